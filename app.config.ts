@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Values are ours and fictitious; a real deployment overrides them at build time.
+const WEB_URL = process.env.KOVELANE_WEB_URL || 'https://app.kovelane.example';
+
+const config: ExpoConfig = {
+  name: 'Kovelane',
+  slug: 'kovelane',
+  scheme: 'kovelane',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'dark',
+  android: {
+    package: 'com.kovelane.app',
+  },
+  web: {
+    output: 'single',
+  },
+  plugins: [
+    ['expo-router', { root: './routes', sitemap: false }],
+    'expo-font',
+    'expo-secure-store',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    SENTRY_DSN: process.env.KOVELANE_SENTRY_DSN || '',
+    WEB_URL,
+    SUPPORT_PHONE_SN: '+221 33 800 00 00',
+    SUPPORT_PHONE_NE: '+227 20 30 00 00',
+    WHATSAPP_HOST: 'wa.me',
+    OPERATOR_INFO: {
+      registeredOffice: 'Kovelane SAS, 12 avenue Exemple, Plateau, Dakar, Sénégal',
+      contactEmail: 'contact@kovelane.example',
+      legalEmail: 'legal@kovelane.example',
+      supportEmail: 'support@kovelane.example',
+      dpoEmail: 'dpo@kovelane.example',
+      hostingProvider: 'Hébergeur Exemple SA',
+      hostingAddress: '1 rue de l’Exemple, 75000 Paris, France',
+      serverLocation: 'Union européenne',
+      serverReference: 'EX-EU-01',
+    },
+  },
+};
+
+export default config;
