@@ -6,9 +6,7 @@ import type { Server } from 'node:http';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../devtools/backend/server';
-// @ts-expect-error plain ES module without types
 import { buildWeb } from '../scripts/build-web.mjs';
-// @ts-expect-error plain ES module without types
 import { serveStatic } from '../scripts/static-server.mjs';
 
 export const BACKEND_PORT = Number(process.env.KOVELANE_E2E_BACKEND_PORT ?? 47301);
