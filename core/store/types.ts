@@ -1,0 +1,200 @@
+import type {
+  ApiAlert,
+  ClientProfile,
+  EmergencyContact,
+  Geofence,
+  Invoice,
+  ReferralStats,
+  SessionUser,
+  ShareDuration,
+  ShopPrices,
+  Subscription,
+} from '@/core/api/types';
+import type { Lang } from '@/localization';
+
+/** Glyph names a vehicle kind can take (all are names of the icon set). */
+export type VehicleIcon = 'two_wheeler' | 'local_shipping' | 'directions_car';
+
+export type VehicleView = {
+  id: string;
+  name: string;
+  kind: string;
+  noun: string;
+  nounLower: string;
+  icon: VehicleIcon;
+  plate: string;
+  status: string;
+  since: string;
+  speed: number;
+  updated: string;
+  battery: number;
+  place: string;
+  placeShort: string;
+  lat: number;
+  lon: number;
+  course: number;
+  sensors: string[];
+  guardMode: boolean | number;
+};
+
+export type AlertKind = 'move' | 'power' | 'zone' | 'speed' | 'battery' | 'temp' | 'engine' | 'offline';
+
+export type AlertIcon =
+  | 'crisis_alert'
+  | 'power_off'
+  | 'location_away'
+  | 'speed'
+  | 'battery_alert'
+  | 'device_thermostat'
+  | 'key'
+  | 'signal_disconnected'
+  | 'notifications';
+
+export type AlertItem = {
+  id: string;
+  k: AlertKind;
+  critical: boolean;
+  title: string;
+  detail: string;
+  time: string;
+  unread: boolean;
+  icon: AlertIcon;
+  vehicleName: string;
+  lat: number | null | undefined;
+  lon: number | null | undefined;
+};
+
+export type AlertGroup = { day: string; items: AlertItem[] };
+
+export type EventAlert = { title: string; when: string; lat: number | null; lon: number | null };
+
+export type SheetRequest =
+  | { type: 'pick' }
+  | { type: 'share'; police: boolean }
+  | { type: 'sos' }
+  | { type: 'contacts' }
+  | { type: 'cut'; mode: 'cut' | 'restore'; fromEm?: boolean }
+  | { type: 'pin'; purpose: 'change' | 'deleteData' | 'deleteAccount' }
+  | { type: 'pay' };
+
+export type ProfileData = {
+  user: string;
+  initial: string;
+  phone: string;
+  email: string;
+  country: string;
+  days: number;
+  date: string;
+  ref: string;
+  planLine: string;
+};
+
+export type FleetView = 'map' | 'list';
+export type FleetFilter = 'all' | 'moving' | 'stopped' | 'offline';
+export type PlanId = 'month' | 'semestral' | 'year';
+export type { ShareDuration };
+export type Cookies = { audience: boolean; improve: boolean };
+
+export type AppState = {
+  // session and start-up
+  user: SessionUser | null;
+  authReady: boolean;
+  dataConsentGiven: boolean;
+  dataConsentReady: boolean;
+  // connectivity
+  offline: boolean;
+  serverUnreachable: boolean;
+  // vehicles
+  vehicles: VehicleView[];
+  vehiclesLoading: boolean;
+  vehiclesFromCache: boolean;
+  vehiclesCachedAt: number | null;
+  vehId: string | null;
+  // map view
+  fleetSel: string | null;
+  fleetView: FleetView;
+  fleetFilter: FleetFilter;
+  cardHidden: boolean;
+  // alerts
+  alertsRaw: ApiAlert[];
+  alertsLoading: boolean;
+  read: Record<string, true>;
+  readAll: boolean;
+  banner: boolean;
+  eventAlert: EventAlert | null;
+  // account lists
+  geofences: Geofence[];
+  emergencyContacts: EmergencyContact[];
+  subscriptions: Subscription[];
+  invoices: Invoice[];
+  clientProfile: ClientProfile | null;
+  referralStats: ReferralStats;
+  shopPrices: ShopPrices | null;
+  // protection and emergency
+  gardienBusy: boolean;
+  falseAlarmBusy: boolean;
+  alertLive: boolean;
+  emManual: boolean;
+  engineCut: boolean;
+  engineCutAt: string | null;
+  shareActive: ShareDuration | null;
+  sheet: SheetRequest | null;
+  // messages
+  toastText: string | null;
+  // settings
+  audioAlertsOn: boolean;
+  cutOnGuardArm: boolean;
+  lang: Lang;
+  notifOff: Record<string, boolean>;
+  cookies: Cookies;
+  // payment and data requests
+  plan: PlanId;
+  payMethod: number;
+  exportReq: boolean;
+};
+
+export type AppDerived = {
+  veh: VehicleView | null;
+  isFleet: boolean;
+  isMulti: boolean;
+  unread: number;
+  totalAlerts: number;
+  isRead: (id: string, unread: boolean) => boolean;
+  alertGroups: AlertGroup[];
+  gardien: boolean;
+  profileData: ProfileData;
+  sosEnabled: boolean;
+};
+
+export type StatePatch = Partial<AppState>;
+export type SetArg = StatePatch | ((prev: AppState) => StatePatch);
+
+export type AppActions = {
+  set: (arg: SetArg) => void;
+  toast: (text: string) => void;
+  t: (key: string, params?: Record<string, string | number>) => string;
+  logout: () => Promise<void>;
+  acceptDataConsent: () => Promise<void>;
+  setAudioAlertsOn: (on: boolean) => void;
+  setCutOnGuardArm: (on: boolean) => void;
+  setLang: (lang: Lang) => void;
+  refetchVehicles: () => Promise<void>;
+  refetchAlerts: () => Promise<void>;
+  refetchGeofences: () => Promise<void>;
+  refetchEmergencyContacts: () => Promise<void>;
+  refetchSubscriptions: () => Promise<void>;
+  refetchProfile: () => Promise<void>;
+  refetchShopPrices: () => Promise<void>;
+  openSheet: (request: SheetRequest) => void;
+  closeSheet: () => void;
+  toggleGardien: () => Promise<void>;
+  notifyEmergencyContacts: () => Promise<void>;
+  openEmergencyAuto: () => void;
+  openEmergencyManual: () => Promise<void>;
+  openPoliceShare: () => void;
+  followLive: () => void;
+  falseAlarm: () => Promise<void>;
+  playActionAudio: (clip: string) => void;
+};
+
+export type AppContextValue = AppState & AppDerived & AppActions;
