@@ -1,0 +1,3 @@
+export * from './vehicles';
+export * from './protection';
+export * from './account';

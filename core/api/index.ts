@@ -1,0 +1,25 @@
+export * from './types';
+export * from './endpoints';
+export { ApiError } from './errors';
+export {
+  apiGet,
+  apiPost,
+  setUnauthorizedHandler,
+  setServerReachabilityHandler,
+  notifyUnauthorized,
+} from './client';
+export {
+  saveSession,
+  getToken,
+  getStoredUser,
+  clearSession,
+  getDeviceToken,
+  saveDeviceToken,
+  deleteDeviceToken,
+} from './session';
+export * from './actions';
+export * from './auth';
+export * from './register';
+export * from './ipay';
+export { receiptUrl, buildReceiptUrl } from './receipt';
+export { isSafePageUrl } from './safeUrl';

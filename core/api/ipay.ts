@@ -1,0 +1,88 @@
+import { clearSessionAfter401, notifyUnauthorized } from './client';
+import { encodeParams } from './encoding';
+import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
+import { ApiError, isObject, nonEmptyError, parseJsonText } from './errors';
+import { assertSafePageUrl } from './safeUrl';
+import { getToken } from './session';
+import type {
+  IpayInitParams,
+  IpayInitReply,
+  IpayPollOptions,
+  IpayPollResult,
+  IpayStatusReply,
+} from './types';
+
+export const PAYMENT_ERROR_TEXT = 'Erreur de paiement';
+
+/** Methods paid from a wallet whose number the user types in the app. */
+export const IPAY_DIRECT_METHODS: readonly string[] = ['airtel', 'moov', 'zamani', 'nita', 'amana'];
+
+type Fields = Record<string, string | number>;
+
+async function ipayFetch(kind: 'init' | 'check', fields: Fields): Promise<{ reply: Record<string, unknown>; status: number }> {
+  const token = await getToken();
+  const joined = encodeParams(fields);
+  const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const res =
+    kind === 'init'
+      ? await fetch(`${IPAY_INIT_URL}?`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth },
+          body: joined,
+        })
+      : await fetch(`${IPAY_CHECK_URL}?${joined}`, { method: 'GET', headers: auth });
+  const parsed = parseJsonText(await res.text());
+  const body = parsed.ok ? parsed.value : null;
+  if (res.status === 401 && (await clearSessionAfter401(token))) notifyUnauthorized();
+  if (res.status >= 200 && res.status <= 299 && isObject(body) && body.ok !== false) {
+    return { reply: body, status: res.status };
+  }
+  throw new ApiError(nonEmptyError(body) ?? PAYMENT_ERROR_TEXT, res.status);
+}
+
+/** Starts an iPay renewal; a hosted page in the reply must be https before anyone opens it. */
+export async function ipayInitRenewal(params: IpayInitParams): Promise<IpayInitReply> {
+  const { reply, status } = await ipayFetch('init', {
+    method: params.method,
+    msisdn: params.msisdn ?? '',
+    vehicle_id: params.vehicle_id,
+    plan: params.plan,
+    purpose: 'renewal',
+  });
+  if (reply.page_url != null && reply.page_url !== '') assertSafePageUrl(reply.page_url, status);
+  return reply as IpayInitReply;
+}
+
+export async function checkIpayStatus(tx_id: string | number): Promise<IpayStatusReply> {
+  const { reply } = await ipayFetch('check', { tx_id });
+  return reply as IpayStatusReply;
+}
+
+const FINAL = new Set(['succeeded', 'failed', 'cancelled']);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Checks the payment until it ends or the time runs out. A check that fails for another reason
+ * than a refused session (lost reply, server error) does not end the poll: the payment may well
+ * have gone through, so the next check decides.
+ */
+export async function pollIpayUntilDone(
+  tx_id: string | number,
+  options: IpayPollOptions = {},
+): Promise<IpayPollResult> {
+  const intervalMs = options.intervalMs ?? 3000;
+  const timeoutMs = options.timeoutMs ?? 120000;
+  const start = Date.now();
+  if (timeoutMs <= 0) return 'timeout';
+  for (;;) {
+    try {
+      const { status } = await checkIpayStatus(tx_id);
+      if (typeof status === 'string' && FINAL.has(status)) return status as IpayPollResult;
+    } catch (e) {
+      if (e instanceof ApiError && e.status === 401) throw e;
+    }
+    await sleep(intervalMs);
+    if (Date.now() - start >= timeoutMs) return 'timeout';
+  }
+}

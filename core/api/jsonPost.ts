@@ -1,0 +1,21 @@
+import { parseJsonText } from './errors';
+
+export interface JsonReply {
+  status: number;
+  ok: boolean;
+  /** The parsed body: null when empty, undefined when it was not JSON. */
+  body: unknown;
+}
+
+/** JSON POST outside the action API: no reachability report, no 429/401 handling. */
+export async function postJson(url: string, body: unknown, token?: string | null): Promise<JsonReply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  const parsed = parseJsonText(await res.text());
+  return {
+    status: res.status,
+    ok: res.status >= 200 && res.status <= 299,
+    body: parsed.ok ? parsed.value : undefined,
+  };
+}

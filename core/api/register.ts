@@ -1,0 +1,49 @@
+import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
+import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError, serverErrorText } from './errors';
+import { postJson } from './jsonPost';
+import { saveSession } from './session';
+import type { RegisterReply, RegistrationForm, Session, SessionUser } from './types';
+
+export const INVALID_CODE_TEXT = 'Code invalide';
+
+// Fields of an error reply that must never land on the error object.
+const NOT_COPIED = new Set(['__proto__', 'constructor', 'prototype', 'message', 'status']);
+
+/** The fleet-size field as sent: absent when empty, null without leading digits. */
+export function readFleetSize(text: string): number | null | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  const n = parseInt(t, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+async function postRegistration(url: string, body: unknown): Promise<RegisterReply | null> {
+  const reply = await postJson(url, body);
+  if (reply.body === undefined) throw new ApiError(INVALID_REPLY_TEXT, reply.status);
+  const obj = isObject(reply.body) ? reply.body : null;
+  if (reply.ok && obj?.ok !== false) return obj as RegisterReply | null;
+  const error = new ApiError(nonEmptyError(obj) ?? serverErrorText(reply.status), reply.status);
+  if (obj) {
+    for (const key of Object.keys(obj)) {
+      if (!NOT_COPIED.has(key)) error[key] = obj[key];
+    }
+  }
+  throw error;
+}
+
+/** Sends the form; the server e-mails a 6-digit code. */
+export async function registerRequestOtp(form: RegistrationForm): Promise<void> {
+  await postRegistration(REGISTER_REQUEST_OTP_URL, form);
+}
+
+/** Checks the code; gives the new session, already stored. */
+export async function registerVerifyOtp(email: string, otp: string): Promise<Session> {
+  const reply = await postRegistration(REGISTER_VERIFY_OTP_URL, { email, otp });
+  const token = reply?.token;
+  if (typeof token !== 'string' || token === '') {
+    throw new ApiError(nonEmptyError(reply) ?? INVALID_CODE_TEXT, 400);
+  }
+  const user = reply?.user as SessionUser;
+  await saveSession(token, user);
+  return { token, user };
+}

@@ -1,0 +1,56 @@
+import type { SessionUser } from './types';
+
+export const JWT_KEY = 'kovelane_jwt';
+export const USER_KEY = 'kovelane_user';
+export const DEVICE_TOKEN_KEY = 'kovelane_device_token';
+
+/** The secure key-value store the session lives in (the platform's, or the page's on web). */
+export interface SecureKV {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  del(key: string): Promise<void>;
+}
+
+export interface SessionStore {
+  saveSession(token: string, user: SessionUser): Promise<void>;
+  getToken(): Promise<string | null>;
+  getStoredUser(): Promise<SessionUser | null>;
+  clearSession(): Promise<void>;
+  /** The device token of biometric sign-in, or null (also when the read fails). */
+  getDeviceToken(): Promise<string | null>;
+  saveDeviceToken(token: string): Promise<void>;
+  deleteDeviceToken(): Promise<void>;
+}
+
+export function makeSessionStore(kv: SecureKV): SessionStore {
+  const readOrNull = async (key: string): Promise<string | null> => {
+    try {
+      return (await kv.get(key)) ?? null;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    async saveSession(token, user) {
+      await kv.set(JWT_KEY, token);
+      await kv.set(USER_KEY, JSON.stringify(user));
+    },
+    getToken: () => readOrNull(JWT_KEY),
+    async getStoredUser() {
+      const raw = await readOrNull(USER_KEY);
+      if (!raw) return null;
+      try {
+        return JSON.parse(raw) as SessionUser;
+      } catch {
+        return null;
+      }
+    },
+    async clearSession() {
+      await kv.del(JWT_KEY);
+      await kv.del(USER_KEY);
+    },
+    getDeviceToken: () => readOrNull(DEVICE_TOKEN_KEY),
+    saveDeviceToken: (token) => kv.set(DEVICE_TOKEN_KEY, token),
+    deleteDeviceToken: () => kv.del(DEVICE_TOKEN_KEY),
+  };
+}
