@@ -1,0 +1,70 @@
+import { fr } from './fr';
+import { isLang, type Lang } from './languages';
+
+export type MessageTable = Readonly<Record<string, string>>;
+export type TParams = Record<string, string | number>;
+export type TFunction = (key: string, params?: TParams) => string;
+
+const TABLES: Readonly<Record<Lang, MessageTable>> = { fr, en: fr, wo: fr, ha: fr };
+
+// Only a table's own entries count: 'constructor' or '__proto__' must not reach Object.prototype.
+const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+/** Text of anything a careless caller may pass, without ever throwing. */
+function safeText(x: unknown): string {
+  if (typeof x === 'string') return x;
+  try {
+    return String(x);
+  } catch {
+    return '';
+  }
+}
+
+/** Plain decimal digits, never an exponent and never grouped. */
+function numberText(n: number): string {
+  const s = String(n);
+  if (!Number.isFinite(n) || !/e/i.test(s)) return s;
+  if (Math.abs(n) >= 1) return BigInt(n).toString();
+  return n.toFixed(20).replace(/\.?0+$/, '');
+}
+
+function valueText(v: unknown): string {
+  return typeof v === 'number' ? numberText(v) : safeText(v);
+}
+
+function tableOf(lang: unknown): MessageTable | undefined {
+  return isLang(lang) ? TABLES[lang] : undefined;
+}
+
+/**
+ * The text of `key` in `lang`, else in French, else the key itself; `{name}` placeholders whose
+ * name is a member of `params` are filled in one left-to-right pass. Never throws.
+ */
+export function translate(lang: Lang | string, key: string, params?: TParams | null): string {
+  const k = safeText(key);
+  const table = tableOf(lang);
+  const text = table && hasOwn(table, k) ? table[k] : hasOwn(fr, k) ? fr[k] : k;
+  if (params === undefined || params === null || typeof params !== 'object') return text;
+  // A replacer function keeps values literal ("$&" stays "$&") and inserted text is not rescanned.
+  return text.replace(PLACEHOLDER, (whole: string, name: string) => {
+    if (!hasOwn(params, name)) return whole;
+    const v: unknown = params[name];
+    return v === undefined || v === null ? whole : valueText(v);
+  });
+}
+
+const bound = new Map<Lang, TFunction>();
+
+/** `translate` bound to a language; the same function object for as long as the language stays. */
+export function makeT(lang: Lang | string): TFunction {
+  // Codes outside the four read French, so they share its function.
+  const code: Lang = isLang(lang) ? lang : 'fr';
+  let t = bound.get(code);
+  if (!t) {
+    t = (key, params) => translate(code, key, params);
+    bound.set(code, t);
+  }
+  return t;
+}
