@@ -88,6 +88,7 @@ function load(env: Env = {}) {
       ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
       default: { executionEnvironment: env.devHost ? 'storeClient' : 'standalone' },
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per platform setup
     push = require('./push');
   });
   return { push, fake };
