@@ -1,3 +1,4 @@
+import { en } from './en';
 import { fr } from './fr';
 import { isLang, type Lang } from './languages';
 
@@ -5,7 +6,7 @@ export type MessageTable = Readonly<Record<string, string>>;
 export type TParams = Record<string, string | number>;
 export type TFunction = (key: string, params?: TParams) => string;
 
-const TABLES: Readonly<Record<Lang, MessageTable>> = { fr, en: fr, wo: fr, ha: fr };
+const TABLES: Readonly<Record<Lang, MessageTable>> = { fr, en, wo: fr, ha: fr };
 
 // Only a table's own entries count: 'constructor' or '__proto__' must not reach Object.prototype.
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
