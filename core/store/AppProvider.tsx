@@ -1,55 +1,47 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { makeT } from '@/localization';
+
+import { buildAlertView, isReadWith } from './alertView';
 import { AppContext } from './context';
-import { INITIAL_STATE } from './initialState';
-import type { AppContextValue, AppState, SetArg } from './types';
+import { buildProfileData, selectedVehicle } from './derived';
+import { createAppEngine } from './engine';
+import { flagOn } from './flags';
+import type { AppContextValue, AppDerived, AppState } from './types';
 
-const noop = () => {};
-const resolved = async () => {};
-
-// Temporary frame so screens can mount while the store is being built.
-export function AppProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AppState>({ ...INITIAL_STATE, authReady: true, dataConsentReady: true });
-  const value = useMemo<AppContextValue>(() => {
-    const set = (arg: SetArg) => setState((prev) => ({ ...prev, ...(typeof arg === 'function' ? arg(prev) : arg) }));
+function useDerived(s: AppState): AppDerived {
+  const { vehicles, vehId, alertsRaw, read, readAll, subscriptions, clientProfile, user, lang } = s;
+  return useMemo(() => {
+    const veh = selectedVehicle(vehicles, vehId);
+    const marks = { read, readAll };
+    const view = buildAlertView(alertsRaw, marks, lang);
     return {
-      ...state,
-      veh: state.vehicles.find((v) => v.id === state.vehId) ?? state.vehicles[0] ?? null,
-      isFleet: state.vehicles.length > 2,
-      isMulti: state.vehicles.length === 2,
-      unread: 0,
-      totalAlerts: state.alertsRaw.length,
-      isRead: (_id: string, unread: boolean) => !unread,
-      alertGroups: [],
-      gardien: false,
-      profileData: { user: '', initial: '?', phone: '', email: '', country: 'SN', days: 0, date: '—', ref: '', planLine: '0 véhicule' },
-      sosEnabled: state.vehicles.length > 0,
-      set,
-      toast: (text: string) => set({ toastText: text }),
-      t: (key: string) => key,
-      logout: resolved,
-      acceptDataConsent: async () => set({ dataConsentGiven: true }),
-      setAudioAlertsOn: (on: boolean) => set({ audioAlertsOn: on }),
-      setCutOnGuardArm: (on: boolean) => set({ cutOnGuardArm: on }),
-      setLang: (lang) => set({ lang }),
-      refetchVehicles: resolved,
-      refetchAlerts: resolved,
-      refetchGeofences: resolved,
-      refetchEmergencyContacts: resolved,
-      refetchSubscriptions: resolved,
-      refetchProfile: resolved,
-      refetchShopPrices: resolved,
-      openSheet: (sheet) => set({ sheet }),
-      closeSheet: () => set({ sheet: null }),
-      toggleGardien: resolved,
-      notifyEmergencyContacts: resolved,
-      openEmergencyAuto: noop,
-      openEmergencyManual: resolved,
-      openPoliceShare: noop,
-      followLive: noop,
-      falseAlarm: resolved,
-      playActionAudio: noop,
+      veh,
+      isFleet: vehicles.length > 2,
+      isMulti: vehicles.length === 2,
+      unread: view.unread,
+      totalAlerts: view.totalAlerts,
+      isRead: (id: string, unread: boolean) => isReadWith(marks, id, unread),
+      alertGroups: view.alertGroups,
+      gardien: veh ? flagOn(veh.guardMode) : false,
+      profileData: buildProfileData(clientProfile, user, subscriptions, vehicles.length),
+      sosEnabled: vehicles.length > 0,
     };
-  }, [state]);
+  }, [vehicles, vehId, alertsRaw, read, readAll, subscriptions, clientProfile, user, lang]);
+}
+
+/** The one app store: holds the shared state for the life of the app and hands every screen the same value. */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [engine] = useState(createAppEngine);
+  useEffect(() => engine.start(), [engine]);
+  const state = useSyncExternalStore(engine.core.subscribe, engine.core.get, engine.core.get);
+  const derived = useDerived(state);
+  const { lang } = state;
+  // `t` and the protection actions are made anew with the language.
+  const langBound = useMemo(() => ({ t: makeT(lang), ...engine.protection }), [engine, lang]);
+  const value = useMemo<AppContextValue>(
+    () => ({ ...state, ...derived, ...engine.actions, ...langBound }),
+    [state, derived, engine, langBound],
+  );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

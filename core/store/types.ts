@@ -10,7 +10,7 @@ import type {
   ShopPrices,
   Subscription,
 } from '@/core/api/types';
-import type { Lang } from '@/localization';
+import type { Lang, TFunction } from '@/localization';
 
 /** Glyph names a vehicle kind can take (all are names of the icon set). */
 export type VehicleIcon = 'two_wheeler' | 'local_shipping' | 'directions_car';
@@ -172,7 +172,7 @@ export type SetArg = StatePatch | ((prev: AppState) => StatePatch);
 export type AppActions = {
   set: (arg: SetArg) => void;
   toast: (text: string) => void;
-  t: (key: string, params?: Record<string, string | number>) => string;
+  t: TFunction;
   logout: () => Promise<void>;
   acceptDataConsent: () => Promise<void>;
   setAudioAlertsOn: (on: boolean) => void;

@@ -1,0 +1,60 @@
+import type { ApiAlert } from '@/core/api/types';
+import { type Lang, translate } from '@/localization';
+
+import { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertMeta';
+import { frDayMonth, hhmm, parseServerTime } from './serverTime';
+import type { AlertGroup, AlertItem } from './types';
+
+export type ReadMarks = { read: Record<string, true>; readAll: boolean };
+
+export type AlertView = { alertGroups: AlertGroup[]; unread: number; totalAlerts: number };
+
+const dayKey = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
+
+export function isReadWith(marks: ReadMarks, id: string, unread: boolean): boolean {
+  return marks.readAll || marks.read[id] === true || !unread;
+}
+
+/** The alerts tab's view of the raw list: items grouped by day label, in server order. */
+export function buildAlertView(alerts: ApiAlert[], marks: ReadMarks, lang: Lang, now: number = Date.now()): AlertView {
+  const today = new Date(now);
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const todayKey = dayKey(today);
+  const yesterdayKey = dayKey(yesterday);
+  const todayLabel = translate(lang, 'common.today');
+  const yesterdayLabel = translate(lang, 'common.yesterday');
+
+  const groups = new Map<string, AlertItem[]>();
+  let unread = 0;
+  for (const a of alerts) {
+    const id = String(a.id);
+    const isUnread = !isReadWith(marks, id, !a.is_read);
+    if (isUnread) unread += 1;
+    const at = parseServerTime(a.created_at);
+    let day: string;
+    if (!at) day = typeof a.created_at === 'string' && a.created_at ? a.created_at : '—';
+    else {
+      const key = dayKey(at);
+      day = key === todayKey ? todayLabel : key === yesterdayKey ? yesterdayLabel : frDayMonth(at);
+    }
+    const item: AlertItem = {
+      id,
+      k: alertKindFor(a.type),
+      critical: a.severity === 'high' || a.type === 'displacement' || a.type === 'sos',
+      title: alertTitleFor(a.type, lang),
+      detail: a.message || alertDetailFallbackFor(a.type, lang) || a.vehicle_name || '',
+      time: at ? hhmm(at) : '',
+      unread: isUnread,
+      icon: alertIconFor(a.type),
+      vehicleName: a.vehicle_name,
+      lat: a.lat,
+      lon: a.lng,
+    };
+    const list = groups.get(day);
+    if (list) list.push(item);
+    else groups.set(day, [item]);
+  }
+  const alertGroups: AlertGroup[] = [];
+  for (const [day, items] of groups) alertGroups.push({ day, items });
+  return { alertGroups, unread, totalAlerts: alerts.length };
+}

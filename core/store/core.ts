@@ -1,0 +1,93 @@
+import { type TParams, translate } from '@/localization';
+
+import { INITIAL_STATE } from './initialState';
+import type { SeenAlerts } from './theft';
+import type { AppState, SetArg } from './types';
+import type { StatusMemory } from './vehicleRefresh';
+
+export const TOAST_MS = 2800;
+
+/** Store memory that is not part of the context value. */
+export type StoreMemory = {
+  /** Alert ids seen since the start or the last logout; null before the first fetch. */
+  seen: SeenAlerts | null;
+  /** Id of the user whose fetches filled `seen`. */
+  seenOwner: string | null;
+  /** Vehicle statuses at the last applied refresh; survives logout. */
+  statuses: StatusMemory | null;
+  /** Refresh tickets: the last one started and the last one applied, per kind. */
+  vehStarted: number;
+  vehApplied: number;
+  vehPending: number;
+  alertStarted: number;
+  alertApplied: number;
+  alertPending: number;
+};
+
+/** The state mirror every waiting action reads afresh, and the one writer of the state. */
+export type StoreCore = {
+  get(): AppState;
+  set(arg: SetArg): void;
+  subscribe(listener: () => void): () => void;
+  toast(text: string): void;
+  /** A message in the language of the latest state. */
+  tr(key: string, params?: TParams): string;
+  mem: StoreMemory;
+  /** Called after a change that gave `user` a new value. */
+  onUserChange: ((user: AppState['user']) => void) | null;
+  dispose(): void;
+};
+
+export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const core: StoreCore = {
+    get: () => state,
+    set(arg) {
+      const patch = typeof arg === 'function' ? arg(state) : arg;
+      const prev = state;
+      state = { ...prev, ...patch };
+      listeners.forEach((l) => l());
+      if (state.user !== prev.user) core.onUserChange?.(state.user);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    toast(text) {
+      if (toastTimer) clearTimeout(toastTimer);
+      core.set({ toastText: text });
+      toastTimer = setTimeout(() => {
+        toastTimer = null;
+        core.set({ toastText: null });
+      }, TOAST_MS);
+    },
+    tr: (key, params) => translate(state.lang, key, params),
+    mem: {
+      seen: null,
+      seenOwner: null,
+      statuses: null,
+      vehStarted: 0,
+      vehApplied: 0,
+      vehPending: 0,
+      alertStarted: 0,
+      alertApplied: 0,
+      alertPending: 0,
+    },
+    onUserChange: null,
+    dispose() {
+      if (toastTimer) clearTimeout(toastTimer);
+      toastTimer = null;
+      listeners.clear();
+    },
+  };
+  return core;
+}
+
+/** Replies to refreshes started before this call are dropped when they come. */
+export function invalidateRefreshes(mem: StoreMemory): void {
+  mem.vehApplied = ++mem.vehStarted;
+  mem.alertApplied = ++mem.alertStarted;
+}

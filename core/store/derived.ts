@@ -1,0 +1,50 @@
+import type { ClientProfile, SessionUser, Subscription } from '@/core/api/types';
+
+import { frDayMonthYear, parseServerTime } from './serverTime';
+import type { ProfileData, VehicleView } from './types';
+
+/** The vehicle named by `vehId`, else the first, else none: the one rule of every action too. */
+export function selectedVehicle(vehicles: VehicleView[], vehId: string | null): VehicleView | null {
+  return (vehId !== null && vehicles.find((v) => v.id === vehId)) || vehicles[0] || null;
+}
+
+const NO_DAYS = 9_000_000_000;
+
+/** The subscription with the fewest days left; the first among equals. */
+export function chosenSubscription(subs: Subscription[]): Subscription | null {
+  let best: Subscription | null = null;
+  let bestDays = Infinity;
+  for (const s of subs) {
+    const d = typeof s.days_remaining === 'number' ? s.days_remaining : NO_DAYS;
+    if (d < bestDays) {
+      best = s;
+      bestDays = d;
+    }
+  }
+  return best;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const firstOf = (...texts: unknown[]) => texts.map(str).find((t) => t !== '') ?? '';
+
+export function buildProfileData(
+  profile: ClientProfile | null,
+  user: SessionUser | null,
+  subscriptions: Subscription[],
+  vehicleCount: number,
+): ProfileData {
+  const name = firstOf(profile?.name, user?.name);
+  const sub = chosenSubscription(subscriptions);
+  const expires = parseServerTime(sub?.expires_at);
+  return {
+    user: name,
+    initial: name === '' ? '?' : (Array.from(name.trim())[0] ?? '').toUpperCase(),
+    phone: firstOf(profile?.phone),
+    email: firstOf(profile?.email, user?.email),
+    country: firstOf(profile?.country) || 'SN',
+    days: typeof sub?.days_remaining === 'number' ? sub.days_remaining : 0,
+    date: expires ? frDayMonthYear(expires) : '—',
+    ref: firstOf(profile?.referral_code),
+    planLine: `${vehicleCount} véhicule${vehicleCount > 1 ? 's' : ''}`,
+  };
+}

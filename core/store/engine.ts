@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import type { NotificationResponse } from 'expo-notifications';
+import { router } from 'expo-router';
+import { AppState as PhoneAppState } from 'react-native';
+
+import { registerFcm } from '@/core/api/actions';
+import { logout as clearStoredSession, restoreSession, touchDeviceToken } from '@/core/api/auth';
+import { setServerReachabilityHandler, setUnauthorizedHandler } from '@/core/api/client';
+import { playWelcomeAudio } from '@/core/audio';
+import {
+  addNotificationResponseListener,
+  addPushTokenRotationListener,
+  getPushToken,
+  setupNotificationChannels,
+} from '@/core/push';
+import { loadPersistedThemeMode } from '@/core/theme';
+import { isLang } from '@/localization';
+
+import { type StoreCore, createCore, invalidateRefreshes } from './core';
+import { INITIAL_STATE } from './initialState';
+import { type ProtectionActions, makeProtectionActions } from './protection';
+import { type Refreshes, makeRefreshes } from './refreshes';
+import {
+  KEY_AUDIO_ALERTS,
+  KEY_CUT_ON_ARM,
+  KEY_DATA_CONSENT,
+  KEY_LANG,
+  KEY_VEHICLES_CACHE,
+  KEY_WELCOME_PLAYED,
+} from './storageKeys';
+import { type TapPayload, routeForTap, tapVehicleId } from './tapRouting';
+import type { AppActions, AppState } from './types';
+import { readVehiclesCache } from './vehicleRefresh';
+
+export const APP_POLL_MS = 15000;
+export const PUSH_DEVICE_NAME = 'Kovelane Mobile';
+
+export type StableActions = Omit<AppActions, 't' | keyof ProtectionActions>;
+
+export type AppEngine = {
+  core: StoreCore;
+  actions: StableActions;
+  protection: ProtectionActions;
+  /** Installs the listeners and handlers and starts the boot load; gives the stop function. */
+  start(): () => void;
+};
+
+/** A read that fails counts as an absent value, so the boot load always ends. */
+const readOrNull = <T>(read: () => Promise<T>): Promise<T | null> =>
+  Promise.resolve()
+    .then(read)
+    .catch(() => null);
+
+const storeLater = (key: string, value: string) => {
+  AsyncStorage.setItem(key, value).catch(() => {});
+};
+
+export function createAppEngine(): AppEngine {
+  const core = createCore(INITIAL_STATE);
+  const { mem, set } = core;
+  const refreshes: Refreshes = makeRefreshes(core);
+  const protection = makeProtectionActions(core, refreshes);
+  let stopCycle: (() => void) | null = null;
+  let booted = false;
+
+  function registerToken(token: string) {
+    registerFcm({ token, device_name: PUSH_DEVICE_NAME }).catch(() => {});
+  }
+
+  // Channel and token failures are left to the global unhandled-rejection handler.
+  async function registerPush() {
+    await setupNotificationChannels();
+    const token = await getPushToken();
+    if (token) registerToken(token);
+  }
+
+  function startSignInCycle(user: NonNullable<AppState['user']>) {
+    // The seen alerts outlive a 401 only for the same user.
+    const owner = String(user.id);
+    if (mem.seenOwner !== owner) mem.seen = null;
+    mem.seenOwner = owner;
+    void refreshes.refetchVehicles();
+    void refreshes.refetchAlerts();
+    void refreshes.refetchGeofences();
+    void refreshes.refetchEmergencyContacts();
+    void refreshes.refetchSubscriptions();
+    void refreshes.refetchProfile();
+    void refreshes.refetchShopPrices();
+    void registerPush();
+    const rotation = addPushTokenRotationListener(registerToken);
+    const poll = setInterval(() => {
+      void refreshes.refetchVehicles();
+      void refreshes.refetchAlerts();
+    }, APP_POLL_MS);
+    stopCycle = () => {
+      clearInterval(poll);
+      rotation.remove();
+    };
+  }
+
+  core.onUserChange = (user) => {
+    stopCycle?.();
+    stopCycle = null;
+    // Replies to the previous user's requests must not land in the new state.
+    invalidateRefreshes(mem);
+    if (user) startSignInCycle(user);
+  };
+
+  async function bootLoad() {
+    try {
+      const keys = [KEY_DATA_CONSENT, KEY_AUDIO_ALERTS, KEY_WELCOME_PLAYED, KEY_LANG, KEY_CUT_ON_ARM, KEY_VEHICLES_CACHE];
+      const [session, , ...values] = await Promise.all([
+        readOrNull(restoreSession),
+        readOrNull(loadPersistedThemeMode),
+        ...keys.map((k) => readOrNull(() => AsyncStorage.getItem(k))),
+      ]);
+      const [consent, audio, welcome, storedLang, cut, cacheText] = values as (string | null)[];
+      const lang = isLang(storedLang) ? storedLang : null;
+      const audioOn = audio !== '0';
+      const cache = readVehiclesCache(cacheText);
+      const restored = session && typeof session === 'object' && 'user' in session ? session.user : null;
+      set((prev) => ({
+        user: restored ?? null,
+        authReady: true,
+        dataConsentGiven: consent === '1',
+        dataConsentReady: true,
+        audioAlertsOn: audioOn,
+        cutOnGuardArm: cut === '1',
+        lang: lang ?? prev.lang,
+        ...(cache ? { vehicles: cache.vehicles, vehiclesFromCache: true, vehiclesCachedAt: cache.at } : {}),
+      }));
+      if (restored) void touchDeviceToken().catch(() => {});
+      if (welcome !== '1') {
+        if (audioOn) playWelcomeAudio(lang ?? 'fr');
+        storeLater(KEY_WELCOME_PLAYED, '1');
+      }
+    } finally {
+      if (!core.get().authReady) set({ authReady: true, dataConsentReady: true });
+    }
+  }
+
+  function routeTap(response: NotificationResponse | null | undefined) {
+    const data = response?.notification?.request?.content?.data as TapPayload;
+    const { step, route } = routeForTap(data);
+    if (step === 'refetchVehicles') void refreshes.refetchVehicles();
+    else if (step === 'refetchAlerts') void refreshes.refetchAlerts();
+    else if (step === 'theft') {
+      const vehId = tapVehicleId(data);
+      set((prev) => ({ banner: false, emManual: false, sheet: null, alertLive: false, vehId: vehId ?? prev.vehId }));
+    }
+    router.push(route);
+  }
+
+  async function logout() {
+    await clearStoredSession();
+    const s = core.get();
+    set({
+      ...INITIAL_STATE,
+      authReady: true,
+      dataConsentGiven: s.dataConsentGiven,
+      dataConsentReady: s.dataConsentReady,
+      audioAlertsOn: s.audioAlertsOn,
+      cutOnGuardArm: s.cutOnGuardArm,
+      lang: s.lang,
+      cookies: s.cookies,
+    });
+    mem.seen = null;
+    mem.seenOwner = null;
+    // The next person to sign in on this phone must not see this account's vehicles.
+    AsyncStorage.removeItem(KEY_VEHICLES_CACHE).catch(() => {});
+    router.replace('/login');
+  }
+
+  const actions: StableActions = {
+    set,
+    toast: core.toast,
+    logout,
+    async acceptDataConsent() {
+      set({ dataConsentGiven: true });
+      await AsyncStorage.setItem(KEY_DATA_CONSENT, '1').catch(() => {});
+    },
+    setAudioAlertsOn(on) {
+      set({ audioAlertsOn: on });
+      storeLater(KEY_AUDIO_ALERTS, on ? '1' : '0');
+    },
+    setCutOnGuardArm(on) {
+      set({ cutOnGuardArm: on });
+      storeLater(KEY_CUT_ON_ARM, on ? '1' : '0');
+    },
+    setLang(lang) {
+      set({ lang });
+      storeLater(KEY_LANG, lang);
+    },
+    ...refreshes,
+  };
+
+  function start() {
+    const netSub = NetInfo.addEventListener((net) => {
+      set({ offline: net.isConnected === false || net.isInternetReachable === false });
+    });
+    const appSub = PhoneAppState.addEventListener('change', (next) => {
+      if (next === 'active' && core.get().user) void touchDeviceToken().catch(() => {});
+    });
+    setUnauthorizedHandler(() => {
+      // No theft banner, sheet or emergency state may stay over the login screen.
+      set({ user: null, banner: false, sheet: null, alertLive: false, emManual: false });
+      router.replace('/login');
+    });
+    setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));
+    if (!booted) {
+      booted = true;
+      void bootLoad();
+    }
+    const tapSub = addNotificationResponseListener(routeTap);
+    return () => {
+      netSub();
+      appSub.remove();
+      setUnauthorizedHandler(null);
+      setServerReachabilityHandler(null);
+      tapSub.remove();
+      stopCycle?.();
+      stopCycle = null;
+    };
+  }
+
+  return { core, actions, protection, start };
+}

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  clientProfile,
+  listAlerts,
+  listEmergencyContacts,
+  listGeofences,
+  listInvoices,
+  listSubscriptions,
+  referralStats,
+  shopPrices,
+  vehiclesPositions,
+} from '@/core/api/actions';
+import type {
+  ApiAlert,
+  ClientProfile,
+  EmergencyContact,
+  Geofence,
+  Invoice,
+  ReferralStats,
+  ShopPrices,
+  Subscription,
+} from '@/core/api/types';
+import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
+
+import type { StoreCore } from './core';
+import { asList, asRecord } from './replyShape';
+import { KEY_VEHICLES_CACHE } from './storageKeys';
+import { checkAlerts } from './theft';
+import { keptVehId, vehicleRefresh } from './vehicleRefresh';
+
+export const ALERTS_LIMIT = 100;
+
+export type Refreshes = {
+  refetchVehicles: () => Promise<void>;
+  refetchAlerts: () => Promise<void>;
+  refetchGeofences: () => Promise<void>;
+  refetchEmergencyContacts: () => Promise<void>;
+  refetchSubscriptions: () => Promise<void>;
+  refetchProfile: () => Promise<void>;
+  refetchShopPrices: () => Promise<void>;
+};
+
+const settle = (p: Promise<unknown>) => p.then((value) => ({ value }), () => null);
+
+export function makeRefreshes(core: StoreCore): Refreshes {
+  const { mem } = core;
+
+  async function refetchVehicles() {
+    const ticket = ++mem.vehStarted;
+    mem.vehPending += 1;
+    core.set({ vehiclesLoading: true });
+    const got = await settle(vehiclesPositions());
+    mem.vehPending -= 1;
+    const now = Date.now();
+    // A reply older than one already applied would move positions and the cache backwards.
+    const refresh = got && ticket > mem.vehApplied ? vehicleRefresh(got.value, mem.statuses, now) : null;
+    if (!refresh) {
+      core.set({ vehiclesLoading: mem.vehPending > 0 });
+      return;
+    }
+    mem.vehApplied = ticket;
+    const s = core.get();
+    if (refresh.restored && s.audioAlertsOn) playConnectionRestoredAudio(s.lang);
+    mem.statuses = refresh.statuses;
+    core.set((prev) => ({
+      vehicles: refresh.vehicles,
+      vehiclesLoading: mem.vehPending > 0,
+      vehiclesFromCache: false,
+      vehiclesCachedAt: now,
+      vehId: keptVehId(refresh.vehicles, prev.vehId),
+    }));
+    AsyncStorage.setItem(KEY_VEHICLES_CACHE, refresh.cacheText).catch(() => {});
+  }
+
+  async function refetchAlerts() {
+    const ticket = ++mem.alertStarted;
+    mem.alertPending += 1;
+    core.set({ alertsLoading: true });
+    const got = await settle(listAlerts({ limit: ALERTS_LIMIT }));
+    mem.alertPending -= 1;
+    const list = got && ticket > mem.alertApplied ? asList<ApiAlert>(got.value) : null;
+    if (!list) {
+      core.set({ alertsLoading: mem.alertPending > 0 });
+      return;
+    }
+    mem.alertApplied = ticket;
+    const { news, seen } = checkAlerts(list, mem.seen);
+    mem.seen = seen;
+    if (news.theft) {
+      const theft = news.theft;
+      core.set({
+        banner: true,
+        vehId: String(theft.vehicle_id),
+        eventAlert: {
+          title: core.tr('alerts.eventDisplacementTitle'),
+          when: core.tr('alerts.eventNow'),
+          lat: theft.lat ?? null,
+          lon: theft.lng ?? null,
+        },
+      });
+    }
+    const s = core.get();
+    if (news.newest && s.audioAlertsOn) playAlertAudio(news.newest.type, s.lang);
+    core.set({ alertsRaw: list, alertsLoading: mem.alertPending > 0 });
+  }
+
+  // Account lists are stored only when the reply has the record's shape; anything else keeps the last value.
+  async function refetchGeofences() {
+    const got = await settle(listGeofences());
+    const list = got && asList<Geofence>(got.value);
+    if (list) core.set({ geofences: list });
+  }
+
+  async function refetchEmergencyContacts() {
+    const got = await settle(listEmergencyContacts());
+    const list = got && asList<EmergencyContact>(got.value);
+    if (list) core.set({ emergencyContacts: list });
+  }
+
+  async function refetchSubscriptions() {
+    const [subs, invoices] = await Promise.all([settle(listSubscriptions()), settle(listInvoices())]);
+    const subList = subs && asList<Subscription>(subs.value);
+    const invList = invoices && asList<Invoice>(invoices.value);
+    if (subList && invList) core.set({ subscriptions: subList, invoices: invList });
+  }
+
+  async function refetchProfile() {
+    const [profile, stats] = await Promise.all([settle(clientProfile()), settle(referralStats())]);
+    const p = profile && asRecord<ClientProfile>(profile.value);
+    const r = stats && asRecord<ReferralStats>(stats.value);
+    if (p && r) core.set({ clientProfile: p, referralStats: r });
+  }
+
+  async function refetchShopPrices() {
+    const got = await settle(shopPrices());
+    const prices = got && asRecord<ShopPrices>(got.value);
+    if (prices) core.set({ shopPrices: prices });
+  }
+
+  return {
+    refetchVehicles,
+    refetchAlerts,
+    refetchGeofences,
+    refetchEmergencyContacts,
+    refetchSubscriptions,
+    refetchProfile,
+    refetchShopPrices,
+  };
+}

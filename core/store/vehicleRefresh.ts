@@ -1,0 +1,63 @@
+import type { ApiVehicle } from '@/core/api/types';
+
+import { apiVehicleToView } from './vehicleView';
+import type { VehicleView } from './types';
+
+/** The stored vehicle cache: the views of a successful refresh and its time (epoch ms). */
+export type VehiclesCache = { vehicles: VehicleView[]; at: number };
+
+export type StatusMemory = Map<string, string>;
+
+export function vehiclesCacheText(vehicles: VehicleView[], at: number): string {
+  return JSON.stringify({ vehicles, at } satisfies VehiclesCache);
+}
+
+/** The cached list when the stored text holds a non-empty one, else null. */
+export function readVehiclesCache(text: string | null | undefined): { vehicles: VehicleView[]; at: number | null } | null {
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object') return null;
+  const { vehicles, at } = parsed as Partial<VehiclesCache>;
+  if (!Array.isArray(vehicles) || vehicles.length === 0) return null;
+  return { vehicles, at: typeof at === 'number' ? at : null };
+}
+
+/** True when a vehicle remembered as offline is listed again with another status. */
+export function cameBackOnline(prev: StatusMemory | null, list: VehicleView[]): boolean {
+  if (!prev) return false;
+  return list.some((v) => prev.get(v.id) === 'offline' && v.status !== 'offline');
+}
+
+export function statusMemory(list: VehicleView[]): StatusMemory {
+  return new Map(list.map((v) => [v.id, v.status]));
+}
+
+/** Keeps the selection while it is listed, else the first vehicle, else none. */
+export function keptVehId(list: VehicleView[], current: string | null): string | null {
+  if (current !== null && list.some((v) => v.id === current)) return current;
+  return list[0]?.id ?? null;
+}
+
+export type VehicleRefresh = {
+  vehicles: VehicleView[];
+  statuses: StatusMemory;
+  restored: boolean;
+  cacheText: string;
+};
+
+/** The pure part of one vehicle refresh; null when the reply is not a list. */
+export function vehicleRefresh(reply: unknown, prev: StatusMemory | null, now: number): VehicleRefresh | null {
+  if (!Array.isArray(reply)) return null;
+  const vehicles = (reply as ApiVehicle[]).map((r) => apiVehicleToView(r, now));
+  return {
+    vehicles,
+    statuses: statusMemory(vehicles),
+    restored: cameBackOnline(prev, vehicles),
+    cacheText: vehiclesCacheText(vehicles, now),
+  };
+}

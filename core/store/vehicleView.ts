@@ -1,0 +1,81 @@
+import type { ApiVehicle } from '@/core/api/types';
+
+import { parseServerTime } from './serverTime';
+import type { VehicleIcon, VehicleView } from './types';
+
+type VehicleKind = { kind: string; noun: string; nounLower: string; icon: VehicleIcon };
+
+const MOTO: VehicleKind = { kind: 'Moto', noun: 'Votre moto', nounLower: 'votre moto', icon: 'two_wheeler' };
+const PICKUP: VehicleKind = {
+  kind: 'Pick-up',
+  noun: 'Votre véhicule',
+  nounLower: 'votre véhicule',
+  icon: 'local_shipping',
+};
+const CAR: VehicleKind = { kind: 'Voiture', noun: 'Votre voiture', nounLower: 'votre voiture', icon: 'directions_car' };
+
+/** Tried in order on the lower-cased `type`; the first match wins. */
+export const VEHICLE_KINDS: { test: (type: string) => boolean; value: VehicleKind }[] = [
+  { test: (t) => t.includes('moto'), value: MOTO },
+  { test: (t) => t.includes('camion') || t.includes('truck') || t.includes('pick'), value: PICKUP },
+  { test: () => true, value: CAR },
+];
+
+export function vehicleKindFor(type: string | null | undefined): VehicleKind {
+  const t = (type ?? '').toLowerCase();
+  return VEHICLE_KINDS.find((row) => row.test(t))!.value;
+}
+
+const DASH = '—';
+
+/** How long the vehicle has had its status: "45 min", "2 h", "2 h 5". */
+export function sinceText(statusSince: string | null | undefined, lastUpdate: string | null | undefined, now: number) {
+  const chosen = statusSince ? statusSince : lastUpdate;
+  const at = parseServerTime(chosen);
+  if (!at) return DASH;
+  const m = Math.max(0, Math.round((now - at.getTime()) / 60000));
+  if (m < 60) return `${m} min`;
+  const h = Math.floor(m / 60);
+  const r = m % 60;
+  return r === 0 ? `${h} h` : `${h} h ${r}`;
+}
+
+/** Age of the last position; each unit is rounded from the rounded unit before it. */
+export function updatedText(lastUpdate: string | null | undefined, now: number) {
+  const at = parseServerTime(lastUpdate);
+  if (!at) return DASH;
+  const s = Math.max(0, Math.round((now - at.getTime()) / 1000));
+  if (s < 60) return `il y a ${s} s`;
+  const mi = Math.round(s / 60);
+  if (mi < 60) return `il y a ${mi} min`;
+  const h = Math.round(mi / 60);
+  if (h < 24) return `il y a ${h} h`;
+  return `il y a ${Math.round(h / 24)} j`;
+}
+
+export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): VehicleView {
+  const kind = vehicleKindFor(v.type);
+  const address = v.address ?? '';
+  const short = address.split(',', 1)[0];
+  return {
+    id: String(v.id),
+    name: v.name,
+    kind: kind.kind,
+    noun: kind.noun,
+    nounLower: kind.nounLower,
+    icon: kind.icon,
+    plate: v.plate,
+    status: v.status,
+    since: sinceText(v.status_since, v.last_update, now),
+    speed: v.speed,
+    updated: updatedText(v.last_update, now),
+    battery: v.battery ?? 0,
+    place: address || 'Position inconnue',
+    placeShort: short || DASH,
+    lat: v.lat ?? 0,
+    lon: v.lng ?? 0,
+    course: v.course ?? 0,
+    sensors: ['power', 'move', 'relay'],
+    guardMode: v.guard_mode,
+  };
+}
