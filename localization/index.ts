@@ -1,2 +1,10 @@
 export { LANG_CODES, isLang, type Lang } from './languages';
-export { makeT, translate, type MessageTable, type TFunction, type TParams } from './translate';
+export {
+  makeT,
+  makeTranslate,
+  translate,
+  type MessageTable,
+  type TFunction,
+  type TParams,
+  type Translate,
+} from './translate';

@@ -5,8 +5,7 @@ import { isLang, type Lang } from './languages';
 export type MessageTable = Readonly<Record<string, string>>;
 export type TParams = Record<string, string | number>;
 export type TFunction = (key: string, params?: TParams) => string;
-
-const TABLES: Readonly<Record<Lang, MessageTable>> = { fr, en, wo: fr, ha: fr };
+export type Translate = (lang: Lang | string, key: string, params?: TParams | null) => string;
 
 // Only a table's own entries count: 'constructor' or '__proto__' must not reach Object.prototype.
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
@@ -35,26 +34,35 @@ function valueText(v: unknown): string {
   return typeof v === 'number' ? numberText(v) : safeText(v);
 }
 
-function tableOf(lang: unknown): MessageTable | undefined {
-  return isLang(lang) ? TABLES[lang] : undefined;
-}
-
-/**
- * The text of `key` in `lang`, else in French, else the key itself; `{name}` placeholders whose
- * name is a member of `params` are filled in one left-to-right pass. Never throws.
- */
-export function translate(lang: Lang | string, key: string, params?: TParams | null): string {
-  const k = safeText(key);
-  const table = tableOf(lang);
-  const text = table && hasOwn(table, k) ? table[k] : hasOwn(fr, k) ? fr[k] : k;
-  if (params === undefined || params === null || typeof params !== 'object') return text;
+function fill(text: string, params: object): string {
+  const values = params as Record<string, unknown>;
   // A replacer function keeps values literal ("$&" stays "$&") and inserted text is not rescanned.
   return text.replace(PLACEHOLDER, (whole: string, name: string) => {
-    if (!hasOwn(params, name)) return whole;
-    const v: unknown = params[name];
+    if (!hasOwn(values, name)) return whole;
+    const v = values[name];
+    // A member left empty by a caller's bug keeps its placeholder visible rather than "undefined".
     return v === undefined || v === null ? whole : valueText(v);
   });
 }
+
+/**
+ * A lookup over the given tables: the text of `key` in `lang`, else in French, else the key itself;
+ * `{name}` placeholders whose name is a member of `params` are filled in one left-to-right pass.
+ * The lookup never throws.
+ */
+export function makeTranslate(
+  tables: Partial<Record<Lang, MessageTable>> & { fr: MessageTable },
+): Translate {
+  const french = tables.fr;
+  return (lang, key, params) => {
+    const k = safeText(key);
+    const table = isLang(lang) ? tables[lang] : undefined;
+    const text = table && hasOwn(table, k) ? table[k] : hasOwn(french, k) ? french[k] : k;
+    return params !== null && typeof params === 'object' ? fill(text, params) : text;
+  };
+}
+
+export const translate: Translate = makeTranslate({ fr, en });
 
 const bound = new Map<Lang, TFunction>();
 
