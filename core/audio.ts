@@ -1,0 +1,35 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+import { CLIP_RELEASE_MS, makeAlertAudio, type ClipSource } from '@/core/alertClips';
+
+export {
+  ALERT_CLIPS,
+  ALERT_TYPE_CLIPS,
+  CLIP_RELEASE_MS,
+  chooseClip,
+  clipNameForAlert,
+  clipSource,
+  type ClipChoice,
+  type ClipLang,
+  type ClipName,
+} from '@/core/alertClips';
+
+// Speak even in silent mode, and lower other audio rather than stop it.
+setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' }).catch(() => {});
+
+function playSource(source: ClipSource): void {
+  const player = createAudioPlayer(source);
+  // Scheduled before play() so a player that fails to start is still released.
+  setTimeout(() => {
+    try {
+      player.remove();
+    } catch {
+      // already gone
+    }
+  }, CLIP_RELEASE_MS);
+  player.volume = 1;
+  player.play();
+}
+
+export const { playAlertAudio, playClipDirect, playConnectionRestoredAudio, playWelcomeAudio } =
+  makeAlertAudio(playSource);
