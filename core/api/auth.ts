@@ -1,4 +1,9 @@
-import { AUTH_URL, DEVICE_LOGIN_URL, ISSUE_DEVICE_TOKEN_URL, TOUCH_DEVICE_TOKEN_URL } from './endpoints';
+import {
+  AUTH_URL,
+  DEVICE_LOGIN_URL,
+  ISSUE_DEVICE_TOKEN_URL,
+  TOUCH_DEVICE_TOKEN_URL,
+} from './endpoints';
 import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError } from './errors';
 import { postJson } from './jsonPost';
 import {

@@ -54,7 +54,8 @@ async function parseResponse(res: Response, sentToken: string | null): Promise<u
   if (!parsed.ok) throw new ApiError(INVALID_REPLY_TEXT, res.status);
   if (res.status >= 200 && res.status <= 299) return parsed.value;
   const body = parsed.value;
-  const message = isObject(body) && typeof body.error === 'string' ? body.error : serverErrorText(res.status);
+  const message =
+    isObject(body) && typeof body.error === 'string' ? body.error : serverErrorText(res.status);
   throw new ApiError(message, res.status);
 }
 

@@ -19,7 +19,10 @@ export const IPAY_DIRECT_METHODS: readonly string[] = ['airtel', 'moov', 'zamani
 
 type Fields = Record<string, string | number>;
 
-async function ipayFetch(kind: 'init' | 'check', fields: Fields): Promise<{ reply: Record<string, unknown>; status: number }> {
+async function ipayFetch(
+  kind: 'init' | 'check',
+  fields: Fields,
+): Promise<{ reply: Record<string, unknown>; status: number }> {
   const token = await getToken();
   const joined = encodeParams(fields);
   const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};

@@ -8,7 +8,11 @@ export interface JsonReply {
 }
 
 /** JSON POST outside the action API: no reachability report, no 429/401 handling. */
-export async function postJson(url: string, body: unknown, token?: string | null): Promise<JsonReply> {
+export async function postJson(
+  url: string,
+  body: unknown,
+  token?: string | null,
+): Promise<JsonReply> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });

@@ -4,21 +4,24 @@ import { ApiError } from './errors';
 
 export const UNSAFE_PAGE_TEXT = 'Adresse de paiement non sécurisée';
 
-function isLoopback(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname === '[::1]' ||
-    hostname === '::1' ||
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
-  );
+// Parsed by hand: the runtime's URL class reads hosts with loose patterns. Addresses with
+// credentials, backslashes, blanks or control characters are refused outright.
+const ADDRESS = /^(https?):\/\/([^/?#]+)([/?#].*)?$/i;
+
+function schemeAndHost(raw: string): { scheme: string; host: string } | null {
+  if (/[\s\\\u0000-\u001f\u007f]/.test(raw)) return null;
+  const m = ADDRESS.exec(raw);
+  if (!m || m[2].includes('@')) return null;
+  const authority = m[2].toLowerCase();
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.replace(/:\d*$/, '');
+  if (host === '' || (!authority.startsWith('[') && host.includes(':'))) return null;
+  return { scheme: m[1].toLowerCase(), host };
 }
 
-function parse(raw: string): URL | null {
-  try {
-    return new URL(raw);
-  } catch {
-    return null;
-  }
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
 /**
@@ -28,16 +31,11 @@ function parse(raw: string): URL | null {
  */
 export function isSafePageUrl(raw: unknown, base: string = WEB_URL): boolean {
   if (typeof raw !== 'string') return false;
-  const url = parse(raw);
+  const url = schemeAndHost(raw);
   if (!url) return false;
-  if (url.protocol === 'https:') return true;
-  const baseUrl = parse(base);
-  return (
-    url.protocol === 'http:' &&
-    isLoopback(url.hostname) &&
-    baseUrl !== null &&
-    isLoopback(baseUrl.hostname)
-  );
+  if (url.scheme === 'https') return true;
+  const home = schemeAndHost(base);
+  return url.scheme === 'http' && isLoopback(url.host) && home !== null && isLoopback(home.host);
 }
 
 /** Fails the call with a clear error when a page address the reply carries is not safe to open. */

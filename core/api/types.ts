@@ -14,7 +14,8 @@ export type ParamValue = string | number | boolean | null | undefined;
 export type ApiParams = Record<string, ParamValue>;
 
 /** Any parsed JSON reply (null for an empty body). */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 // ---- session ----
 

@@ -77,7 +77,8 @@ export const deleteMaintenance = (id: number) => apiPost('delete_maintenance', {
 
 // Support, suggestions and breakdowns
 
-export const sendChatMessage = (content: string) => apiPost('chat_send', { content: content.trim() });
+export const sendChatMessage = (content: string) =>
+  apiPost('chat_send', { content: content.trim() });
 
 export const listChatMessages = (after_id = 0) =>
   apiGet<ChatHistoryReply>('chat_history', { after_id });

@@ -1,0 +1,394 @@
+import * as actions from './actions';
+import { API_URL } from './endpoints';
+import { fields, installFetch, lastRequest, reply } from './testSupport';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
+);
+
+beforeEach(installFetch);
+
+type Row = [string, () => Promise<unknown>, 'GET' | 'POST', string, [string, string][]];
+
+const rows: Row[] = [
+  ['vehiclesPositions', () => actions.vehiclesPositions(), 'GET', 'vehicles_positions', []],
+  [
+    'toggleGuard arm',
+    () => actions.toggleGuard(3, true),
+    'POST',
+    'toggle_guard',
+    [
+      ['vehicle_id', '3'],
+      ['json', '1'],
+      ['enable', '1'],
+    ],
+  ],
+  [
+    'toggleGuard disarm',
+    () => actions.toggleGuard(3, false),
+    'POST',
+    'toggle_guard',
+    [
+      ['vehicle_id', '3'],
+      ['json', '1'],
+      ['enable', '0'],
+    ],
+  ],
+  [
+    'updateVehicleName trims',
+    () => actions.updateVehicleName(3, '  Ma 206 '),
+    'POST',
+    'update_vehicle_name',
+    [
+      ['vehicle_id', '3'],
+      ['name', 'Ma 206'],
+    ],
+  ],
+  ['listAlerts', () => actions.listAlerts({ limit: 100 }), 'GET', 'alerts', [['limit', '100']]],
+  ['markAllAlertsRead', () => actions.markAllAlertsRead(), 'POST', 'mark_all_alerts_read', []],
+  ['deleteAlert', () => actions.deleteAlert(41), 'POST', 'delete_alert', [['alert_id', '41']]],
+  [
+    'vehicleHistory with local date-times',
+    () =>
+      actions.vehicleHistory({
+        vehicle_id: 2,
+        from: new Date(2024, 0, 5, 0, 0, 0),
+        to: '2024-01-05 23:59:59',
+      }),
+    'GET',
+    'vehicle_history',
+    [
+      ['vehicle_id', '2'],
+      ['from', '2024-01-05 00:00:00'],
+      ['to', '2024-01-05 23:59:59'],
+    ],
+  ],
+  [
+    'listTrips',
+    () => actions.listTrips({ vehicle_id: 2 }),
+    'GET',
+    'trips',
+    [
+      ['vehicle_id', '2'],
+      ['limit', '100'],
+    ],
+  ],
+  ['requestDataExport', () => actions.requestDataExport(), 'POST', 'request_data_export', []],
+  [
+    'createShare',
+    () => actions.createShare({ vehicle_id: 2, duration: '6h' }),
+    'POST',
+    'create_share',
+    [
+      ['type', 'vehicle'],
+      ['vehicle_id', '2'],
+      ['duration', '6h'],
+    ],
+  ],
+  [
+    'createShare with permissions',
+    () => actions.createShare({ vehicle_id: 2, duration: '1h', permissions: { speed: false } }),
+    'POST',
+    'create_share',
+    [
+      ['type', 'vehicle'],
+      ['vehicle_id', '2'],
+      ['duration', '1h'],
+      ['permissions', '{"speed":false}'],
+    ],
+  ],
+  [
+    'createGeofence without cut',
+    () =>
+      actions.createGeofence({
+        name: 'Domicile',
+        lat: 14.7,
+        lng: -17.45,
+        radius: 300,
+        vehicle_id: 2,
+        pin: '1234',
+      }),
+    'POST',
+    'create_geofence',
+    [
+      ['name', 'Domicile'],
+      ['lat', '14.7'],
+      ['lng', '-17.45'],
+      ['radius', '300'],
+      ['alert_type', 'both'],
+      ['vehicle_id', '2'],
+    ],
+  ],
+  [
+    'createGeofence with cut',
+    () =>
+      actions.createGeofence({
+        name: 'G',
+        lat: 1,
+        lng: 2,
+        radius: 50,
+        vehicle_id: 2,
+        cut_relay_on_exit: true,
+        pin: '1234',
+      }),
+    'POST',
+    'create_geofence',
+    [
+      ['name', 'G'],
+      ['lat', '1'],
+      ['lng', '2'],
+      ['radius', '50'],
+      ['alert_type', 'both'],
+      ['vehicle_id', '2'],
+      ['cut_relay_on_exit', 'true'],
+      ['pin', '1234'],
+    ],
+  ],
+  [
+    'toggleReminderZone',
+    () => actions.toggleReminderZone(9, false),
+    'POST',
+    'toggle_reminder_zone',
+    [
+      ['id', '9'],
+      ['is_reminder_zone', '0'],
+    ],
+  ],
+  [
+    'setGuardReminder',
+    () =>
+      actions.setGuardReminder({
+        vehicle_id: 2,
+        mode: 'periodic',
+        delay_minutes: 0,
+        interval_minutes: 60,
+      }),
+    'POST',
+    'set_guard_reminder',
+    [
+      ['vehicle_id', '2'],
+      ['mode', 'periodic'],
+      ['delay_minutes', '0'],
+      ['interval_minutes', '60'],
+    ],
+  ],
+  [
+    'relayCut',
+    () => actions.relayCut({ vehicle_id: 2, pin: '0042', relay: 1 }),
+    'POST',
+    'relay_cut',
+    [
+      ['vehicle_id', '2'],
+      ['pin', '0042'],
+      ['relay', '1'],
+    ],
+  ],
+  [
+    'createEmergencyContact without relation',
+    () => actions.createEmergencyContact({ name: ' Awa ', relation: '  ', phone: ' 771234567 ' }),
+    'POST',
+    'create_emergency_contact',
+    [
+      ['name', 'Awa'],
+      ['phone', '771234567'],
+    ],
+  ],
+  [
+    'alertEmergencyContacts without vehicle',
+    () => actions.alertEmergencyContacts(null),
+    'POST',
+    'alert_emergency_contacts',
+    [],
+  ],
+  [
+    'alertEmergencyContacts',
+    () => actions.alertEmergencyContacts(5),
+    'POST',
+    'alert_emergency_contacts',
+    [['vehicle_id', '5']],
+  ],
+  ['setPin first PIN', () => actions.setPin('1234', null), 'POST', 'set_pin', [['pin', '1234']]],
+  [
+    'setPin change',
+    () => actions.setPin('1234', '9999'),
+    'POST',
+    'set_pin',
+    [
+      ['pin', '1234'],
+      ['current_pin', '9999'],
+    ],
+  ],
+  [
+    'changePassword as typed',
+    () => actions.changePassword(' old ', 'n e w'),
+    'POST',
+    'change_password',
+    [
+      ['current_password', ' old '],
+      ['new_password', 'n e w'],
+    ],
+  ],
+  [
+    'revokeDeviceTokenRow',
+    () => actions.revokeDeviceTokenRow(4),
+    'POST',
+    'revoke_device_token',
+    [['id', '4']],
+  ],
+  [
+    'saveMaintenance new, empty fields left out',
+    () =>
+      actions.saveMaintenance({
+        vehicle_id: 2,
+        type: 'vidange',
+        label: '',
+        last_done_date: '2024-03-01',
+        interval_days: 180,
+        notes: '',
+      }),
+    'POST',
+    'save_maintenance',
+    [
+      ['vehicle_id', '2'],
+      ['type', 'vidange'],
+      ['last_done_date', '2024-03-01'],
+      ['interval_days', '180'],
+    ],
+  ],
+  [
+    'chat_history from the start',
+    () => actions.listChatMessages(),
+    'GET',
+    'chat_history',
+    [['after_id', '0']],
+  ],
+  [
+    'sendChatMessage trims',
+    () => actions.sendChatMessage(' Bonjour '),
+    'POST',
+    'chat_send',
+    [['content', 'Bonjour']],
+  ],
+  [
+    'respondChatSurvey without comment',
+    () => actions.respondChatSurvey(5),
+    'POST',
+    'chat_survey_respond',
+    [
+      ['rating', '5'],
+      ['comment', ''],
+    ],
+  ],
+  [
+    'reportBreakdown',
+    () =>
+      actions.reportBreakdown({
+        vehicle_id: 2,
+        type: 'no_signal',
+        description: 'Le traceur ne répond plus',
+      }),
+    'POST',
+    'report_breakdown',
+    [
+      ['vehicle_id', '2'],
+      ['type', 'no_signal'],
+      ['urgency', 'medium'],
+      ['description', 'Le traceur ne répond plus'],
+    ],
+  ],
+  [
+    'inviteDriver trims',
+    () =>
+      actions.inviteDriver({
+        name: ' Issa ',
+        email: ' i@x.example ',
+        phone: ' 90 ',
+        vehicle_id: 2,
+      }),
+    'POST',
+    'invite_driver',
+    [
+      ['name', 'Issa'],
+      ['email', 'i@x.example'],
+      ['phone', '90'],
+      ['vehicle_id', '2'],
+    ],
+  ],
+  [
+    'revokeDriver',
+    () => actions.revokeDriver(8, 2),
+    'POST',
+    'revoke_driver',
+    [
+      ['driver_id', '8'],
+      ['vehicle_id', '2'],
+    ],
+  ],
+  [
+    'registerFcm',
+    () => actions.registerFcm({ token: 'ExpoPush[abc]' }),
+    'POST',
+    'register_fcm',
+    [
+      ['token', 'ExpoPush[abc]'],
+      ['device_name', 'Kovelane Mobile'],
+    ],
+  ],
+  [
+    'updateNotifPrefs',
+    () => actions.updateNotifPrefs({ speed: false }),
+    'POST',
+    'update_notif_prefs',
+    [['prefs', '{"speed":false}']],
+  ],
+];
+
+describe('action requests', () => {
+  it.each(rows)('%s', async (_, call, method, action, want) => {
+    reply(200, '');
+    await call();
+    const req = lastRequest();
+    expect(req.method).toBe(method);
+    const [path, query] = req.url.split('?');
+    expect(path).toBe(API_URL);
+    const q = fields(query);
+    expect(q[0]).toEqual(['action', action]);
+    if (method === 'GET') {
+      expect(q.slice(1)).toEqual(want);
+      expect(req.body).toBeUndefined();
+    } else {
+      expect(q).toHaveLength(1);
+      expect(fields(req.body)).toEqual(want);
+    }
+  });
+
+  it('the prefs JSON travels form-encoded', async () => {
+    reply(200, '');
+    await actions.updateNotifPrefs({ speed: false, zone: true });
+    expect(lastRequest().body).toBe('prefs=%7B%22speed%22%3Afalse%2C%22zone%22%3Atrue%7D');
+  });
+});
+
+describe('waveInit', () => {
+  it('gives a reply whose checkout page is https', async () => {
+    reply(200, { checkout_url: 'https://pay.wave.example/c/123' });
+    await expect(actions.waveInit({ vehicle_id: 2, plan: 'semestriel' })).resolves.toEqual({
+      checkout_url: 'https://pay.wave.example/c/123',
+    });
+    expect(fields(lastRequest().body)).toEqual([
+      ['vehicle_id', '2'],
+      ['plan', 'semestriel'],
+    ]);
+  });
+
+  it.each([['http://pay.wave.example/c/1'], ['javascript:alert(1)'], [''], [null]])(
+    'refuses the checkout page %p',
+    async (checkout_url) => {
+      reply(200, { checkout_url });
+      await expect(actions.waveInit({ vehicle_id: 2, plan: 'mensuel' })).rejects.toMatchObject({
+        message: 'Adresse de paiement non sécurisée',
+      });
+    },
+  );
+});
