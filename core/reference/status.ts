@@ -1,0 +1,63 @@
+import { C } from '@/core/theme';
+import type { TFunction } from '@/localization';
+
+/** The vehicle fields a status line reads. */
+export type StatusVehicle = { speed: number; since: string };
+
+export type StatusRow = {
+  /** The palette's colour in the theme mode current when it is read. */
+  readonly color: string;
+  label(vehicle: StatusVehicle, t: TFunction): string;
+};
+
+export type VehicleStatus = 'moving' | 'stopped' | 'offline';
+
+const rows: Record<VehicleStatus, StatusRow> = {
+  moving: {
+    get color() {
+      return C.grn;
+    },
+    label: (v, t) => t('map.vehicleStatus.movingSpeed', { speed: v.speed }),
+  },
+  stopped: {
+    get color() {
+      return C.stopped;
+    },
+    label: (v, t) => t('map.vehicleStatus.stoppedSince', { since: v.since }),
+  },
+  offline: {
+    get color() {
+      return C.amb;
+    },
+    label: (v, t) => t('map.vehicleStatus.offlineSince', { since: v.since }),
+  },
+};
+
+// No prototype, so a status the server never sends (even "toString") finds no row.
+export const STATUS: Readonly<Record<VehicleStatus, StatusRow>> &
+  Readonly<Record<string, StatusRow | undefined>> = Object.freeze(
+  Object.setPrototypeOf(rows, null) as Record<VehicleStatus, StatusRow>,
+);
+
+export const ALERT_FILTERS = [
+  'all',
+  'critical',
+  'speed',
+  'battery',
+  'offline',
+  'zone',
+  'engine',
+  'temp',
+] as const;
+
+export type AlertFilterId = (typeof ALERT_FILTERS)[number];
+
+/** Whether an alert (its kind `k` and critical flag) shows under a filter chip. */
+export function alertMatchesFilter(
+  filter: AlertFilterId,
+  alert: { k: string; critical: boolean },
+): boolean {
+  if (filter === 'all') return true;
+  if (filter === 'critical') return alert.critical;
+  return alert.k === filter;
+}
