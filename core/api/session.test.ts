@@ -1,11 +1,13 @@
 import * as native from './session';
-import * as web from './session.web';
 import { failing, secureData } from './testSupport';
 
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
 );
+
+// The web variant, loaded by its own name (module resolution would pick one of the two).
+const web = jest.requireActual<typeof native>('./session.web');
 
 // The page's storage for the web variant.
 const page = new Map<string, string>();

@@ -1,0 +1,206 @@
+import { ApiError } from './errors';
+import {
+  clearDeviceToken,
+  enrollDeviceToken,
+  hasDeviceToken,
+  login,
+  loginWithDeviceToken,
+  logout,
+  restoreSession,
+  touchDeviceToken,
+} from './auth';
+import {
+  AUTH_URL,
+  DEVICE_LOGIN_URL,
+  ISSUE_DEVICE_TOKEN_URL,
+  TOUCH_DEVICE_TOKEN_URL,
+} from './endpoints';
+import {
+  failing,
+  installFetch,
+  lastRequest,
+  networkFailure,
+  reply,
+  secureData,
+  sent,
+} from './testSupport';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
+);
+
+beforeEach(installFetch);
+
+const user = { id: 12, role: 'owner', name: 'Awa', email: 'awa@x.example' };
+const signIn = () => {
+  secureData.set('kovelane_jwt', 'sess');
+  secureData.set('kovelane_user', JSON.stringify(user));
+};
+
+describe('login', () => {
+  it('posts the credentials as JSON and stores the session', async () => {
+    reply(200, { token: 'sess', user });
+    await expect(login('awa@x.example', 'pw d')).resolves.toEqual({ token: 'sess', user });
+    expect(lastRequest()).toEqual({
+      url: AUTH_URL,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email":"awa@x.example","password":"pw d"}',
+    });
+    expect(secureData.get('kovelane_jwt')).toBe('sess');
+    expect(JSON.parse(secureData.get('kovelane_user')!)).toEqual(user);
+  });
+
+  it.each([
+    [200, { error: 'x' }, 'x'],
+    [200, '', 'Connexion impossible'],
+    [200, { token: '', user }, 'Connexion impossible'],
+    [401, '', 'Connexion impossible'],
+    [401, { error: 'Identifiants incorrects', token: 'ignored' }, 'Identifiants incorrects'],
+    [500, '<html>', 'Réponse serveur invalide'],
+  ])('%i %j fails with %j and stores nothing', async (status, body, message) => {
+    reply(status, body);
+    const err = await login('a', 'b').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err).toMatchObject({ message, status });
+    expect(secureData.size).toBe(0);
+  });
+
+  it('a session that cannot be stored fails the login', async () => {
+    failing.add('kovelane_user');
+    reply(200, { token: 'sess', user });
+    await expect(login('a', 'b')).rejects.toThrow('secure storage failed');
+  });
+});
+
+describe('logout and restore', () => {
+  it('logout drops the session but keeps the device token', async () => {
+    signIn();
+    secureData.set('kovelane_device_token', 'dev');
+    await logout();
+    await expect(restoreSession()).resolves.toBeNull();
+    await expect(hasDeviceToken()).resolves.toBe(true);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['token and user', true, JSON.stringify(user), { token: 'sess', user }],
+    ['no user', true, undefined, null],
+    ['a user that is not JSON', true, 'nope', null],
+    ['no token', false, JSON.stringify(user), null],
+  ])('restoreSession with %s', async (_, withToken, rawUser, want) => {
+    if (withToken) secureData.set('kovelane_jwt', 'sess');
+    if (rawUser !== undefined) secureData.set('kovelane_user', rawUser);
+    await expect(restoreSession()).resolves.toEqual(want);
+  });
+});
+
+describe('enrollDeviceToken', () => {
+  it('sends nothing without a session', async () => {
+    await enrollDeviceToken('Téléphone Android');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('posts the label with the bearer token and stores the issued token', async () => {
+    signIn();
+    reply(200, { ok: true, token: 'dev-new' });
+    await enrollDeviceToken('Téléphone Android');
+    expect(lastRequest()).toEqual({
+      url: ISSUE_DEVICE_TOKEN_URL,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer sess' },
+      body: '{"label":"Téléphone Android"}',
+    });
+    expect(secureData.get('kovelane_device_token')).toBe('dev-new');
+  });
+
+  it.each([
+    [200, { ok: false, token: 'x' }],
+    [200, { ok: true }],
+    [200, { token: 'x' }],
+    [500, { ok: true, token: 'x' }],
+    [200, 'not json'],
+  ])('drops %i %j silently and keeps the stored token', async (status, body) => {
+    signIn();
+    secureData.set('kovelane_device_token', 'dev-old');
+    reply(status, body);
+    await expect(enrollDeviceToken('T')).resolves.toBeUndefined();
+    expect(secureData.get('kovelane_device_token')).toBe('dev-old');
+  });
+
+  it('passes a network failure on', async () => {
+    signIn();
+    networkFailure();
+    await expect(enrollDeviceToken('T')).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('loginWithDeviceToken', () => {
+  it('gives null and sends nothing without a device token', async () => {
+    await expect(loginWithDeviceToken()).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('signs in with the device token, without a bearer token', async () => {
+    secureData.set('kovelane_device_token', 'dev');
+    reply(200, { ok: true, token: 'sess2', user });
+    await expect(loginWithDeviceToken()).resolves.toEqual({ token: 'sess2', user });
+    expect(lastRequest()).toMatchObject({
+      url: DEVICE_LOGIN_URL,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"token":"dev"}',
+    });
+    expect(secureData.get('kovelane_jwt')).toBe('sess2');
+  });
+
+  it.each([
+    [401, { ok: false, error: 'invalid_token' }, 'invalid_token', false],
+    [403, { ok: false, error: 'Compte suspendu' }, 'Compte suspendu', true],
+    [200, { ok: false }, 'Connexion biométrique impossible', true],
+    [200, { token: 'no ok flag', user }, 'Connexion biométrique impossible', true],
+    [502, 'gateway', 'Connexion biométrique impossible', true],
+  ])('%i %j fails with %j', async (status, body, message, kept) => {
+    secureData.set('kovelane_device_token', 'dev');
+    reply(status, body);
+    await expect(loginWithDeviceToken()).rejects.toMatchObject({ message, status });
+    await expect(hasDeviceToken()).resolves.toBe(kept);
+    expect(secureData.has('kovelane_jwt')).toBe(false);
+  });
+});
+
+describe('touchDeviceToken', () => {
+  it.each([
+    ['no session', false, true],
+    ['no device token', true, false],
+  ])('sends nothing with %s', async (_, session, device) => {
+    if (session) signIn();
+    if (device) secureData.set('kovelane_device_token', 'dev');
+    await touchDeviceToken();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('posts the device token with the session as bearer and swallows failures', async () => {
+    signIn();
+    secureData.set('kovelane_device_token', 'dev');
+    networkFailure();
+    await expect(touchDeviceToken()).resolves.toBeUndefined();
+    expect(lastRequest()).toMatchObject({
+      url: TOUCH_DEVICE_TOKEN_URL,
+      headers: { Authorization: 'Bearer sess' },
+      body: '{"token":"dev"}',
+    });
+  });
+});
+
+describe('device token on the phone', () => {
+  it('hasDeviceToken is false on a failed read; clearDeviceToken never fails', async () => {
+    secureData.set('kovelane_device_token', 'dev');
+    failing.add('kovelane_device_token');
+    await expect(hasDeviceToken()).resolves.toBe(false);
+    await expect(clearDeviceToken()).resolves.toBeUndefined();
+    failing.clear();
+    await clearDeviceToken();
+    await expect(hasDeviceToken()).resolves.toBe(false);
+  });
+});
