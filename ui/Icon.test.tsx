@@ -3,6 +3,8 @@ import { render } from '@testing-library/react-native';
 import { Icon } from './Icon';
 import { ICON_PATHS, type IconName } from './iconPaths';
 
+type Node = { props: Record<string, unknown> };
+
 const NAMES = `add arrow_back backspace bar_chart battery_5_bar battery_alert block bolt calendar_today call
 chat check check_box check_box_outline_blank check_circle chevron_right close content_copy credit_card
 crisis_alert date_range delete device_thermostat directions_car done_all download edit expand_less
@@ -115,7 +117,7 @@ describe('ICON_PATHS', () => {
 
 describe('Icon', () => {
   const pathOf = (el: ReturnType<typeof render>) =>
-    el.UNSAFE_root.findAll((n) => typeof n.props.d === 'string')[0]?.props.d;
+    el.UNSAFE_root.findAll((n: Node) => typeof n.props.d === 'string')[0]?.props.d;
 
   it.each([
     ['close', true],
@@ -133,7 +135,7 @@ describe('Icon', () => {
     [undefined, 21],
   ])('size %p draws a %p square with the 960 view box', (size, side) => {
     const el = render(<Icon name="map" size={size} color="#123456" />);
-    const svg = el.UNSAFE_root.findAll((n) => n.props.viewBox === '0 -960 960 960')[0];
+    const svg = el.UNSAFE_root.findAll((n: Node) => n.props.viewBox === '0 -960 960 960')[0];
     expect(svg.props.width).toBe(side);
     expect(svg.props.height).toBe(side);
   });

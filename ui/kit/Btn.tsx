@@ -1,0 +1,93 @@
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { C, sz, type FontWeight } from '@/core/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+
+import { T } from './T';
+
+export type BtnVariant = 'primary' | 'secondary' | 'danger' | 'dangerOutline' | 'ghost';
+
+export type BtnLook = {
+  bg: string;
+  border: string | null;
+  fg: string;
+  weight: FontWeight;
+  opacity: number;
+};
+
+/** Colours, label weight and opacity of a button variant, read from the live palette. */
+export function btnLook(variant: BtnVariant, disabled: boolean): BtnLook {
+  if (variant === 'primary' && disabled) {
+    return { bg: C.line, border: null, fg: C.t2, weight: 800, opacity: 1 };
+  }
+  const opacity = disabled ? 0.5 : 1;
+  switch (variant) {
+    case 'secondary':
+      return { bg: C.raised, border: C.line, fg: C.txt, weight: 700, opacity };
+    case 'danger':
+      return { bg: C.redBtn, border: null, fg: '#fff', weight: 800, opacity };
+    case 'dangerOutline':
+      return { bg: 'transparent', border: C.redLine, fg: C.redSoft, weight: 800, opacity };
+    case 'ghost':
+      return { bg: 'transparent', border: null, fg: C.txt, weight: 700, opacity };
+    default:
+      return { bg: C.acc, border: null, fg: C.onAcc, weight: 800, opacity };
+  }
+}
+
+export type BtnProps = Omit<PressableProps, 'style' | 'children'> & {
+  label: string;
+  icon?: IconName;
+  variant?: BtnVariant;
+  /** Minimum height. */
+  height?: number;
+  radius?: number;
+  /** Label size. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+};
+
+const PRESSED = { opacity: 0.85 } as const;
+
+export function Btn({
+  label,
+  icon,
+  variant = 'primary',
+  height = 52,
+  radius = 16,
+  size = 16,
+  style,
+  disabled = false,
+  accessibilityState,
+  ...rest
+}: BtnProps) {
+  const look = btnLook(variant, disabled);
+  const base: ViewStyle = {
+    minHeight: sz(height),
+    borderRadius: sz(radius),
+    paddingHorizontal: sz(12),
+    paddingVertical: sz(6),
+    gap: sz(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: look.bg,
+    opacity: look.opacity,
+    ...(look.border ? { borderWidth: 1, borderColor: look.border } : null),
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      disabled={disabled}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      style={({ pressed }) => [base, style, pressed && !disabled && PRESSED]}
+    >
+      {icon ? <Icon name={icon} size={22} color={look.fg} /> : null}
+      <T size={size} w={look.weight} color={look.fg} style={{ textAlign: 'center', flexShrink: 1 }}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { C, sz, type FontWeight } from '@/core/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+
+import { T } from './T';
+import { Tap, type TapProps } from './Tap';
+
+export type ChipColors = { bg: string; fg: string; bd: string };
+
+export function chipColors(selected: boolean): ChipColors {
+  return selected
+    ? { bg: C.acc, fg: C.onAcc, bd: C.acc }
+    : { bg: C.card, fg: C.txt, bd: C.line };
+}
+
+/** Side padding of a chip: roomier from a design height of 40. */
+export function chipSidePad(height: number): number {
+  return height >= 40 ? sz(16) : sz(14);
+}
+
+export type ChipProps = Omit<TapProps, 'style' | 'children'> & {
+  label: string;
+  selected: boolean;
+  height?: number;
+  /** Colour of a dot before the label. */
+  dot?: string;
+  icon?: IconName;
+  w?: FontWeight;
+};
+
+export function Chip({
+  label,
+  selected,
+  height = 36,
+  dot,
+  icon,
+  w = 700,
+  accessibilityState,
+  ...rest
+}: ChipProps) {
+  const colors = chipColors(selected);
+  const minHeight = sz(height);
+  return (
+    <Tap
+      {...rest}
+      accessibilityState={{ ...accessibilityState, selected }}
+      style={{
+        minHeight,
+        paddingHorizontal: chipSidePad(height),
+        paddingVertical: sz(4),
+        borderRadius: minHeight / 2,
+        borderWidth: 1,
+        borderColor: colors.bd,
+        backgroundColor: colors.bg,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: sz(6),
+      }}
+    >
+      {dot ? (
+        <View style={{ width: sz(8), height: sz(8), borderRadius: sz(8) / 2, backgroundColor: dot }} />
+      ) : null}
+      {icon ? <Icon name={icon} size={18} color={colors.fg} /> : null}
+      <T size={14} w={w} color={colors.fg}>
+        {label}
+      </T>
+    </Tap>
+  );
+}
+
+export function ChipRow({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[{ flexDirection: 'row', flexWrap: 'wrap', gap: sz(8) }, style]}>{children}</View>
+  );
+}

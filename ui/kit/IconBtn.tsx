@@ -1,0 +1,51 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { C, sz } from '@/core/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+
+import { Tap, type TapProps } from './Tap';
+
+export type IconBtnProps = Omit<TapProps, 'style' | 'children' | 'disabled'> & {
+  icon: IconName;
+  /** Accessibility label; nothing is shown. */
+  label: string;
+  size?: number;
+  radius?: number;
+  bg?: string;
+  color?: string;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function IconBtn({
+  icon,
+  label,
+  size = 44,
+  radius = 12,
+  bg,
+  color,
+  iconSize = 22,
+  style,
+  ...rest
+}: IconBtnProps) {
+  const side = sz(size);
+  return (
+    <Tap
+      {...rest}
+      accessibilityLabel={label}
+      style={[
+        {
+          width: side,
+          height: side,
+          borderRadius: sz(radius),
+          backgroundColor: bg ?? C.raised,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
+    >
+      <Icon name={icon} size={iconSize} color={color ?? C.accT} />
+    </Tap>
+  );
+}

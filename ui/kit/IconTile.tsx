@@ -1,0 +1,32 @@
+import { View } from 'react-native';
+
+import { C, sz } from '@/core/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+
+export type IconTileProps = {
+  icon: IconName;
+  size?: number;
+  radius?: number;
+  bg?: string;
+  color?: string;
+  iconSize?: number;
+  filled?: boolean;
+};
+
+export function IconTile({ icon, size = 42, radius = 12, bg, color, iconSize = 24, filled = false }: IconTileProps) {
+  const side = sz(size);
+  return (
+    <View
+      style={{
+        width: side,
+        height: side,
+        borderRadius: sz(radius),
+        backgroundColor: bg ?? C.raised,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name={icon} size={iconSize} color={color ?? C.accT} filled={filled} />
+    </View>
+  );
+}

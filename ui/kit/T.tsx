@@ -1,0 +1,30 @@
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { C, FONT, sz, type FontWeight } from '@/core/theme';
+
+export type TProps = TextProps & {
+  size?: number;
+  w?: FontWeight;
+  color?: string;
+  /** Line height as a factor of the scaled font size. */
+  lh?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+export function T({ size = 15, w = 400, color, lh, style, ...rest }: TProps) {
+  const fontSize = sz(size);
+  return (
+    <Text
+      {...rest}
+      style={[
+        {
+          fontFamily: FONT[w],
+          fontSize,
+          color: color ?? C.txt,
+          lineHeight: lh === undefined ? undefined : Math.round(fontSize * lh),
+        },
+        style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+export { T, type TProps } from './T';
+export { Tap, type TapProps } from './Tap';
+export { Btn, type BtnProps, type BtnVariant } from './Btn';
+export { IconBtn, type IconBtnProps } from './IconBtn';
+export { Chip, ChipRow, chipColors, type ChipColors, type ChipProps } from './Chip';
+export { Switch, type SwitchProps } from './Switch';
+export { Card, type CardProps } from './Card';
+export { SectionLabel, Tag, Dot, type TagProps } from './labels';
+export { IconTile, type IconTileProps } from './IconTile';
+export { MenuRow, type MenuBadge, type MenuRowProps } from './MenuRow';
+export { Pulse, Spinner } from './motion';
+export { Slider, type SliderProps } from './Slider';
