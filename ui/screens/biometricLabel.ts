@@ -1,0 +1,10 @@
+import type { IconName } from '@/ui/Icon';
+
+export type BiometricType = 'faceid' | 'fingerprint' | 'iris' | 'none';
+
+/** Label key and icon of the quick sign-in button for the phone's biometric kind. */
+export function biometricLook(type: BiometricType): { labelKey: string; icon: IconName } {
+  if (type === 'faceid') return { labelKey: 'login.faceId', icon: 'face' };
+  if (type === 'iris') return { labelKey: 'login.iris', icon: 'fingerprint' };
+  return { labelKey: 'login.fingerprint', icon: 'fingerprint' };
+}

@@ -1,0 +1,86 @@
+// Test fixture: a hand-made store value, so components can be drawn without the running store.
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContext, type AppContextValue, INITIAL_STATE, type VehicleView } from '@/core/store';
+import { makeT } from '@/localization';
+
+export const TEST_INSETS = { top: 24, bottom: 10, left: 0, right: 0 };
+
+export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
+  return {
+    id: '7',
+    name: 'Corolla',
+    kind: 'car',
+    noun: 'Votre voiture',
+    nounLower: 'votre voiture',
+    icon: 'directions_car',
+    plate: 'DK-1234-A',
+    status: 'stopped',
+    since: '',
+    speed: 0,
+    updated: 'il y a 5 min',
+    battery: 80,
+    place: 'Rue 10, Médina, Dakar',
+    placeShort: 'Médina',
+    lat: 14.68,
+    lon: -17.44,
+    course: 0,
+    sensors: [],
+    guardMode: true,
+    ...over,
+  };
+}
+
+export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
+  const value: AppContextValue = {
+    ...INITIAL_STATE,
+    authReady: true,
+    dataConsentReady: true,
+    veh: null,
+    isFleet: false,
+    isMulti: false,
+    unread: 0,
+    totalAlerts: 0,
+    isRead: () => true,
+    alertGroups: [],
+    gardien: false,
+    profileData: { user: '', initial: '?', phone: '', email: '', country: 'SN', days: 0, date: '—', ref: '', planLine: '' },
+    sosEnabled: false,
+    set: jest.fn(),
+    toast: jest.fn(),
+    t: makeT('fr'),
+    logout: jest.fn(async () => {}),
+    acceptDataConsent: jest.fn(async () => {}),
+    setAudioAlertsOn: jest.fn(),
+    setCutOnGuardArm: jest.fn(),
+    setLang: jest.fn(),
+    refetchVehicles: jest.fn(async () => {}),
+    refetchAlerts: jest.fn(async () => {}),
+    refetchGeofences: jest.fn(async () => {}),
+    refetchEmergencyContacts: jest.fn(async () => {}),
+    refetchSubscriptions: jest.fn(async () => {}),
+    refetchProfile: jest.fn(async () => {}),
+    refetchShopPrices: jest.fn(async () => {}),
+    openSheet: jest.fn(),
+    closeSheet: jest.fn(),
+    toggleGardien: jest.fn(async () => {}),
+    notifyEmergencyContacts: jest.fn(async () => {}),
+    openEmergencyAuto: jest.fn(),
+    openEmergencyManual: jest.fn(async () => {}),
+    openPoliceShare: jest.fn(),
+    followLive: jest.fn(),
+    falseAlarm: jest.fn(async () => {}),
+    playActionAudio: jest.fn(),
+    ...over,
+  };
+  return value;
+}
+
+export function WithApp({ value, children }: { value: AppContextValue; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: TEST_INSETS }}>
+      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    </SafeAreaProvider>
+  );
+}
