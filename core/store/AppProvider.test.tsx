@@ -1,0 +1,254 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+
+import { ALERT_CLIPS } from '@/core/alertClips';
+
+import { KEY_VEHICLES_CACHE } from './storageKeys';
+import { calls, callsOf, held, installFakeServer, on } from './testSupport/fakeServer';
+import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
+import { net, played, resetPlatformFakes, routerCalls, secureData, tokenRotation } from './testSupport/platformFakes';
+import { advance, flush, renderStore, run } from './testSupport/renderStore';
+
+jest.mock('expo-secure-store', () => require('./testSupport/platformFakes').secureStoreFake);
+jest.mock('@react-native-community/netinfo', () => require('./testSupport/platformFakes').netInfoFake);
+jest.mock('expo-router', () => require('./testSupport/platformFakes').expoRouterFake);
+jest.mock('expo-audio', () => require('./testSupport/platformFakes').expoAudioFake);
+jest.mock('expo-notifications', () => require('./testSupport/platformFakes').expoNotificationsFake);
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+const NOW = new Date(2025, 2, 10, 9, 0, 0);
+let appStateListener: (state: string) => void = () => {};
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  resetPlatformFakes();
+  installFakeServer();
+  await AsyncStorage.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, cb) => {
+    appStateListener = cb as (state: string) => void;
+    return { remove() {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const storage = (pairs: Record<string, string>) => AsyncStorage.multiSet(Object.entries(pairs));
+
+describe('boot load', () => {
+  it.each([
+    ['nothing stored', {}, { dataConsentGiven: false, audioAlertsOn: true, cutOnGuardArm: false, lang: 'fr' }],
+    [
+      'every setting stored',
+      { kovelane_data_consent_v1: '1', kovelane_audio_alerts_v1: '0', kovelane_cut_on_guard_arm_v1: '1', kovelane_lang_v1: 'wo' },
+      { dataConsentGiven: true, audioAlertsOn: false, cutOnGuardArm: true, lang: 'wo' },
+    ],
+    [
+      'odd values',
+      { kovelane_data_consent_v1: 'yes', kovelane_audio_alerts_v1: 'off', kovelane_cut_on_guard_arm_v1: 'true', kovelane_lang_v1: 'de' },
+      { dataConsentGiven: false, audioAlertsOn: true, cutOnGuardArm: false, lang: 'fr' },
+    ],
+  ])('reads the settings: %s', async (_name, stored, expected) => {
+    await storage({ kovelane_welcome_audio_played_v1: '1', ...stored });
+    const { app } = await renderStore();
+    expect(app.current).toMatchObject({ ...expected, authReady: true, dataConsentReady: true, user: null });
+  });
+
+  it('restores the session, touches the device token and starts the sign-in cycle', async () => {
+    storeSession(AWA);
+    secureData.set('kovelane_device_token', 'dev-1');
+    const { app } = await renderStore();
+    expect(app.current.user).toEqual(AWA);
+    expect(callsOf('/api/mobile/touch-device-token.php')).toHaveLength(1);
+    expect(callsOf('vehicles_positions')).toHaveLength(1);
+  });
+
+  it('shows the cached vehicles without a session and fetches nothing', async () => {
+    const cached = { vehicles: [{ id: '4', name: 'Cached' }], at: 1700000000000 };
+    await storage({ [KEY_VEHICLES_CACHE]: JSON.stringify(cached) });
+    const { app } = await renderStore();
+    expect(app.current).toMatchObject({ user: null, vehiclesFromCache: true, vehiclesCachedAt: 1700000000000 });
+    expect(app.current.vehicles).toEqual(cached.vehicles);
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['audio on, French', {}, [ALERT_CLIPS.fr.welcome]],
+    ['audio on, stored English', { kovelane_lang_v1: 'en' }, [ALERT_CLIPS.en.welcome]],
+    ['audio off', { kovelane_audio_alerts_v1: '0' }, []],
+  ])('first start, %s: welcome clip as told, and recorded so it never plays again', async (_n, stored, clips) => {
+    await storage(stored);
+    const first = await renderStore();
+    expect(played).toEqual(clips);
+    expect(await AsyncStorage.getItem('kovelane_welcome_audio_played_v1')).toBe('1');
+    first.unmount();
+    await AsyncStorage.setItem('kovelane_audio_alerts_v1', '1');
+    await renderStore();
+    expect(played).toEqual(clips);
+  });
+
+  it('counts a failed storage read as absent and still ends', async () => {
+    await storage({ kovelane_lang_v1: 'en', kovelane_data_consent_v1: '1' });
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const real = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key) => (key === 'kovelane_lang_v1' ? Promise.reject(new Error('broken')) : real(key)));
+    try {
+      const { app } = await renderStore();
+      expect(app.current).toMatchObject({ authReady: true, dataConsentReady: true, lang: 'fr', dataConsentGiven: true });
+    } finally {
+      getItem.mockImplementation(real);
+    }
+  });
+});
+
+describe('sign-in cycle', () => {
+  const signIn = async (app: Awaited<ReturnType<typeof renderStore>>['app'], user = AWA) => {
+    storeSession(user);
+    await run(() => app.current.set({ user }));
+  };
+
+  it('runs the seven refreshes and registers the push token', async () => {
+    const { app } = await renderStore();
+    await signIn(app);
+    const actions = calls.map((c) => c.action).sort();
+    expect(actions).toEqual(
+      [
+        'alerts', 'client_profile', 'emergency_contacts', 'geofences', 'invoices',
+        'referral_stats', 'register_fcm', 'shop_prices', 'subscriptions', 'vehicles_positions',
+      ].sort(),
+    );
+    expect(callsOf('alerts')[0].params).toEqual({ limit: '100' });
+    expect(callsOf('register_fcm')[0].params).toEqual({ token: 'push-token-1', device_name: 'Kovelane Mobile' });
+    tokenRotation.emit({ type: 'android', data: 'push-token-2' });
+    await flush();
+    expect(callsOf('register_fcm').map((c) => c.params.token)).toEqual(['push-token-1', 'push-token-2']);
+  });
+
+  it('polls vehicles and alerts every 15 s, ticks not waiting for earlier replies', async () => {
+    const { app } = await renderStore();
+    await signIn(app);
+    const slow = held([]);
+    on('vehicles_positions', slow.handler);
+    await advance(14999);
+    expect(callsOf('vehicles_positions')).toHaveLength(1);
+    await advance(1);
+    expect([callsOf('vehicles_positions').length, callsOf('alerts').length]).toEqual([2, 2]);
+    await advance(15000);
+    expect([callsOf('vehicles_positions').length, callsOf('alerts').length]).toEqual([3, 3]);
+  });
+
+  it('logout stops the poll, resets the state but the settings, and deletes the vehicle cache', async () => {
+    on('vehicles_positions', [apiVehicle(1)]);
+    const { app } = await renderStore();
+    await signIn(app);
+    await run(() => app.current.set({ lang: 'en', audioAlertsOn: false, dataConsentGiven: true, banner: true, read: { '1': true } }));
+    expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).not.toBeNull();
+    await run(() => app.current.logout());
+    expect(app.current).toMatchObject({
+      user: null, vehicles: [], banner: false, read: {}, authReady: true,
+      lang: 'en', audioAlertsOn: false, dataConsentGiven: true, dataConsentReady: true,
+    });
+    expect(secureData.has('kovelane_jwt')).toBe(false);
+    expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).toBeNull();
+    expect(routerCalls).toEqual(['replace /login']);
+    const before = calls.length;
+    await advance(60000);
+    expect(calls.length).toBe(before);
+    expect(tokenRotation.size).toBe(0);
+  });
+
+  it('a 401 drops only the user and clears what would stay over the login screen', async () => {
+    on('vehicles_positions', [apiVehicle(1)]);
+    const { app } = await renderStore();
+    await signIn(app);
+    await run(() =>
+      app.current.set({ banner: true, sheet: { type: 'pin', purpose: 'change' }, alertLive: true, emManual: true, readAll: true }),
+    );
+    on('vehicles_positions', () => ({ status: 401, body: { error: 'expired' } }));
+    await advance(15000);
+    expect(app.current).toMatchObject({ user: null, banner: false, sheet: null, alertLive: false, emManual: false, readAll: true });
+    expect(app.current.vehicles).toHaveLength(1);
+    expect(routerCalls).toEqual(['replace /login']);
+    const before = callsOf('vehicles_positions').length;
+    await advance(30000);
+    expect(callsOf('vehicles_positions').length).toBe(before);
+  });
+
+  it('touches the device token on return to the foreground only while signed in', async () => {
+    secureData.set('kovelane_device_token', 'dev-1');
+    const { app } = await renderStore();
+    appStateListener('active');
+    await flush();
+    expect(callsOf('/api/mobile/touch-device-token.php')).toHaveLength(0);
+    await signIn(app);
+    appStateListener('active');
+    await flush();
+    expect(callsOf('/api/mobile/touch-device-token.php')).toHaveLength(1);
+  });
+});
+
+describe('connectivity, toast and set', () => {
+  it.each([
+    [{ isConnected: false, isInternetReachable: null }, true],
+    [{ isConnected: true, isInternetReachable: false }, true],
+    [{ isConnected: true, isInternetReachable: null }, false],
+    [{ isConnected: null, isInternetReachable: null }, false],
+  ])('network state %j gives offline %s', async (state, offline) => {
+    const { app } = await renderStore();
+    await run(() => net.emit(state));
+    expect(app.current.offline).toBe(offline);
+  });
+
+  it('marks the server unreachable after a failed request and reachable after the next success', async () => {
+    const { app } = await renderStore();
+    on('geofences', () => 'network');
+    await run(() => app.current.refetchGeofences());
+    expect(app.current.serverUnreachable).toBe(true);
+    on('geofences', () => ({ status: 500, body: { error: 'x' } }));
+    await run(() => app.current.refetchGeofences());
+    expect(app.current.serverUnreachable).toBe(true);
+    on('geofences', []);
+    await run(() => app.current.refetchGeofences());
+    expect(app.current.serverUnreachable).toBe(false);
+  });
+
+  it('a second toast replaces the first and stays 2,800 ms from its own call', async () => {
+    const { app } = await renderStore();
+    await run(() => app.current.toast('un'));
+    await advance(1000);
+    await run(() => app.current.toast('deux'));
+    expect(app.current.toastText).toBe('deux');
+    await advance(2799);
+    expect(app.current.toastText).toBe('deux');
+    await advance(1);
+    expect(app.current.toastText).toBeNull();
+  });
+
+  it('applies function updates in call order', async () => {
+    const { app } = await renderStore();
+    await run(() => {
+      app.current.set({ payMethod: 1 });
+      app.current.set((prev) => ({ payMethod: prev.payMethod + 1 }));
+    });
+    expect(app.current.payMethod).toBe(2);
+  });
+
+  it('stores the settings under their keys', async () => {
+    const { app } = await renderStore();
+    await run(() => {
+      app.current.setLang('en');
+      app.current.setAudioAlertsOn(false);
+      app.current.setCutOnGuardArm(true);
+      return app.current.acceptDataConsent();
+    });
+    expect(app.current).toMatchObject({ lang: 'en', audioAlertsOn: false, cutOnGuardArm: true, dataConsentGiven: true });
+    const stored = await AsyncStorage.multiGet([
+      'kovelane_lang_v1', 'kovelane_audio_alerts_v1', 'kovelane_cut_on_guard_arm_v1', 'kovelane_data_consent_v1',
+    ]);
+    expect(stored.map(([, v]) => v)).toEqual(['en', '0', '1', '1']);
+    expect(app.current.t('common.today')).toBe('Today');
+  });
+});
+

@@ -1,0 +1,46 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppProvider } from '../AppProvider';
+import { useApp } from '../context';
+import type { AppContextValue } from '../types';
+
+/** Lets pending replies, storage reads and timers due now run to their end. */
+export async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}
+
+/** Mounts the store and gives a box holding the latest context value. */
+export async function renderStore() {
+  const app = { current: null as unknown as AppContextValue };
+  function Probe() {
+    app.current = useApp();
+    return null;
+  }
+  const view = render(
+    <AppProvider>
+      <Probe />
+    </AppProvider>,
+  );
+  await flush();
+  return { app, unmount: view.unmount };
+}
+
+/** Runs a store action inside act and waits for what it started. */
+export async function run<T>(action: () => T): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = action();
+    await result;
+  });
+  await flush();
+  return result;
+}
