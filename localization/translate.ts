@@ -1,5 +1,6 @@
 import { en } from './en';
 import { fr } from './fr';
+import { ha } from './ha';
 import { isLang, type Lang } from './languages';
 
 export type MessageTable = Readonly<Record<string, string>>;
@@ -62,7 +63,7 @@ export function makeTranslate(
   };
 }
 
-export const translate: Translate = makeTranslate({ fr, en });
+export const translate: Translate = makeTranslate({ fr, en, ha });
 
 const bound = new Map<Lang, TFunction>();
 
