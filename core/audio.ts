@@ -2,17 +2,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { CLIP_RELEASE_MS, makeAlertAudio, type ClipSource } from '@/core/alertClips';
 
-export {
-  ALERT_CLIPS,
-  ALERT_TYPE_CLIPS,
-  CLIP_RELEASE_MS,
-  chooseClip,
-  clipNameForAlert,
-  clipSource,
-  type ClipChoice,
-  type ClipLang,
-  type ClipName,
-} from '@/core/alertClips';
+export * from '@/core/alertClips';
 
 // Speak even in silent mode, and lower other audio rather than stop it.
 setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' }).catch(() => {});

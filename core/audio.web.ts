@@ -2,17 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { CLIP_RELEASE_MS, makeAlertAudio, type ClipSource } from '@/core/alertClips';
 
-export {
-  ALERT_CLIPS,
-  ALERT_TYPE_CLIPS,
-  CLIP_RELEASE_MS,
-  chooseClip,
-  clipNameForAlert,
-  clipSource,
-  type ClipChoice,
-  type ClipLang,
-  type ClipName,
-} from '@/core/alertClips';
+export * from '@/core/alertClips';
 
 // The browser may refuse to play before the first user gesture; that refusal is a
 // rejected promise, caught here so it is not reported as an app error.

@@ -2,15 +2,15 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-/** What the listeners return; `remove()` ends the calls. */
-export type PushSubscription = { remove(): void };
+import {
+  DEFAULT_CHANNEL_ID,
+  INERT_SUBSCRIPTION,
+  THEFT_CHANNEL_ID,
+  THEFT_SOUND,
+  type PushSubscription,
+} from '@/core/pushCommon';
 
-const INERT: PushSubscription = { remove() {} };
-
-export const DEFAULT_CHANNEL_ID = 'default';
-export const THEFT_CHANNEL_ID = 'theft_alarm';
-/** The file name the theft channel plays; the app build ships assets/sounds/siren.wav under it. */
-export const THEFT_SOUND = 'siren.wav';
+export * from '@/core/pushCommon';
 
 /** Inside the shared development host (Expo Go) push is not ours to use. */
 export function isDevHost(): boolean {
@@ -77,12 +77,12 @@ export async function getPushToken(): Promise<string | null> {
 export function addNotificationResponseListener(
   callback: (response: Notifications.NotificationResponse) => void,
 ): PushSubscription {
-  if (isDevHost()) return INERT;
+  if (isDevHost()) return INERT_SUBSCRIPTION;
   return Notifications.addNotificationResponseReceivedListener(callback);
 }
 
 export function addPushTokenRotationListener(callback: (token: string) => void): PushSubscription {
-  if (isDevHost()) return INERT;
+  if (isDevHost()) return INERT_SUBSCRIPTION;
   return Notifications.addPushTokenListener((token) => {
     if (typeof token.data === 'string' && token.data) callback(token.data);
   });

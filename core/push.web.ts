@@ -1,14 +1,10 @@
 import type { NotificationResponse } from 'expo-notifications';
 
+import { INERT_SUBSCRIPTION, type PushSubscription } from '@/core/pushCommon';
+
+export * from '@/core/pushCommon';
+
 // The browser build has no push service: nothing to set up, no token, no taps.
-
-export type PushSubscription = { remove(): void };
-
-const INERT: PushSubscription = { remove() {} };
-
-export const DEFAULT_CHANNEL_ID = 'default';
-export const THEFT_CHANNEL_ID = 'theft_alarm';
-export const THEFT_SOUND = 'siren.wav';
 
 export function isDevHost(): boolean {
   return false;
@@ -27,9 +23,9 @@ export async function getPushToken(): Promise<string | null> {
 export function addNotificationResponseListener(
   _callback: (response: NotificationResponse) => void,
 ): PushSubscription {
-  return INERT;
+  return INERT_SUBSCRIPTION;
 }
 
 export function addPushTokenRotationListener(_callback: (token: string) => void): PushSubscription {
-  return INERT;
+  return INERT_SUBSCRIPTION;
 }
