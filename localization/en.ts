@@ -81,7 +81,7 @@ export const en: Readonly<Record<string, string>> = {
   'alerts.cancel': 'Cancel',
   'alerts.emptyTitle': 'All quiet',
   'alerts.emptyDetail': 'No alerts for now. You will be notified as soon as something happens.',
-  'alerts.chooseAlerts': 'Choose the alerts to delete',
+  'alerts.chooseAlerts': 'Choose my alerts',
   'alerts.markAllRead': 'Mark all as read',
   'alerts.markedAllRead': 'All alerts are read.',
   'alerts.deleteSelectedCount': '{count} selected',

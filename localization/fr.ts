@@ -82,7 +82,7 @@ export const fr: Readonly<Record<string, string>> = {
   'alerts.emptyTitle': 'Tout est calme',
   'alerts.emptyDetail':
     'Aucune alerte pour le moment. Vous serez prévenu dès qu’un événement survient.',
-  'alerts.chooseAlerts': 'Choisissez les alertes à supprimer',
+  'alerts.chooseAlerts': 'Choisir mes alertes',
   'alerts.markAllRead': 'Tout marquer comme lu',
   'alerts.markedAllRead': 'Toutes les alertes sont lues.',
   'alerts.deleteSelectedCount': '{count} sélectionnée(s)',
