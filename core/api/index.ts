@@ -8,15 +8,7 @@ export {
   setServerReachabilityHandler,
   notifyUnauthorized,
 } from './client';
-export {
-  saveSession,
-  getToken,
-  getStoredUser,
-  clearSession,
-  getDeviceToken,
-  saveDeviceToken,
-  deleteDeviceToken,
-} from './session';
+export * from './session';
 export * from './actions';
 export * from './auth';
 export * from './register';
