@@ -100,7 +100,11 @@ export function installGlobalErrorHandlers(runtime: ErrorRuntime = currentRuntim
   installed = true;
 
   const eu = runtime.errorUtils;
-  if (eu && typeof eu.getGlobalHandler === 'function' && typeof eu.setGlobalHandler === 'function') {
+  if (
+    eu &&
+    typeof eu.getGlobalHandler === 'function' &&
+    typeof eu.setGlobalHandler === 'function'
+  ) {
     const previous = eu.getGlobalHandler();
     eu.setGlobalHandler((error, isFatal) => {
       reportException(error, !!isFatal);
