@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes', sitemap: false }],
     'expo-font',
     'expo-secure-store',
+    // The theft channel plays the shipped siren, so Android needs it as a notification sound.
+    ['expo-notifications', { sounds: ['./assets/sounds/siren.wav'] }],
   ],
   experiments: {
     typedRoutes: false,
