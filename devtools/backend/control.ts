@@ -1,0 +1,157 @@
+// The test-only control surface: state changes that a real tracker or support desk would make.
+import { alertMessage, alertSeverity } from './alert-texts';
+import type { FaultSpec, Faults, LoggedRequest } from './faults';
+import type { Account, State, Vehicle, VehicleStatus } from './model';
+import { nearestPlace } from './places';
+import { settlePayment } from './payments';
+import { accountByEmail, visibleVehicles } from './store';
+import { stamp } from './time';
+
+export type VehiclePatch = {
+  lat?: number;
+  lng?: number;
+  speed?: number;
+  status?: VehicleStatus;
+  course?: number | null;
+  battery?: number | null;
+  address?: string;
+  guard_mode?: boolean;
+};
+
+export type AlertSpec = {
+  type: string;
+  vehicle_id?: number;
+  message?: string;
+  severity?: 'high' | 'medium' | 'low';
+  is_read?: boolean;
+  lat?: number | null;
+  lng?: number | null;
+};
+
+type Env = { state: () => State; now: () => number; reset: () => void; faults: Faults };
+
+export class ControlError extends Error {}
+
+export function createControl(env: Env) {
+  const account = (email: string): Account => {
+    const a = accountByEmail(env.state(), email);
+    if (!a) throw new ControlError(`unknown account: ${email}`);
+    return a;
+  };
+  const vehicle = (idOrPlate: number | string): Vehicle => {
+    const v = env.state().vehicles.find((x) => x.id === Number(idOrPlate) || x.plate === idOrPlate);
+    if (!v) throw new ControlError(`unknown vehicle: ${idOrPlate}`);
+    return v;
+  };
+  const onTarget = (target: string, spec: Omit<FaultSpec, 'target'>) => env.faults.add({ ...spec, target });
+
+  return {
+    reset: () => env.reset(),
+
+    fault: (spec: FaultSpec) => env.faults.add(spec),
+    failNext: (target: string, status = 500, body?: unknown, times = 1) => onTarget(target, { mode: 'status', status, body, times }),
+    nonJsonNext: (target: string, times = 1, status = 200) => onTarget(target, { mode: 'non-json', status, times }),
+    emptyNext: (target: string, times = 1, status = 200) => onTarget(target, { mode: 'empty', status, times }),
+    delayNext: (target: string, delayMs: number, times = 1) => onTarget(target, { mode: 'delay', delayMs, times }),
+    dropNext: (target: string, times = 1) => onTarget(target, { mode: 'drop', times }),
+    rateLimitNext: (target: string, times = 1) =>
+      onTarget(target, { mode: 'status', status: 429, body: { error: 'Trop de requêtes, réessayez dans un instant.' }, times }),
+    setRateLimit: (max: number, windowMs = 1000) => env.faults.setRateLimit({ max, windowMs }),
+    clearFaults: () => env.faults.clear(),
+
+    requests: (filter?: { action?: string; path?: string }): LoggedRequest[] => env.faults.requests(filter),
+    lastRequest: (filter?: { action?: string; path?: string }): LoggedRequest | undefined => env.faults.requests(filter).at(-1),
+    clearRequests: () => {
+      env.faults.log.length = 0;
+    },
+
+    /** A new alert for an account, newest of all; a new unread "displacement" raises the theft path. */
+    addAlert(email: string, spec: AlertSpec) {
+      const state = env.state();
+      const user = account(email);
+      const v = spec.vehicle_id === undefined ? visibleVehicles(state, user)[0] : visibleVehicles(state, user).find((x) => x.id === spec.vehicle_id);
+      if (!v) throw new ControlError(`no such vehicle for ${email}`);
+      state.nextId += 1;
+      const alert = {
+        id: state.nextId,
+        userId: user.id,
+        vehicleId: v.id,
+        type: spec.type,
+        severity: spec.severity ?? alertSeverity(spec.type),
+        message: spec.message ?? alertMessage(spec.type, v.address, state.nextId),
+        lat: spec.lat === undefined ? v.lat : spec.lat,
+        lng: spec.lng === undefined ? v.lng : spec.lng,
+        createdAt: env.now(),
+        isRead: spec.is_read ?? false,
+      };
+      state.alerts.push(alert);
+      return { ...alert, created_at: stamp(alert.createdAt) };
+    },
+
+    /** Moves a vehicle or changes its status, speed or guard mode, as its tracker would report. */
+    moveVehicle(idOrPlate: number | string, patch: VehiclePatch) {
+      const v = vehicle(idOrPlate);
+      const now = env.now();
+      if (patch.status !== undefined && patch.status !== v.status) {
+        v.status = patch.status;
+        v.statusSince = now;
+      }
+      if (patch.speed !== undefined) v.speed = patch.speed;
+      if (patch.course !== undefined) v.course = patch.course;
+      if (patch.battery !== undefined) v.battery = patch.battery;
+      if (patch.guard_mode !== undefined) v.guardMode = patch.guard_mode;
+      if (patch.lat !== undefined && patch.lng !== undefined) {
+        v.lat = patch.lat;
+        v.lng = patch.lng;
+        v.address = patch.address ?? nearestPlace(v).address;
+        v.trail.push({ lat: v.lat, lng: v.lng, speed: v.speed, at: now });
+      } else if (patch.address !== undefined) v.address = patch.address;
+      if (v.status !== 'offline') v.lastUpdate = now;
+      return { id: v.id, status: v.status, speed: v.speed, lat: v.lat, lng: v.lng, guard_mode: v.guardMode };
+    },
+
+    /** Makes a bearer token, or every session of an account (by e-mail), expired. */
+    expireSession(tokenOrEmail: string): number {
+      const state = env.state();
+      const user = accountByEmail(state, tokenOrEmail);
+      let count = 0;
+      for (const s of state.sessions.values()) {
+        if (s.token === tokenOrEmail || (user && s.userId === user.id)) {
+          s.expiresAt = env.now() - 1;
+          count++;
+        }
+      }
+      return count;
+    },
+
+    /** A support-desk message in an account's chat, optionally with a new conversation state. */
+    addChatMessage(email: string, senderType: string, content: string, chatState?: string) {
+      const state = env.state();
+      const user = account(email);
+      state.nextId += 1;
+      state.chat.push({ id: state.nextId, userId: user.id, senderType, content, createdAt: env.now() });
+      if (chatState) user.chatState = chatState;
+      return state.nextId;
+    },
+
+    /** Ends a pending iPay or Wave payment as the payment service would. */
+    settlePayment(txId: string, status: 'succeeded' | 'failed' | 'cancelled') {
+      const pay = env.state().payments.get(txId);
+      if (!pay) throw new ControlError(`unknown payment: ${txId}`);
+      settlePayment(env.state(), pay, status, env.now());
+      return pay.status;
+    },
+
+    /** The pending registration code of an e-mail address (the stand-in sends no mail). */
+    otpFor: (email: string): string | null => env.state().registrations.get(email.trim().toLowerCase())?.code ?? null,
+
+    vehicle: (idOrPlate: number | string) => {
+      const v = vehicle(idOrPlate);
+      return { id: v.id, name: v.name, status: v.status, speed: v.speed, lat: v.lat, lng: v.lng, guard_mode: v.guardMode, relay_cut: v.relayCut };
+    },
+
+    errorReports: () => [...env.state().errorReports],
+  };
+}
+
+export type Control = ReturnType<typeof createControl>;
