@@ -1,5 +1,68 @@
+import {
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/manrope';
+import * as Sentry from '@sentry/react-native';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { SETTINGS } from '@/core/config';
+import { installGlobalErrorHandlers } from '@/core/errorReporting';
+import { AppProvider } from '@/core/store';
+import { C, useThemeMode } from '@/core/theme';
+import { Sheets } from '@/tracking/Sheets';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { TheftBanner, Toast } from '@/ui/overlays';
+import { Gate } from '@/ui/screens/Gate';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+installGlobalErrorHandlers();
+if (SETTINGS.SENTRY_DSN) Sentry.init({ dsn: SETTINGS.SENTRY_DSN, sendDefaultPii: false });
+
+function RootLayout() {
+  const mode = useThemeMode();
+  const [fontsLoaded, fontError] = useFonts({
+    Manrope_400Regular,
+    Manrope_500Medium,
+    Manrope_600SemiBold,
+    Manrope_700Bold,
+    Manrope_800ExtraBold,
+  });
+  // A face that cannot load falls back to the system font rather than holding the splash forever.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <AppProvider>
+        <Gate>
+          <View style={{ flex: 1, backgroundColor: C.bg }}>
+            <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
+            <ErrorBoundary>
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
+                <Stack.Screen name="consent" options={{ animation: 'fade', gestureEnabled: false }} />
+                <Stack.Screen name="login" options={{ animation: 'fade' }} />
+                <Stack.Screen name="legal" />
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen
+                  name="emergency"
+                  options={{ animation: 'fade', gestureEnabled: false, contentStyle: { backgroundColor: C.emBg } }}
+                />
+              </Stack>
+            </ErrorBoundary>
+            <TheftBanner />
+            <Toast />
+            <Sheets />
+          </View>
+        </Gate>
+      </AppProvider>
+    </SafeAreaProvider>
+  );
 }
+
+export default Sentry.wrap(RootLayout);

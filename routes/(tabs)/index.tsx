@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { PlaceholderTab } from '@/ui/screens/Placeholder';
 
 export default function MapScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1220' }}>
-      <Text style={{ color: '#fff' }}>Kovelane</Text>
-    </View>
-  );
+  return <PlaceholderTab titleKey="tabs.map" />;
 }

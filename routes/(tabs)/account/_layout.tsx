@@ -1,0 +1,7 @@
+import { Stack } from 'expo-router';
+
+import { C } from '@/core/theme';
+
+export default function AccountLayout() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />;
+}

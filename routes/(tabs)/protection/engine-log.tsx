@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/screens/Placeholder';
+
+export default function EngineLogScreen() {
+  return <PlaceholderPage titleKey="engineLog.title" />;
+}

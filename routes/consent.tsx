@@ -1,0 +1,3 @@
+import { ConsentScreen } from '@/ui/screens/ConsentScreen';
+
+export default ConsentScreen;

@@ -1,0 +1,9 @@
+import { useApp } from '@/core/store';
+import { PlaceholderPage } from '@/ui/screens/Placeholder';
+
+export default function EmergencyScreen() {
+  const { veh, t } = useApp();
+  return (
+    <PlaceholderPage titleKey="emergency.titleAuto" title={t('emergency.titleAuto', { vehicle: veh?.noun ?? '' })} />
+  );
+}

@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/ui/screens/LoginScreen';
+
+export default LoginScreen;

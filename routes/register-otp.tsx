@@ -1,0 +1,3 @@
+import { RegisterOtpScreen } from '@/ui/screens/RegisterOtpScreen';
+
+export default RegisterOtpScreen;

@@ -1,0 +1,3 @@
+import { RegisterScreen } from '@/ui/screens/RegisterScreen';
+
+export default RegisterScreen;

@@ -1,0 +1,112 @@
+import { usePathname, useRouter } from 'expo-router';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '@/core/store';
+import { C, TAB_BAR_H } from '@/core/theme';
+import { useSafeBottomPad } from '@/ui/frame';
+import { Icon } from '@/ui/Icon';
+import { T } from '@/ui/kit';
+import { buildBarItems, type BarItem } from '@/ui/tabBarItems';
+
+const ITEM_W = 74;
+const LIT_PILL = 'rgba(43,184,219,.16)';
+
+// Only what the bar uses of the tab navigator's props.
+export type TabBarProps = {
+  state: { index: number; routes: readonly { key: string; name: string }[] };
+  navigation: {
+    emit: (e: { type: 'tabPress'; target: string; canPreventDefault: true }) => { defaultPrevented: boolean };
+    navigate: (name: string) => void;
+  };
+};
+
+export function TabBar({ state, navigation }: TabBarProps) {
+  const { unread, t, user } = useApp();
+  const insets = useSafeAreaInsets();
+  const pad = useSafeBottomPad();
+  const path = usePathname();
+  const router = useRouter();
+  const bottom = Math.max(insets.bottom, pad);
+  const items = buildBarItems({ routes: state.routes, focusedIndex: state.index, unread, role: user?.role, path, t });
+
+  const press = (item: BarItem) => {
+    const target = item.target;
+    if (target.kind === 'shortcut') {
+      router.push(target.path);
+      return;
+    }
+    const event = navigation.emit({ type: 'tabPress', target: target.routeKey, canPreventDefault: true });
+    const focused = state.routes[state.index]?.key === target.routeKey;
+    if (!focused && !event.defaultPrevented) navigation.navigate(target.routeName);
+  };
+
+  return (
+    <View
+      testID="tab-bar"
+      style={{ height: TAB_BAR_H + bottom, backgroundColor: C.tabBar, borderTopWidth: 1, borderTopColor: C.border }}
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ flexGrow: 1, paddingTop: 6, paddingHorizontal: 4, justifyContent: 'flex-start' }}
+      >
+        {items.map((item) => (
+          <BarButton key={item.key} item={item} onPress={() => press(item)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BarButton({ item, onPress }: { item: BarItem; onPress: () => void }) {
+  const color = item.on ? C.accT : C.t2;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: item.on }}
+      accessibilityLabel={item.label}
+      style={{ width: ITEM_W, height: 56, alignItems: 'center', justifyContent: 'center', gap: 4 }}
+    >
+      <View
+        style={{
+          width: 56,
+          height: 30,
+          borderRadius: 15,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: item.on ? LIT_PILL : 'transparent',
+        }}
+      >
+        <Icon name={item.icon} size={24} color={color} filled={item.on} />
+        {item.badge !== null && (
+          <View
+            testID="tab-badge"
+            style={{
+              position: 'absolute',
+              top: -2,
+              right: 8,
+              minWidth: 20,
+              height: 20,
+              paddingHorizontal: 5,
+              borderRadius: 10,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: C.redBadge,
+              borderWidth: 2,
+              borderColor: C.tabBar,
+            }}
+          >
+            <T size={11} w={800} color="#fff">
+              {item.badge}
+            </T>
+          </View>
+        )}
+      </View>
+      <T size={12} w={700} color={color} numberOfLines={1}>
+        {item.label}
+      </T>
+    </Pressable>
+  );
+}

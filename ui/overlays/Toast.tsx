@@ -1,0 +1,46 @@
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '@/core/store';
+import { C, TAB_BAR_H } from '@/core/theme';
+import { useSafeBottomPad } from '@/ui/frame';
+import { Icon } from '@/ui/Icon';
+import { T } from '@/ui/kit';
+
+export function Toast() {
+  const { toastText } = useApp();
+  const insets = useSafeAreaInsets();
+  const pad = useSafeBottomPad();
+  if (!toastText) return null;
+  return (
+    <View
+      testID="toast"
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: TAB_BAR_H + Math.max(insets.bottom, pad) + 16,
+        zIndex: 90,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 10,
+        paddingVertical: 14,
+        paddingHorizontal: 16,
+        borderRadius: 16,
+        backgroundColor: C.txt,
+        shadowColor: '#000',
+        shadowOpacity: 0.3,
+        shadowRadius: 12,
+        shadowOffset: { width: 0, height: 6 },
+        elevation: 8,
+      }}
+    >
+      <Icon name="check_circle" size={22} color={C.brandIcon} />
+      <T size={15} w={700} lh={1.35} color={C.bg} style={{ flex: 1 }}>
+        {toastText}
+      </T>
+    </View>
+  );
+}

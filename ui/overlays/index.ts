@@ -1,0 +1,3 @@
+export { OfflineBanner } from './OfflineBanner';
+export { TheftBanner } from './TheftBanner';
+export { Toast } from './Toast';

@@ -1,0 +1,38 @@
+import * as Sentry from '@sentry/react-native';
+import { useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { type ReactNode, useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useApp } from '@/core/store';
+import { C } from '@/core/theme';
+
+import { gateRedirect } from './gateRule';
+
+/** Holds the screens back until the boot load is done, then keeps consent and sign-in rules. */
+export function Gate({ children }: { children: ReactNode }) {
+  const { authReady, dataConsentReady, dataConsentGiven, user } = useApp();
+  const segments = useSegments() as string[];
+  const router = useRouter();
+  const ready = authReady && dataConsentReady;
+  const first = segments[0];
+  const route = segments.join('/');
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  useEffect(() => {
+    Sentry.setUser(user ? { id: String(user.id), role: user.role } : null);
+  }, [user]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const target = gateRedirect({ consent: dataConsentGiven, signedIn: user != null, first });
+    if (target) router.replace(target);
+    // `route` stands for the segments: a new array on every drawing.
+  }, [ready, dataConsentGiven, user, first, route, router]);
+
+  if (!ready) return <View testID="gate-waiting" style={{ flex: 1, backgroundColor: C.bg }} />;
+  return <>{children}</>;
+}

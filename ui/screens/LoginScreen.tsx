@@ -1,0 +1,240 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Linking, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandLogo } from '@/assets/brand/BrandLogo';
+import { enrollDeviceToken, FORGOT_PASSWORD_URL, hasDeviceToken, login, loginWithDeviceToken } from '@/core/api';
+import { authenticate, getBiometricType, isBiometricAvailable } from '@/core/biometrics';
+import { APP_VERSION, SETTINGS } from '@/core/config';
+import { SUPPORT_PHONE } from '@/core/phones';
+import { useApp } from '@/core/store';
+import { C } from '@/core/theme';
+import { useResponsiveContentStyle } from '@/ui/frame';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Btn, Spinner, T, Tap } from '@/ui/kit';
+
+import { type BiometricType, biometricLook } from './biometricLabel';
+import { messageOr } from './errorText';
+import { ErrorBox, InputRow } from './formParts';
+
+// Same text in every language: the account area lists the phone under it.
+const DEVICE_LABEL = 'Téléphone Android';
+const PILL = { iconSize: 20, height: 54, radius: 27, fontSize: 16 } as const;
+
+function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Tap
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={{
+        height: 38,
+        borderRadius: 19,
+        paddingHorizontal: 14,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 6,
+        backgroundColor: C.card,
+        borderWidth: 1,
+        borderColor: C.borderStrong,
+      }}
+    >
+      <Icon name={icon} size={18} color={C.accT} />
+      <T size={13} w={700}>
+        {label}
+      </T>
+    </Tap>
+  );
+}
+
+export function LoginScreen() {
+  const { set, t } = useApp();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const column = useResponsiveContentStyle();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [bioType, setBioType] = useState<BiometricType>('none');
+  const [bioOffered, setBioOffered] = useState(false);
+  const [bioBusy, setBioBusy] = useState(false);
+  const busyRef = useRef(false);
+  const bioBusyRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([isBiometricAvailable(), getBiometricType(), hasDeviceToken()]).then(([available, type, token]) => {
+      if (!live) return;
+      setBioType(type);
+      setBioOffered(available && token);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const canSubmit = email !== '' && password !== '' && !busy;
+
+  const onSubmit = async () => {
+    if (email === '' || password === '' || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const session = await login(email.trim(), password);
+      set({ user: session.user });
+      try {
+        await enrollDeviceToken(DEVICE_LABEL);
+      } catch {
+        // the quick sign-in just stays unavailable
+      }
+      router.replace('/(tabs)');
+    } catch (e) {
+      setError(messageOr(e, t('login.errorDefault')));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onBiometric = async () => {
+    if (bioBusyRef.current) return;
+    bioBusyRef.current = true;
+    setBioBusy(true);
+    setError(null);
+    try {
+      if (!(await authenticate())) return;
+      const session = await loginWithDeviceToken();
+      if (!session) {
+        setError(t('login.errorBiometricExpired'));
+        return;
+      }
+      set({ user: session.user });
+      router.replace('/(tabs)');
+    } catch (e) {
+      setError(messageOr(e, t('login.errorBiometric')));
+    } finally {
+      bioBusyRef.current = false;
+      setBioBusy(false);
+    }
+  };
+
+  const bio = biometricLook(bioType);
+  const bioLabel = t(bio.labelKey);
+  const sn = SUPPORT_PHONE.SN;
+
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: C.bg }}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[{ flexGrow: 1, paddingTop: insets.top + 12, paddingHorizontal: 20, paddingBottom: insets.bottom + 16 }, column]}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <TopPill icon="chat" label={t('login.help')} onPress={() => void Linking.openURL(`https://${SETTINGS.WHATSAPP_HOST}/${sn}`)} />
+        <TopPill icon="support_agent" label={t('login.support')} onPress={() => void Linking.openURL(`tel:+${sn}`)} />
+      </View>
+
+      <View style={{ alignItems: 'center', marginTop: 16, marginBottom: 20 }}>
+        <View style={{ width: 220, height: 220, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={{ position: 'absolute', width: 220, height: 220, borderRadius: 110, backgroundColor: 'rgba(43,184,219,.06)' }} />
+          <View style={{ position: 'absolute', width: 160, height: 160, borderRadius: 80, backgroundColor: 'rgba(43,184,219,.10)' }} />
+          <BrandLogo size={108} />
+        </View>
+        <T size={22} w={800}>
+          Kovelane
+        </T>
+        <T size={14} color={C.t2}>
+          {t('login.tagline')}
+        </T>
+      </View>
+
+      <View style={{ gap: 12 }}>
+        <InputRow
+          icon="mail"
+          {...PILL}
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('login.emailPlaceholder')}
+          accessibilityLabel={t('login.emailLabel')}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <InputRow
+          icon="password"
+          {...PILL}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('login.passwordPlaceholder')}
+          accessibilityLabel={t('login.passwordLabel')}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoComplete="password"
+          onSubmitEditing={() => void onSubmit()}
+          end={
+            <Tap onPress={() => setShown((s) => !s)} accessibilityLabel={t(shown ? 'login.hidePassword' : 'login.showPassword')} hitSlop={8}>
+              <Icon name={shown ? 'visibility_off' : 'visibility'} size={20} color={C.t3} />
+            </Tap>
+          }
+        />
+        <Tap
+          accessibilityRole="link"
+          onPress={() => void Linking.openURL(FORGOT_PASSWORD_URL)}
+          style={{ alignSelf: 'flex-end' }}
+        >
+          <T size={13} w={700} color={C.accT} style={{ textDecorationLine: 'underline' }}>
+            {t('login.forgotPassword')}
+          </T>
+        </Tap>
+        <ErrorBox text={error} />
+        <Btn
+          label={t(busy ? 'login.submitting' : 'login.submit')}
+          height={56}
+          size={16}
+          disabled={!canSubmit}
+          onPress={() => void onSubmit()}
+        />
+        {bioOffered && (
+          <View style={{ alignItems: 'center', gap: 6, marginTop: 4 }}>
+            <Tap
+              onPress={() => void onBiometric()}
+              accessibilityLabel={t('login.biometricLabel', { type: bioLabel })}
+              style={{
+                width: 64,
+                height: 64,
+                borderRadius: 32,
+                backgroundColor: C.accSoftBg,
+                borderWidth: 1,
+                borderColor: C.accSoftBd,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {bioBusy ? <Spinner /> : <Icon name={bio.icon} size={30} color={C.accT} />}
+            </Tap>
+            <T size={12} color={C.t2}>
+              {bioLabel}
+            </T>
+          </View>
+        )}
+        <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
+          <T size={14} color={C.t2}>
+            {t('login.noAccount')}
+          </T>
+          <Tap accessibilityRole="link" onPress={() => router.push('/register')}>
+            <T size={14} w={800} color={C.accT} style={{ textDecorationLine: 'underline' }}>
+              {t('login.createAccount')}
+            </T>
+          </Tap>
+        </View>
+      </View>
+
+      <View style={{ flex: 1, minHeight: 16 }} />
+      <T size={12} color={C.t4} style={{ textAlign: 'center' }}>
+        {t('login.version', { version: APP_VERSION || '1.0.0' })}
+      </T>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,110 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import { registerVerifyOtp } from '@/core/api';
+import { type AppContextValue, useApp } from '@/core/store';
+import { C, FONT } from '@/core/theme';
+import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
+import { Btn, T, Tap } from '@/ui/kit';
+
+import { messageOr } from './errorText';
+import { ErrorBox } from './formParts';
+import { asksRestart, keepCodeDigits } from './otpCode';
+
+export const RESTART_DELAY_MS = 1800;
+
+/** Whether someone is signed in right now, read from the store's latest state rather than a render's copy. */
+function signedInNow(set: AppContextValue['set']): boolean {
+  let signedIn = false;
+  set((latest) => {
+    signedIn = latest.user != null;
+    return {};
+  });
+  return signedIn;
+}
+
+export function RegisterOtpScreen() {
+  const { email: emailParam } = useLocalSearchParams<{ email?: string }>();
+  const email = typeof emailParam === 'string' ? emailParam : '';
+  const { set, t } = useApp();
+  const column = useResponsiveContentStyle();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const onSubmit = async () => {
+    if (code.length !== 6 || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const session = await registerVerifyOtp(email, code);
+      set({ user: session.user });
+      router.replace('/(tabs)');
+    } catch (e) {
+      setError(messageOr(e, t('registerOtp.errorInvalid')));
+      if (asksRestart(e)) {
+        // Fires even after the user has left this screen, but never pulls a signed-in user out of the app.
+        setTimeout(() => {
+          if (!signedInNow(set)) router.replace('/register');
+        }, RESTART_DELAY_MS);
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: C.bg }}>
+      <SubHeader title={t('registerOtp.title')} />
+      <View style={[{ paddingHorizontal: 16, paddingTop: 8, gap: 16 }, column]}>
+        <T size={15} color={C.t2}>
+          {`${t('registerOtp.sentPrefix')} `}
+          <T size={15} w={800} color={C.txt}>
+            {email}
+          </T>
+          {t('registerOtp.expiresSuffix')}
+        </T>
+        <TextInput
+          testID="otp-input"
+          value={code}
+          onChangeText={(text) => setCode(keepCodeDigits(text))}
+          maxLength={6}
+          keyboardType="number-pad"
+          placeholder="000000"
+          placeholderTextColor={C.placeholder}
+          autoFocus
+          accessibilityLabel={t('registerOtp.a11yLabel')}
+          style={{
+            height: 68,
+            borderRadius: 18,
+            backgroundColor: C.card,
+            borderWidth: 1,
+            borderColor: C.borderStrong,
+            textAlign: 'center',
+            fontSize: 30,
+            letterSpacing: 14,
+            fontFamily: FONT[800],
+            color: C.txt,
+          }}
+        />
+        <ErrorBox text={error} />
+        <Btn
+          label={t(busy ? 'registerOtp.verifying' : 'registerOtp.submit')}
+          height={56}
+          size={16}
+          disabled={code.length !== 6 || busy}
+          onPress={() => void onSubmit()}
+        />
+        <Tap accessibilityRole="link" onPress={() => router.replace('/register')} style={{ alignSelf: 'center', padding: 4 }}>
+          <T size={13} w={700} color={C.accT} style={{ textDecorationLine: 'underline', textAlign: 'center' }}>
+            {t('registerOtp.resend')}
+          </T>
+        </Tap>
+      </View>
+    </View>
+  );
+}
