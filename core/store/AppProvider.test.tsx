@@ -9,11 +9,11 @@ import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
 import { net, played, resetPlatformFakes, routerCalls, secureData, tokenRotation } from './testSupport/platformFakes';
 import { advance, flush, renderStore, run } from './testSupport/renderStore';
 
-jest.mock('expo-secure-store', () => require('./testSupport/platformFakes').secureStoreFake);
-jest.mock('@react-native-community/netinfo', () => require('./testSupport/platformFakes').netInfoFake);
-jest.mock('expo-router', () => require('./testSupport/platformFakes').expoRouterFake);
-jest.mock('expo-audio', () => require('./testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => require('./testSupport/platformFakes').expoNotificationsFake);
+jest.mock('expo-secure-store', () => jest.requireActual('./testSupport/platformFakes').secureStoreFake);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./testSupport/platformFakes').netInfoFake);
+jest.mock('expo-router', () => jest.requireActual('./testSupport/platformFakes').expoRouterFake);
+jest.mock('expo-audio', () => jest.requireActual('./testSupport/platformFakes').expoAudioFake);
+jest.mock('expo-notifications', () => jest.requireActual('./testSupport/platformFakes').expoNotificationsFake);
 jest.mock('expo-device', () => ({ isDevice: true }));
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0);

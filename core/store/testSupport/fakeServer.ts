@@ -8,6 +8,7 @@ export type Call = { action: string; method: string; params: Record<string, stri
 
 export const calls: Call[] = [];
 const handlers = new Map<string, Handler>();
+const queued = new Map<string, Handler[]>();
 
 const DEFAULTS: Record<string, unknown> = {
   vehicles_positions: [],
@@ -27,6 +28,11 @@ export function on(action: string, reply: Handler | unknown) {
   handlers.set(action, typeof reply === 'function' ? (reply as Handler) : () => ({ body: reply }));
 }
 
+/** One-shot handlers for the next requests of `action`, in the order they are sent. */
+export function next(action: string, ...replies: Handler[]) {
+  queued.set(action, [...(queued.get(action) ?? []), ...replies]);
+}
+
 /** A reply that waits until `release` is called. */
 export function held(body: unknown): { handler: Handler; release: () => void } {
   let release = () => {};
@@ -39,6 +45,7 @@ export const callsOf = (action: string) => calls.filter((c) => c.action === acti
 export function installFakeServer() {
   calls.length = 0;
   handlers.clear();
+  queued.clear();
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     const params: Record<string, string> = {};
@@ -47,7 +54,7 @@ export function installFakeServer() {
     const action = url.searchParams.get('action') ?? url.pathname;
     const headers = (init?.headers ?? {}) as Record<string, string>;
     calls.push({ action, method: init?.method ?? 'GET', params, auth: headers.Authorization ?? null });
-    const handler = handlers.get(action);
+    const handler = queued.get(action)?.shift() ?? handlers.get(action);
     const reply: Reply = handler ? await handler(params) : { body: DEFAULTS[action] ?? {} };
     if (reply === 'network') throw new TypeError('Network request failed');
     const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);

@@ -1,0 +1,295 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ALERT_CLIPS } from '@/core/alertClips';
+import type { SessionUser } from '@/core/api/types';
+
+import { KEY_VEHICLES_CACHE } from './storageKeys';
+import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeServer';
+import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from './testSupport/fixtures';
+import { played, resetPlatformFakes } from './testSupport/platformFakes';
+import { advance, renderStore, run } from './testSupport/renderStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./testSupport/platformFakes').secureStoreFake);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./testSupport/platformFakes').netInfoFake);
+jest.mock('expo-router', () => jest.requireActual('./testSupport/platformFakes').expoRouterFake);
+jest.mock('expo-audio', () => jest.requireActual('./testSupport/platformFakes').expoAudioFake);
+jest.mock('expo-notifications', () => jest.requireActual('./testSupport/platformFakes').expoNotificationsFake);
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+type App = Awaited<ReturnType<typeof renderStore>>['app'];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
+  resetPlatformFakes();
+  installFakeServer();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function signedIn(user: SessionUser = AWA) {
+  const store = await renderStore();
+  storeSession(user);
+  await run(() => store.app.current.set({ user }));
+  return store;
+}
+
+const refetch = (app: App, kind: 'refetchVehicles' | 'refetchAlerts') => run(() => app.current[kind]());
+
+describe('vehicle refresh', () => {
+  it('keeps a listed selection, else selects the first, and rewrites the cache', async () => {
+    on('vehicles_positions', [apiVehicle(1), apiVehicle(2)]);
+    const { app } = await signedIn();
+    expect(app.current.vehId).toBe('1');
+    await run(() => app.current.set({ vehId: '2' }));
+    await refetch(app, 'refetchVehicles');
+    expect(app.current.vehId).toBe('2');
+    on('vehicles_positions', [apiVehicle(3)]);
+    await refetch(app, 'refetchVehicles');
+    expect(app.current).toMatchObject({ vehId: '3', vehiclesFromCache: false, vehiclesLoading: false });
+    const cache = JSON.parse((await AsyncStorage.getItem(KEY_VEHICLES_CACHE))!);
+    expect(cache).toEqual({ vehicles: app.current.vehicles, at: app.current.vehiclesCachedAt });
+    on('vehicles_positions', []);
+    await refetch(app, 'refetchVehicles');
+    expect(app.current.vehId).toBeNull();
+  });
+
+  it.each([
+    ['an unreachable server', () => 'network' as const],
+    ['a reply that is not a list', () => ({ body: { error: 'x' } })],
+  ])('keeps the cached vehicles after %s', async (_n, reply) => {
+    await AsyncStorage.setItem(KEY_VEHICLES_CACHE, JSON.stringify({ vehicles: [{ id: '4' }], at: 5 }));
+    on('vehicles_positions', reply);
+    const { app } = await signedIn();
+    expect(app.current).toMatchObject({ vehiclesFromCache: true, vehiclesCachedAt: 5, vehiclesLoading: false });
+    expect(app.current.vehicles).toEqual([{ id: '4' }]);
+  });
+
+  it('plays the connection-restored clip once when offline vehicles come back, never on the first refresh', async () => {
+    await AsyncStorage.setItem(KEY_VEHICLES_CACHE, JSON.stringify({ vehicles: [{ id: '1', status: 'offline' }], at: 5 }));
+    on('vehicles_positions', [apiVehicle(1, { status: 'offline' }), apiVehicle(2, { status: 'offline' })]);
+    const { app } = await signedIn();
+    on('vehicles_positions', [apiVehicle(1), apiVehicle(2, { status: 'moving' })]);
+    await refetch(app, 'refetchVehicles');
+    expect(played).toEqual([ALERT_CLIPS.fr.connection_restored]);
+    await refetch(app, 'refetchVehicles');
+    expect(played).toHaveLength(1);
+  });
+
+  it('stays silent with audio alerts off but still remembers the statuses', async () => {
+    on('vehicles_positions', [apiVehicle(1, { status: 'offline' })]);
+    const { app } = await signedIn();
+    await run(() => app.current.setAudioAlertsOn(false));
+    on('vehicles_positions', [apiVehicle(1)]);
+    await refetch(app, 'refetchVehicles');
+    await run(() => app.current.setAudioAlertsOn(true));
+    await refetch(app, 'refetchVehicles');
+    expect(played).toEqual([]);
+  });
+
+  it('drops a reply that comes after a newer refresh was applied', async () => {
+    const { app } = await signedIn();
+    const old = held([apiVehicle(1, { lat: 1 })]);
+    next('vehicles_positions', old.handler, () => ({ body: [apiVehicle(1, { lat: 2 })] }));
+    const first = app.current.refetchVehicles();
+    await refetch(app, 'refetchVehicles');
+    expect(app.current.vehicles[0].lat).toBe(2);
+    old.release();
+    await run(() => first);
+    expect(app.current.vehicles[0].lat).toBe(2);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY_VEHICLES_CACHE))!).vehicles[0].lat).toBe(2);
+  });
+
+  it('drops the reply of a refresh started before logout', async () => {
+    const { app } = await signedIn();
+    const late = held([apiVehicle(1)]);
+    next('vehicles_positions', late.handler);
+    const pending = app.current.refetchVehicles();
+    await run(() => app.current.logout());
+    late.release();
+    await run(() => pending);
+    expect(app.current.vehicles).toEqual([]);
+    expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).toBeNull();
+  });
+});
+
+describe('alert refresh and theft detection', () => {
+  const theftState = (app: App) => ({ banner: app.current.banner, vehId: app.current.vehId, eventAlert: app.current.eventAlert });
+
+  it('takes the first fetch as the baseline, then raises the banner and speaks the newest new alert', async () => {
+    on('vehicles_positions', [apiVehicle(1), apiVehicle(7)]);
+    on('alerts', [apiAlert(10, { type: 'displacement' })]);
+    const { app } = await signedIn();
+    await refetch(app, 'refetchAlerts');
+    expect([app.current.banner, played]).toEqual([false, []]);
+    on('alerts', [
+      apiAlert(51, { type: 'acc_on' }),
+      apiAlert(50, { type: 'displacement', vehicle_id: 7, lat: 14.1, lng: -17.2 }),
+      apiAlert(10, { type: 'displacement' }),
+    ]);
+    await refetch(app, 'refetchAlerts');
+    expect(theftState(app)).toEqual({
+      banner: true,
+      vehId: '7',
+      eventAlert: { title: 'Déplacement non autorisé', when: 'maintenant', lat: 14.1, lon: -17.2 },
+    });
+    expect(played).toEqual([ALERT_CLIPS.fr.acc_on]);
+    expect(app.current.alertsRaw.map((a) => a.id)).toEqual([51, 50, 10]);
+  });
+
+  it('raises the banner without a clip when audio is off, and none for a read displacement', async () => {
+    const { app } = await signedIn();
+    await run(() => app.current.setAudioAlertsOn(false));
+    on('alerts', [apiAlert(3, { type: 'displacement', is_read: 1 })]);
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.banner).toBe(false);
+    on('alerts', [apiAlert(4, { type: 'displacement', lat: null, lng: null }), apiAlert(3, { type: 'displacement', is_read: 1 })]);
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.banner).toBe(true);
+    expect(app.current.eventAlert).toMatchObject({ lat: null, lon: null });
+    expect(played).toEqual([]);
+  });
+
+  it('never raises again for an alert that was deleted or left the window and came back', async () => {
+    on('alerts', [apiAlert(3), apiAlert(2, { type: 'displacement' })]);
+    const { app } = await signedIn();
+    on('alerts', [apiAlert(3)]);
+    await refetch(app, 'refetchAlerts');
+    on('alerts', [apiAlert(3), apiAlert(2, { type: 'displacement' })]);
+    await refetch(app, 'refetchAlerts');
+    expect([app.current.banner, played]).toEqual([false, []]);
+  });
+
+  it('starts a new baseline after logout', async () => {
+    const { app } = await signedIn();
+    await run(() => app.current.logout());
+    on('alerts', [apiAlert(9, { type: 'displacement' })]);
+    storeSession(AWA);
+    await run(() => app.current.set({ user: AWA }));
+    expect([app.current.banner, played]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['the same user keeps what was seen: the new theft raises the banner', AWA, true],
+    ['another user starts a new baseline', MOUSSA, false],
+  ])('after a 401, %s', async (_n, nextUser, banner) => {
+    on('alerts', [apiAlert(1)]);
+    const { app } = await signedIn(AWA);
+    on('alerts', () => ({ status: 401, body: {} }));
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.user).toBeNull();
+    on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
+    storeSession(nextUser);
+    await run(() => app.current.set({ user: nextUser }));
+    expect(app.current.banner).toBe(banner);
+  });
+
+  it('keeps the list after a failed fetch, and a failed first fetch leaves the next one as the baseline', async () => {
+    on('alerts', () => 'network');
+    const { app } = await signedIn();
+    on('alerts', [apiAlert(5, { type: 'displacement' })]);
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.banner).toBe(false);
+    on('alerts', () => ({ body: null }));
+    await refetch(app, 'refetchAlerts');
+    expect(app.current).toMatchObject({ alertsLoading: false, totalAlerts: 1 });
+  });
+
+  it('drops a reply that comes after a newer fetch was applied', async () => {
+    on('alerts', [apiAlert(1)]);
+    const { app } = await signedIn();
+    const old = held([apiAlert(1)]);
+    next('alerts', old.handler, () => ({ body: [apiAlert(2, { type: 'displacement' }), apiAlert(1)] }));
+    const first = app.current.refetchAlerts();
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.banner).toBe(true);
+    await run(() => app.current.set({ banner: false }));
+    old.release();
+    await run(() => first);
+    expect(app.current.alertsRaw.map((a) => a.id)).toEqual([2, 1]);
+    on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.banner).toBe(false);
+  });
+
+  it('gives the alert view through the context', async () => {
+    on('alerts', [apiAlert(2), apiAlert(1, { is_read: 1 })]);
+    const { app } = await signedIn();
+    expect([app.current.unread, app.current.totalAlerts]).toEqual([1, 2]);
+    expect(app.current.alertGroups.map((g) => g.day)).toEqual(["Aujourd'hui"]);
+    await run(() => app.current.set({ read: { '2': true } }));
+    expect(app.current.unread).toBe(0);
+    expect(app.current.isRead('2', true)).toBe(true);
+  });
+});
+
+describe('account lists', () => {
+  it('sets every list from its reply', async () => {
+    on('geofences', [{ id: 1 }]);
+    on('emergency_contacts', [{ id: 2 }]);
+    on('subscriptions', [{ vehicle_id: 1, days_remaining: 3, expires_at: '2025-03-13 00:00:00' }]);
+    on('invoices', [{ id: 3 }]);
+    on('referral_stats', { referred_count: 2, months_earned: 1 });
+    const { app } = await signedIn();
+    expect(app.current).toMatchObject({
+      geofences: [{ id: 1 }],
+      emergencyContacts: [{ id: 2 }],
+      invoices: [{ id: 3 }],
+      referralStats: { referred_count: 2, months_earned: 1 },
+      shopPrices: { monthly: 5000 },
+      clientProfile: { name: 'Awa Diop' },
+    });
+    expect(app.current.profileData).toMatchObject({ days: 3, date: '13 mars 2025', user: 'Awa Diop', ref: 'R1' });
+  });
+
+  const refreshOf = {
+    geofences: 'refetchGeofences',
+    emergency_contacts: 'refetchEmergencyContacts',
+    subscriptions: 'refetchSubscriptions',
+    invoices: 'refetchSubscriptions',
+    client_profile: 'refetchProfile',
+    referral_stats: 'refetchProfile',
+    shop_prices: 'refetchShopPrices',
+  } as const;
+
+  it.each([
+    ['geofences', null],
+    ['geofences', { error: 'db down' }],
+    ['emergency_contacts', { contacts: [] }],
+    ['subscriptions', null],
+    ['invoices', 'oops'],
+    ['client_profile', null],
+    ['client_profile', []],
+    ['referral_stats', { error: 'x' }],
+    ['shop_prices', null],
+  ])('keeps the last values when %s answers %j', async (action, bad) => {
+    on('geofences', [{ id: 1 }]);
+    on('subscriptions', [{ vehicle_id: 1 }]);
+    on('invoices', [{ id: 3 }]);
+    const { app } = await signedIn();
+    const before = { ...app.current };
+    on(action, bad);
+    await run(() => app.current[refreshOf[action as keyof typeof refreshOf]]());
+    for (const field of ['geofences', 'emergencyContacts', 'subscriptions', 'invoices', 'clientProfile', 'referralStats', 'shopPrices'] as const) {
+      expect(app.current[field]).toBe(before[field]);
+    }
+    expect(callsOf(action).length).toBe(2);
+  });
+
+  it('keeps both subscriptions and invoices when the invoices fail', async () => {
+    on('subscriptions', [{ vehicle_id: 1 }]);
+    const { app } = await signedIn();
+    on('subscriptions', [{ vehicle_id: 2 }]);
+    on('invoices', () => ({ status: 500, body: {} }));
+    await run(() => app.current.refetchSubscriptions());
+    expect(app.current.subscriptions).toEqual([{ vehicle_id: 1 }]);
+  });
+});
+
+it('the poll picks up a theft within one tick', async () => {
+  const { app } = await signedIn();
+  on('alerts', [apiAlert(8, { type: 'displacement' })]);
+  await advance(15000);
+  expect(app.current.banner).toBe(true);
+});
