@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ALERT_CLIPS } from '@/core/alertClips';
+
+import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeServer';
+import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
+import { played, resetPlatformFakes, routerCalls, tapResponse, taps } from './testSupport/platformFakes';
+import { renderStore, run } from './testSupport/renderStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./testSupport/platformFakes').secureStoreFake);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./testSupport/platformFakes').netInfoFake);
+jest.mock('expo-router', () => jest.requireActual('./testSupport/platformFakes').expoRouterFake);
+jest.mock('expo-audio', () => jest.requireActual('./testSupport/platformFakes').expoAudioFake);
+jest.mock('expo-notifications', () => jest.requireActual('./testSupport/platformFakes').expoNotificationsFake);
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+type App = Awaited<ReturnType<typeof renderStore>>['app'];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
+  resetPlatformFakes();
+  installFakeServer();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function withVehicles(vehicles = [apiVehicle(1), apiVehicle(2)]) {
+  on('vehicles_positions', vehicles);
+  const store = await renderStore();
+  storeSession(AWA);
+  await run(() => store.app.current.set({ user: AWA }));
+  routerCalls.length = 0;
+  return store;
+}
+
+const vehicleFetches = () => callsOf('vehicles_positions').length;
+
+describe('toggleGardien', () => {
+  it.each([
+    ['arming, confirmed, cut on arm', 0, { guard_mode: 1 }, { cutOnGuardArm: true }, 'Mode Gardien activé', true],
+    ['arming, engine already cut', 0, { guard_mode: 1 }, { cutOnGuardArm: true, engineCut: true }, 'Mode Gardien activé', false],
+    ['arming, cut on arm off', 0, { guard_mode: true }, {}, 'Mode Gardien activé', false],
+    ['arming, reply not confirming', 0, { guard_mode: 0 }, { cutOnGuardArm: true }, 'Mode Gardien désactivé', false],
+    ['disarming with cut on arm', 1, { guard_mode: 0 }, { cutOnGuardArm: true }, 'Mode Gardien désactivé', false],
+    ['arming, empty 200 body', 0, undefined, { cutOnGuardArm: true }, 'Mode Gardien désactivé', false],
+  ])('%s', async (_n, guard, reply, state, toast, cutSheet) => {
+    const { app } = await withVehicles([apiVehicle(1, { guard_mode: guard })]);
+    await run(() => app.current.set(state));
+    on('toggle_guard', () => ({ body: reply }));
+    const before = vehicleFetches();
+    await run(() => app.current.toggleGardien());
+    expect(callsOf('toggle_guard')[0].params).toEqual({ vehicle_id: '1', json: '1', enable: guard ? '0' : '1' });
+    expect(app.current.toastText).toBe(toast);
+    expect(vehicleFetches()).toBe(before + 1);
+    expect(app.current.sheet).toEqual(cutSheet ? { type: 'cut', mode: 'cut', fromEm: false } : null);
+    expect(app.current.gardienBusy).toBe(false);
+  });
+
+  it.each([
+    ['a server error text', () => ({ status: 500, body: { error: 'Traceur injoignable' } }), 'Traceur injoignable'],
+    ['an error without text', () => ({ status: 500, body: {} }), 'Erreur serveur (500)'],
+    ['an unreachable server', () => 'network' as const, 'Network request failed'],
+    ['a 200 refusal with a text', () => ({ body: { ok: false, error: 'Abonnement expiré' } }), 'Abonnement expiré'],
+    ['a 200 refusal without a text', () => ({ body: { ok: false, guard_mode: 0 } }), 'Impossible de changer le Mode Gardien'],
+  ])('shows %s and refreshes nothing', async (_n, reply, toast) => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ cutOnGuardArm: true }));
+    on('toggle_guard', reply);
+    const before = vehicleFetches();
+    await run(() => app.current.toggleGardien());
+    expect([app.current.toastText, app.current.sheet, app.current.gardienBusy]).toEqual([toast, null, false]);
+    expect(vehicleFetches()).toBe(before);
+  });
+
+  it('acts on the selected vehicle, once while busy, and not at all without vehicles', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ vehId: '2' }));
+    const slow = held({ guard_mode: 1 });
+    next('toggle_guard', slow.handler);
+    const first = app.current.toggleGardien();
+    await run(() => app.current.toggleGardien());
+    expect(app.current.gardienBusy).toBe(true);
+    slow.release();
+    await run(() => first);
+    expect(callsOf('toggle_guard').map((c) => c.params.vehicle_id)).toEqual(['2']);
+
+    on('vehicles_positions', []);
+    await run(() => app.current.refetchVehicles());
+    await run(() => app.current.toggleGardien());
+    expect(callsOf('toggle_guard')).toHaveLength(1);
+  });
+});
+
+describe('notifyEmergencyContacts', () => {
+  it.each([
+    ['three contacts', () => ({ body: { contacts_notified: 3 } }), '3 contact(s) alerté(s).'],
+    ['none', () => ({ body: { contacts_notified: 0 } }), 'Aucun contact d’urgence enregistré.'],
+    ['an empty 200 body', () => ({ body: undefined }), 'Aucun contact d’urgence enregistré.'],
+    ['a reply without the count', () => ({ body: { note: 'x' } }), 'Aucun contact d’urgence enregistré.'],
+    ['a server error', () => ({ status: 400, body: { error: 'Trop tôt' } }), 'Trop tôt'],
+    ['an error without text', () => ({ status: 502, body: '' }), 'Erreur serveur (502)'],
+  ])('toasts for %s', async (_n, reply, toast) => {
+    const { app } = await withVehicles();
+    on('alert_emergency_contacts', reply);
+    await run(() => app.current.notifyEmergencyContacts());
+    expect(app.current.toastText).toBe(toast);
+    expect(callsOf('alert_emergency_contacts')[0].params).toEqual({ vehicle_id: '1' });
+  });
+
+  it('sends no vehicle id when there is no vehicle', async () => {
+    const { app } = await withVehicles([]);
+    await run(() => app.current.notifyEmergencyContacts());
+    expect(callsOf('alert_emergency_contacts')[0].params).toEqual({});
+  });
+});
+
+describe('emergency actions', () => {
+  const emergencyState = (app: App) => {
+    const { banner, emManual, sheet, alertLive, eventAlert } = app.current;
+    return { banner, emManual, sheet, alertLive, eventAlert };
+  };
+  const EVENT = { title: 't', when: 'w', lat: 1, lon: 2 };
+  const raised = { banner: true, emManual: true, sheet: { type: 'sos' as const }, alertLive: true, eventAlert: EVENT };
+
+  it('openEmergencyAuto clears the alarm state, opens the screen and alerts the contacts each time', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set(raised));
+    await run(() => app.current.openEmergencyAuto());
+    await run(() => app.current.openEmergencyAuto());
+    expect(emergencyState(app)).toEqual({ banner: false, emManual: false, sheet: null, alertLive: false, eventAlert: EVENT });
+    expect(routerCalls).toEqual(['push /emergency', 'push /emergency']);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
+  });
+
+  it('openEmergencyManual sets the SOS form, keeps the live follow and waits for the contacts', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set(raised));
+    await run(() => app.current.openEmergencyManual());
+    expect(emergencyState(app)).toEqual({ banner: false, emManual: true, sheet: null, alertLive: true, eventAlert: EVENT });
+    expect(routerCalls).toEqual(['push /emergency']);
+    expect(app.current.toastText).toBe('Aucun contact d’urgence enregistré.');
+  });
+
+  it('openPoliceShare opens the police share sheet; followLive goes back to the map', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set(raised));
+    await run(() => app.current.openPoliceShare());
+    expect(app.current).toMatchObject({ sheet: { type: 'share', police: true }, banner: false });
+    await run(() => app.current.followLive());
+    expect(app.current).toMatchObject({ alertLive: true, eventAlert: null });
+    expect(routerCalls).toEqual(['dismissTo /']);
+  });
+
+  it('openSheet replaces the open sheet and closeSheet closes it', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.openSheet({ type: 'pick' }));
+    await run(() => app.current.openSheet({ type: 'pin', purpose: 'deleteData' }));
+    expect(app.current.sheet).toEqual({ type: 'pin', purpose: 'deleteData' });
+    await run(() => app.current.closeSheet());
+    expect(app.current.sheet).toBeNull();
+  });
+
+  it('falseAlarm ends the alarm, disarms the selected vehicle and refreshes', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ ...raised, vehId: '2' }));
+    const before = vehicleFetches();
+    await run(() => app.current.falseAlarm());
+    expect(emergencyState(app)).toMatchObject({ banner: false, emManual: false, sheet: null, alertLive: false });
+    expect(routerCalls).toEqual(['dismissTo /']);
+    expect(callsOf('toggle_guard')[0].params).toEqual({ vehicle_id: '2', json: '1', enable: '0' });
+    expect(vehicleFetches()).toBe(before + 1);
+    expect(app.current).toMatchObject({ falseAlarmBusy: false, toastText: 'Mode Gardien désactivé. Réactivez-le quand vous voulez.' });
+  });
+
+  it('falseAlarm with the server unreachable still ends the alarm and says why, without a refresh', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set(raised));
+    on('toggle_guard', () => 'network');
+    const before = vehicleFetches();
+    await run(() => app.current.falseAlarm());
+    expect(emergencyState(app)).toMatchObject({ banner: false, alertLive: false });
+    expect(vehicleFetches()).toBe(before);
+    expect(app.current.toastText).toBe('Network request failed');
+  });
+
+  it('falseAlarm runs once while busy', async () => {
+    const { app } = await withVehicles();
+    const slow = held({});
+    next('toggle_guard', slow.handler);
+    const first = app.current.falseAlarm();
+    await run(() => app.current.falseAlarm());
+    slow.release();
+    await run(() => first);
+    expect(callsOf('toggle_guard')).toHaveLength(1);
+  });
+
+  it.each([
+    ['on, English', true, 'en', [ALERT_CLIPS.en.acc_shutdown]],
+    ['off', false, 'fr', []],
+  ])('playActionAudio with audio %s', async (_n, on, lang, clips) => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ audioAlertsOn: on, lang: lang as 'en' | 'fr' }));
+    await run(() => app.current.playActionAudio('acc_shutdown'));
+    expect(played).toEqual(clips);
+  });
+});
+
+describe('tapped notifications', () => {
+  const tap = (data: unknown) => run(() => taps.emit(tapResponse(data)));
+
+  it('a theft tap prepares the emergency screen for its vehicle without alerting the contacts', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ banner: true, sheet: { type: 'pay' }, alertLive: true, emManual: true }));
+    await tap({ type: 'theft', vehicle_id: '2' });
+    expect(app.current).toMatchObject({ vehId: '2', banner: false, sheet: null, alertLive: false, emManual: false });
+    expect(app.current.veh?.id).toBe('2');
+    expect(routerCalls).toEqual(['push /emergency']);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(0);
+    await run(() => app.current.set({ vehId: '1' }));
+    await tap({ type: 'theft' });
+    expect(app.current.vehId).toBe('1');
+  });
+
+  it.each([
+    ['guard_mode', 'vehicles_positions', '/'],
+    ['speeding', 'alerts', '/alerts'],
+    [undefined, 'alerts', '/alerts'],
+  ])('a %s tap refetches %s and opens %s', async (type, action, route) => {
+    await withVehicles();
+    const before = callsOf(action).length;
+    await tap(type ? { type } : undefined);
+    expect(callsOf(action).length).toBe(before + 1);
+    expect(routerCalls).toEqual([`push ${route}`]);
+  });
+
+  it('routes taps while signed out too, and sos_contacts keeps the SOS form', async () => {
+    const { app } = await renderStore();
+    await run(() => app.current.set({ emManual: true }));
+    await tap({ type: 'sos_contacts' });
+    await tap({ type: 'payment_receipt' });
+    expect(routerCalls).toEqual(['push /emergency', 'push /account/subscription']);
+    expect(app.current.emManual).toBe(true);
+  });
+});
