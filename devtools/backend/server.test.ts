@@ -1,0 +1,252 @@
+import { isLoopback } from './control-http';
+import { nodeFetch as fetch } from './node-fetch';
+import { AWA, MOUSSA, startTestBackend } from './test-helpers';
+
+let t: Awaited<ReturnType<typeof startTestBackend>>;
+beforeAll(async () => {
+  t = await startTestBackend();
+});
+afterAll(() => t.backend.close());
+beforeEach(() => t.backend.reset());
+
+const err = (body: unknown) => (body as { error?: string }).error;
+
+describe('listening', () => {
+  it('reports the real port when asked for port 0', () => {
+    expect(t.backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(t.backend.url).not.toMatch(/:0$/);
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['no header', undefined, 'Authentification requise'],
+    ['not a bearer header', { authorization: 'Basic YTpi' }, 'En-tête d’autorisation invalide'],
+    ['unknown token', { authorization: 'Bearer nope' }, 'Session invalide, veuillez vous reconnecter'],
+  ])('answers 401 with an error for %s', async (_name, headers, message) => {
+    const r = await t.call('/api.php?action=vehicles_positions', { headers });
+    expect(r.status).toBe(401);
+    expect(err(r.body)).toBe(message);
+  });
+
+  it('accepts a fresh token and refuses it once the session expired', async () => {
+    const token = await t.signIn(AWA);
+    expect((await t.call('/api.php?action=vehicles_positions', { token })).status).toBe(200);
+    expect(t.backend.control.expireSession(AWA)).toBe(1);
+    const r = await t.call('/api.php?action=vehicles_positions', { token });
+    expect(r.status).toBe(401);
+    expect(err(r.body)).toMatch(/expirée/);
+  });
+
+  it('checks the token on the sign-in endpoints that carry one and on iPay', async () => {
+    for (const [path, o] of [
+      ['/api/mobile/issue-device-token-jwt.php', { json: { label: 'x' } }],
+      ['/api/mobile/touch-device-token.php', { json: { token: 'x' } }],
+      ['/payment/ipay-init.php', { form: { method: 'airtel' } }],
+      ['/payment/ipay-check.php?tx_id=x', {}],
+    ] as const) {
+      const r = await t.call(path, { ...o, token: 'stale' });
+      expect([path, r.status]).toEqual([path, 401]);
+      expect(r.body).toMatchObject({ ok: false, error: expect.any(String) });
+    }
+  });
+
+  it('lets an error report through without a token, but not with a bad one', async () => {
+    expect((await t.call('/api.php?action=report_mobile_error', { form: { platform: 'android', message: 'boom' } })).status).toBe(200);
+    expect((await t.call('/api.php?action=report_mobile_error', { form: { message: 'x' }, token: 'bad' })).status).toBe(401);
+    expect(t.backend.control.errorReports()).toEqual([expect.objectContaining({ platform: 'android', message: 'boom', user_id: '' })]);
+  });
+});
+
+describe('CORS for the web build', () => {
+  it('answers a preflight with the allowed headers and methods', async () => {
+    const r = await t.call('/api.php?action=toggle_guard', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:47300', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:47300');
+    expect(r.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
+    expect(r.headers.get('access-control-allow-methods')).toMatch(/POST/);
+  });
+
+  it('puts the CORS header on refusals and injected failures too, so the browser can read them', async () => {
+    const headers = { origin: 'http://localhost:8081' };
+    const refused = await t.call('/api.php?action=alerts', { headers });
+    t.backend.control.failNext('alerts', 503);
+    const failed = await t.call('/api.php?action=alerts', { headers });
+    expect([refused.status, failed.status]).toEqual([401, 503]);
+    for (const r of [refused, failed]) expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});
+
+describe('request forms', () => {
+  it('reads a form body with the WHATWG encoding (plus for a space, %26 for &)', async () => {
+    const token = await t.signIn(AWA);
+    const r = await fetch(`${t.backend.url}/api.php?action=create_emergency_contact`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'name=Fatou+%26+Awa&phone=%2B221+77+000+00+00',
+    });
+    expect(r.status).toBe(200);
+    const list = (await t.call('/api.php?action=emergency_contacts', { token })).body as { name: string; phone: string }[];
+    expect(list.at(-1)).toMatchObject({ name: 'Fatou & Awa', phone: '+221 77 000 00 00' });
+  });
+
+  it('reads the GET query and the POST form of an action and logs what was sent', async () => {
+    const token = await t.signIn(AWA);
+    await t.call('/api.php?action=alerts&limit=2', { token });
+    const guard = await t.call('/api.php?action=toggle_guard', { token, form: { vehicle_id: '101', json: '1', enable: '1' } });
+    expect(guard.body).toMatchObject({ guard_mode: true });
+    const [get, post] = t.backend.control.requests().slice(-2);
+    expect(get).toMatchObject({ method: 'GET', action: 'alerts', query: { action: 'alerts', limit: '2' }, auth: `Bearer ${token}`, status: 200 });
+    expect(post).toMatchObject({ method: 'POST', action: 'toggle_guard', form: { vehicle_id: '101', json: '1', enable: '1' } });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'email=x', 'application/json'],
+    ['a JSON list', '[1]', 'application/json'],
+  ])('refuses %s on a JSON endpoint with ok false', async (_n, body, type) => {
+    const r = await fetch(`${t.backend.url}/api/mobile-auth.php`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ ok: false, error: expect.stringMatching(/JSON/) });
+  });
+});
+
+describe('refusals', () => {
+  const notUnauthorized = (status: number) => status >= 400 && status < 500 && status !== 401;
+
+  it.each([
+    ['wrong password at sign-in', '/api/mobile-auth.php', { json: { email: AWA, password: 'nope' } }, /mot de passe incorrect/],
+    ['unknown e-mail at sign-in', '/api/mobile-auth.php', { json: { email: 'x@y.example', password: 'demo1234' } }, /incorrect/],
+    ['wrong PIN for the engine cut', '/api.php?action=relay_cut', { form: { vehicle_id: '101', pin: '0000', relay: '1' } }, /PIN incorrect/],
+    ['wrong current PIN', '/api.php?action=set_pin', { form: { pin: '5678', current_pin: '9999' } }, /PIN actuel incorrect/],
+    ['wrong current password', '/api.php?action=change_password', { form: { current_password: 'x', new_password: 'nouveau-mdp' } }, /Mot de passe actuel incorrect/],
+    ['wrong PIN to erase the history', '/api.php?action=delete_history', { form: { pin: '4321' } }, /PIN incorrect/],
+    ['wrong PIN for a zone that cuts on exit', '/api.php?action=create_geofence', { form: { name: 'Z', lat: '14.7', lng: '-17.4', radius: '300', alert_type: 'both', vehicle_id: '101', cut_relay_on_exit: 'true', pin: '1111' } }, /PIN incorrect/],
+    ['a vehicle of another account', '/api.php?action=toggle_guard', { form: { vehicle_id: '201', json: '1', enable: '1' } }, /introuvable/],
+  ])('refuses %s with a French error and not with 401', async (_n, path, o, message) => {
+    const token = await t.signIn(AWA);
+    const r = await t.call(path, { ...o, token });
+    expect(notUnauthorized(r.status)).toBe(true);
+    expect(err(r.body)).toMatch(message);
+  });
+
+  it.each([
+    ['an unknown action', '/api.php?action=teleport', 400, 'Action inconnue : teleport'],
+    ['no action', '/api.php', 400, 'Paramètre action manquant'],
+    ['a POST action called with GET', '/api.php?action=toggle_guard', 405, expect.stringMatching(/POST attendu/)],
+    ['an unknown path', '/nothing.php', 404, 'Introuvable'],
+  ])('answers %s: status %s and an error', async (_n, path, status, message) => {
+    const r = await t.call(path, { token: await t.signIn(AWA) });
+    expect(r.status).toBe(status);
+    expect(err(r.body)).toEqual(message);
+  });
+
+  it('refuses to cut above 20 km/h in the reply body and allows it at exactly 20', async () => {
+    const token = await t.signIn(MOUSSA);
+    const cut = () => t.call('/api.php?action=relay_cut', { token, form: { vehicle_id: '201', pin: '1234', relay: '1' } });
+    const fast = await cut();
+    expect(fast.status).toBe(200);
+    expect(fast.body).toMatchObject({ ok: false, error: expect.stringMatching(/47 km\/h/) });
+    t.backend.control.moveVehicle(201, { speed: 20 });
+    expect((await cut()).body).toMatchObject({ ok: true, relay: 1 });
+    expect(t.backend.control.vehicle(201).relay_cut).toBe(true);
+  });
+});
+
+describe('failures on demand', () => {
+  it('fails the next N calls of an action with the given status and body, then answers normally', async () => {
+    const token = await t.signIn(AWA);
+    t.backend.control.failNext('alerts', 500, { error: 'Base indisponible' }, 2);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await t.call('/api.php?action=alerts', { token })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect(t.backend.control.requests({ action: 'alerts' })).toHaveLength(3);
+  });
+
+  it('targets an endpoint path, and leaves other calls alone', async () => {
+    t.backend.control.rateLimitNext('/api/mobile-auth.php');
+    const token = await t.signIn(AWA).catch(() => null);
+    expect(token).toBeUndefined();
+    expect(t.backend.control.lastRequest({ path: '/api/mobile-auth.php' })?.status).toBe(429);
+    expect(await t.signIn(AWA)).toMatch(/^kvl\./);
+  });
+
+  it.each([
+    ['non-JSON', (c: typeof t.backend.control) => c.nonJsonNext('vehicles_positions'), (r: { text: string; body: unknown }) => expect(r.body).toBeUndefined()],
+    ['empty', (c: typeof t.backend.control) => c.emptyNext('vehicles_positions'), (r: { text: string }) => expect(r.text).toBe('')],
+  ])('replies with a %s body once', async (_n, arm, check) => {
+    const token = await t.signIn(AWA);
+    arm(t.backend.control);
+    const r = await t.call('/api.php?action=vehicles_positions', { token });
+    expect(r.status).toBe(200);
+    check(r);
+    expect(Array.isArray((await t.call('/api.php?action=vehicles_positions', { token })).body)).toBe(true);
+  });
+
+  it('refuses the connection when asked to drop a call', async () => {
+    const token = await t.signIn(AWA);
+    t.backend.control.dropNext('alerts');
+    await expect(t.call('/api.php?action=alerts', { token })).rejects.toThrow();
+    expect((await t.call('/api.php?action=alerts', { token })).status).toBe(200);
+  });
+
+  it('holds a delayed call back while later calls are answered', async () => {
+    const token = await t.signIn(AWA);
+    t.backend.control.delayNext('alerts', 400);
+    const order: string[] = [];
+    const slow = t.call('/api.php?action=alerts', { token }).then(() => order.push('delayed'));
+    await t.call('/api.php?action=geofences', { token }).then(() => order.push('other'));
+    await slow;
+    expect(order).toEqual(['other', 'delayed']);
+  });
+
+  it('answers 429 past a rate limit', async () => {
+    const token = await t.signIn(AWA);
+    t.backend.control.setRateLimit(2, 60_000);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await t.call('/api.php?action=geofences', { token })).status);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+});
+
+describe('control over HTTP', () => {
+  it('arms a fault, adds an alert and reads the request log from a loopback caller', async () => {
+    const token = await t.signIn(AWA);
+    await t.call('/__control/fault', { json: { target: 'geofences', status: 418, body: { error: 'théière' } } });
+    expect((await t.call('/api.php?action=geofences', { token })).status).toBe(418);
+    const added = await t.call('/__control/alert', { json: { email: AWA, type: 'displacement' } });
+    expect(added.body).toMatchObject({ type: 'displacement', isRead: false });
+    const log = (await t.call('/__control/requests?action=geofences')).body as unknown[];
+    expect(log).toHaveLength(1);
+    expect((await t.call('/__control/vehicle', { json: { id: 101, speed: 33, status: 'moving' } })).body).toMatchObject({ speed: 33, status: 'moving' });
+    expect((await t.call('/__control/nope', { json: {} })).status).toBe(404);
+    expect((await t.call('/__control/alert', { json: { email: 'x@y.z', type: 'sos' } })).status).toBe(400);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.2.2', false],
+    ['::ffff:192.168.1.20', false],
+    [undefined, false],
+  ])('treats %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('reset', () => {
+  it('rebuilds the seed, forgets sessions, faults and the request log', async () => {
+    const token = await t.signIn(AWA);
+    await t.call('/api.php?action=update_vehicle_name', { token, form: { vehicle_id: '101', name: 'Autre nom' } });
+    t.backend.control.failNext('*', 500, undefined, -1);
+    t.backend.reset();
+    expect(t.backend.control.requests()).toEqual([]);
+    expect((await t.call('/api.php?action=vehicles_positions', { token })).status).toBe(401);
+    const again = await t.signIn(AWA);
+    const [v] = (await t.call('/api.php?action=vehicles_positions', { token: again })).body as { name: string }[];
+    expect(v.name).toBe('Ma Yaris');
+  });
+});
