@@ -3,6 +3,7 @@ import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from '
 import { C, sz, type FontWeight } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
+import { ariaFromState } from './a11y';
 import { T } from './T';
 
 export type BtnVariant = 'primary' | 'secondary' | 'danger' | 'dangerOutline' | 'ghost';
@@ -81,6 +82,7 @@ export function Btn({
       accessibilityRole="button"
       {...rest}
       disabled={disabled}
+      {...ariaFromState({ ...accessibilityState, disabled })}
       accessibilityState={{ ...accessibilityState, disabled }}
       style={({ pressed }) => [base, style, pressed && !disabled && PRESSED]}
     >

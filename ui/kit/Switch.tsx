@@ -50,6 +50,8 @@ export function Switch({ value, onChange, label, big = false, onColor, disabled 
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       style={{
         width: m.width,
         height: m.height,
