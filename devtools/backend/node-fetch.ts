@@ -26,7 +26,7 @@ export type NodeResponse = {
 export function nodeFetch(input: string | URL | { url: string }, init: Init = {}): Promise<NodeResponse> {
   const url = new URL(typeof input === 'string' || input instanceof URL ? String(input) : input.url);
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: headerRecord(init.headers) }, (res) => {
+    const req = request(url.toString(), { method: init.method ?? 'GET', headers: headerRecord(init.headers) }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
