@@ -2,6 +2,7 @@ import { en } from './en';
 import { fr } from './fr';
 import { ha } from './ha';
 import { isLang, type Lang } from './languages';
+import { wo } from './wo';
 
 export type MessageTable = Readonly<Record<string, string>>;
 export type TParams = Record<string, string | number>;
@@ -63,7 +64,7 @@ export function makeTranslate(
   };
 }
 
-export const translate: Translate = makeTranslate({ fr, en, ha });
+export const translate: Translate = makeTranslate({ fr, en, wo, ha });
 
 const bound = new Map<Lang, TFunction>();
 
