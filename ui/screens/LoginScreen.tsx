@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
 import { enrollDeviceToken, FORGOT_PASSWORD_URL, hasDeviceToken, login, loginWithDeviceToken } from '@/core/api';
-import { authenticate, getBiometricType, isBiometricAvailable } from '@/core/biometrics';
+import { authenticate, type BiometricType, getBiometricType, isBiometricAvailable } from '@/core/biometrics';
 import { APP_VERSION, SETTINGS } from '@/core/config';
 import { SUPPORT_PHONE } from '@/core/phones';
 import { useApp } from '@/core/store';
@@ -14,7 +14,7 @@ import { useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, Spinner, T, Tap } from '@/ui/kit';
 
-import { type BiometricType, biometricLook } from './biometricLabel';
+import { biometricLook } from './biometricLabel';
 import { messageOr } from './errorText';
 import { ErrorBox, InputRow } from './formParts';
 

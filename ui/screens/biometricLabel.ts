@@ -1,6 +1,5 @@
+import type { BiometricType } from '@/core/biometrics';
 import type { IconName } from '@/ui/Icon';
-
-export type BiometricType = 'faceid' | 'fingerprint' | 'iris' | 'none';
 
 /** Label key and icon of the quick sign-in button for the phone's biometric kind. */
 export function biometricLook(type: BiometricType): { labelKey: string; icon: IconName } {

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { AUTH_URL, DEVICE_LOGIN_URL, ISSUE_DEVICE_TOKEN_URL } from '@/core/api/endpoints';
+import { installFetch, networkFailure, reply, secureData, sent } from '@/core/api/testSupport';
+
+import { LoginScreen } from './LoginScreen';
+import { nav } from './routerFake';
+import { fakeApp, WithApp } from './testApp';
+
+// The store module loads its platform services; these stand in for the native ones.
+jest.mock('expo-audio', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake);
+jest.mock('expo-notifications', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake);
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
+jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => true),
+  supportedAuthenticationTypesAsync: jest.fn(async () => [1]),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+}));
+
+const bio = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
+const USER = { id: 42, role: 'owner', name: 'Awa', email: 'awa@x.example' };
+
+async function draw() {
+  const app = fakeApp();
+  render(
+    <WithApp value={app}>
+      <LoginScreen />
+    </WithApp>,
+  );
+  await act(async () => {}); // the biometric offer's three answers
+  return app;
+}
+
+const submit = () => screen.getByRole('button', { name: 'Se connecter' });
+const fill = (email: string, password: string) => {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
+};
+const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(el);
+  });
+};
+
+beforeEach(() => {
+  installFetch();
+  nav.reset();
+  bio.isEnrolledAsync.mockResolvedValue(true);
+  bio.supportedAuthenticationTypesAsync.mockResolvedValue([1]);
+  bio.authenticateAsync.mockResolvedValue({ success: true } as LocalAuthentication.LocalAuthenticationResult);
+});
+
+describe('password sign-in', () => {
+  it.each([
+    ['', '', true],
+    ['a@x', '', true],
+    ['', 'pw', true],
+    ['   ', 'pw', false],
+  ])('e-mail %p and password %p: disabled %p', async (email, password, disabled) => {
+    await draw();
+    fill(email, password);
+    expect(submit().props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  it('signs in, hands the user to the store, enrols the phone, then opens the tabs', async () => {
+    const app = await draw();
+    reply(200, { token: 'sess', user: USER });
+    reply(200, { ok: true, token: 'dev-1' });
+    fill('  awa@x.example ', ' pw ');
+    await press(submit());
+    expect(sent.map((r) => [r.url, r.body])).toEqual([
+      [AUTH_URL, '{"email":"awa@x.example","password":" pw "}'],
+      [ISSUE_DEVICE_TOKEN_URL, '{"label":"Téléphone Android"}'],
+    ]);
+    expect(sent[1].headers.Authorization).toBe('Bearer sess');
+    expect(app.set).toHaveBeenCalledWith({ user: USER });
+    expect(secureData.get('kovelane_device_token')).toBe('dev-1');
+    expect(nav.calls).toEqual(['replace /(tabs)']);
+    expect(screen.queryByTestId('form-error')).toBeNull();
+  });
+
+  it('a failed enrolment still ends on the tabs without an error', async () => {
+    await draw();
+    reply(200, { token: 'sess', user: USER });
+    networkFailure();
+    fill('awa@x.example', 'pw');
+    await press(submit());
+    expect(nav.calls).toEqual(['replace /(tabs)']);
+    expect(screen.queryByTestId('form-error')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the server refusal', () => reply(401, { error: 'Identifiants incorrects' }), 'Identifiants incorrects'],
+    ['an empty reply', () => reply(401, ''), 'Connexion impossible'],
+    ['a reply that is not JSON', () => reply(200, '<html>'), 'Réponse serveur invalide'],
+    ['no server', () => networkFailure(), 'Network request failed'],
+  ])('shows %s in the error box and keeps the texts', async (_name, answer, text) => {
+    const app = await draw();
+    answer();
+    fill('awa@x.example', 'pw');
+    await press(submit());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('awa@x.example');
+    expect(app.set).not.toHaveBeenCalled();
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('the enter key in the password field signs in, but not with an empty e-mail', async () => {
+    await draw();
+    fill('', 'pw');
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    expect(sent).toHaveLength(0);
+    reply(401, { error: 'non' });
+    fill('a@x', 'pw');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    });
+    expect(sent.map((r) => r.url)).toEqual([AUTH_URL]);
+  });
+
+  it('shows the app version', async () => {
+    await draw();
+    expect(screen.getByText('Version : 1.0.0')).toBeTruthy();
+  });
+});
+
+describe('biometric sign-in', () => {
+  const button = (label = 'Empreinte digitale') => screen.queryByLabelText(`Se connecter avec ${label}`);
+
+  it.each<[string, boolean, string | null, number[], string | null]>([
+    ['enrolled biometric and a device token', true, 'dev', [1], 'Empreinte digitale'],
+    ['face and fingerprint: face wins', true, 'dev', [1, 2], 'Face ID'],
+    ['iris', true, 'dev', [3], 'Reconnaissance de l’iris'],
+    ['no kind reported', true, 'dev', [], 'Empreinte digitale'],
+    ['no device token', true, null, [1], null],
+    ['no enrolled biometric', false, 'dev', [1], null],
+  ])('%s', async (_name, enrolled, token, kinds, label) => {
+    bio.isEnrolledAsync.mockResolvedValue(enrolled);
+    bio.supportedAuthenticationTypesAsync.mockResolvedValue(kinds);
+    if (token) secureData.set('kovelane_device_token', token);
+    await draw();
+    if (label === null) return expect(screen.queryByLabelText(/^Se connecter avec/)).toBeNull();
+    expect(button(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('a passed prompt signs in with the device token and opens the tabs at once', async () => {
+    secureData.set('kovelane_device_token', 'dev');
+    const app = await draw();
+    reply(200, { ok: true, token: 'sess2', user: USER });
+    await press(button()!);
+    expect(sent.map((r) => [r.url, r.body])).toEqual([[DEVICE_LOGIN_URL, '{"token":"dev"}']]);
+    expect(app.set).toHaveBeenCalledWith({ user: USER });
+    expect(nav.calls).toEqual(['replace /(tabs)']);
+  });
+
+  it('a cancelled prompt does nothing and shows no error', async () => {
+    secureData.set('kovelane_device_token', 'dev');
+    bio.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' } as LocalAuthentication.LocalAuthenticationResult);
+    await draw();
+    await press(button()!);
+    expect(sent).toHaveLength(0);
+    expect(screen.queryByTestId('form-error')).toBeNull();
+  });
+
+  it('"invalid_token" shows the code, and the next try says the biometric session expired', async () => {
+    secureData.set('kovelane_device_token', 'dev');
+    await draw();
+    reply(401, { ok: false, error: 'invalid_token' });
+    await press(button()!);
+    expect(screen.getByText('invalid_token')).toBeTruthy();
+    await press(button()!);
+    expect(screen.getByText('Session biométrique expirée, reconnectez-vous avec votre mot de passe.')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+});
