@@ -83,6 +83,8 @@ describe('translate', () => {
 
   test.each([
     ['en', 'tabs.map', undefined, 'Map'],
+    ['ha', 'common.today', undefined, 'Yau'],
+    ['wo', 'common.today', undefined, 'Tey'],
     ['xx', 'tabs.map', undefined, 'Carte'],
     ['fr', 'map.fleetCount', { count: 3 }, '3 véhicules · touchez un point pour le détail'],
     ['fr', 'map.fleetCount', { count: '' }, ' véhicules · touchez un point pour le détail'],
