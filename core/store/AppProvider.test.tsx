@@ -1,3 +1,5 @@
+import './testSupport/mockPlatform';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
@@ -6,15 +8,15 @@ import { ALERT_CLIPS } from '@/core/alertClips';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { calls, callsOf, held, installFakeServer, on } from './testSupport/fakeServer';
 import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
-import { net, played, resetPlatformFakes, routerCalls, secureData, tokenRotation } from './testSupport/platformFakes';
+import {
+  net,
+  played,
+  resetPlatformFakes,
+  routerCalls,
+  secureData,
+  tokenRotation,
+} from './testSupport/platformFakes';
 import { advance, flush, renderStore, run } from './testSupport/renderStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./testSupport/platformFakes').secureStoreFake);
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('./testSupport/platformFakes').netInfoFake);
-jest.mock('expo-router', () => jest.requireActual('./testSupport/platformFakes').expoRouterFake);
-jest.mock('expo-audio', () => jest.requireActual('./testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('./testSupport/platformFakes').expoNotificationsFake);
-jest.mock('expo-device', () => ({ isDevice: true }));
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0);
 let appStateListener: (state: string) => void = () => {};
@@ -39,21 +41,40 @@ const storage = (pairs: Record<string, string>) => AsyncStorage.multiSet(Object.
 
 describe('boot load', () => {
   it.each([
-    ['nothing stored', {}, { dataConsentGiven: false, audioAlertsOn: true, cutOnGuardArm: false, lang: 'fr' }],
+    [
+      'nothing stored',
+      {},
+      { dataConsentGiven: false, audioAlertsOn: true, cutOnGuardArm: false, lang: 'fr' },
+    ],
     [
       'every setting stored',
-      { kovelane_data_consent_v1: '1', kovelane_audio_alerts_v1: '0', kovelane_cut_on_guard_arm_v1: '1', kovelane_lang_v1: 'wo' },
+      {
+        kovelane_data_consent_v1: '1',
+        kovelane_audio_alerts_v1: '0',
+        kovelane_cut_on_guard_arm_v1: '1',
+        kovelane_lang_v1: 'wo',
+      },
       { dataConsentGiven: true, audioAlertsOn: false, cutOnGuardArm: true, lang: 'wo' },
     ],
     [
       'odd values',
-      { kovelane_data_consent_v1: 'yes', kovelane_audio_alerts_v1: 'off', kovelane_cut_on_guard_arm_v1: 'true', kovelane_lang_v1: 'de' },
+      {
+        kovelane_data_consent_v1: 'yes',
+        kovelane_audio_alerts_v1: 'off',
+        kovelane_cut_on_guard_arm_v1: 'true',
+        kovelane_lang_v1: 'de',
+      },
       { dataConsentGiven: false, audioAlertsOn: true, cutOnGuardArm: false, lang: 'fr' },
     ],
   ])('reads the settings: %s', async (_name, stored, expected) => {
     await storage({ kovelane_welcome_audio_played_v1: '1', ...stored });
     const { app } = await renderStore();
-    expect(app.current).toMatchObject({ ...expected, authReady: true, dataConsentReady: true, user: null });
+    expect(app.current).toMatchObject({
+      ...expected,
+      authReady: true,
+      dataConsentReady: true,
+      user: null,
+    });
   });
 
   it('restores the session, touches the device token and starts the sign-in cycle', async () => {
@@ -69,7 +90,11 @@ describe('boot load', () => {
     const cached = { vehicles: [{ id: '4', name: 'Cached' }], at: 1700000000000 };
     await storage({ [KEY_VEHICLES_CACHE]: JSON.stringify(cached) });
     const { app } = await renderStore();
-    expect(app.current).toMatchObject({ user: null, vehiclesFromCache: true, vehiclesCachedAt: 1700000000000 });
+    expect(app.current).toMatchObject({
+      user: null,
+      vehiclesFromCache: true,
+      vehiclesCachedAt: 1700000000000,
+    });
     expect(app.current.vehicles).toEqual(cached.vehicles);
     expect(calls).toHaveLength(0);
   });
@@ -78,25 +103,35 @@ describe('boot load', () => {
     ['audio on, French', {}, [ALERT_CLIPS.fr.welcome]],
     ['audio on, stored English', { kovelane_lang_v1: 'en' }, [ALERT_CLIPS.en.welcome]],
     ['audio off', { kovelane_audio_alerts_v1: '0' }, []],
-  ])('first start, %s: welcome clip as told, and recorded so it never plays again', async (_n, stored, clips) => {
-    await storage(stored);
-    const first = await renderStore();
-    expect(played).toEqual(clips);
-    expect(await AsyncStorage.getItem('kovelane_welcome_audio_played_v1')).toBe('1');
-    first.unmount();
-    await AsyncStorage.setItem('kovelane_audio_alerts_v1', '1');
-    await renderStore();
-    expect(played).toEqual(clips);
-  });
+  ])(
+    'first start, %s: welcome clip as told, and recorded so it never plays again',
+    async (_n, stored, clips) => {
+      await storage(stored);
+      const first = await renderStore();
+      expect(played).toEqual(clips);
+      expect(await AsyncStorage.getItem('kovelane_welcome_audio_played_v1')).toBe('1');
+      first.unmount();
+      await AsyncStorage.setItem('kovelane_audio_alerts_v1', '1');
+      await renderStore();
+      expect(played).toEqual(clips);
+    },
+  );
 
   it('counts a failed storage read as absent and still ends', async () => {
     await storage({ kovelane_lang_v1: 'en', kovelane_data_consent_v1: '1' });
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     const real = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key) => (key === 'kovelane_lang_v1' ? Promise.reject(new Error('broken')) : real(key)));
+    getItem.mockImplementation((key) =>
+      key === 'kovelane_lang_v1' ? Promise.reject(new Error('broken')) : real(key),
+    );
     try {
       const { app } = await renderStore();
-      expect(app.current).toMatchObject({ authReady: true, dataConsentReady: true, lang: 'fr', dataConsentGiven: true });
+      expect(app.current).toMatchObject({
+        authReady: true,
+        dataConsentReady: true,
+        lang: 'fr',
+        dataConsentGiven: true,
+      });
     } finally {
       getItem.mockImplementation(real);
     }
@@ -115,15 +150,29 @@ describe('sign-in cycle', () => {
     const actions = calls.map((c) => c.action).sort();
     expect(actions).toEqual(
       [
-        'alerts', 'client_profile', 'emergency_contacts', 'geofences', 'invoices',
-        'referral_stats', 'register_fcm', 'shop_prices', 'subscriptions', 'vehicles_positions',
+        'alerts',
+        'client_profile',
+        'emergency_contacts',
+        'geofences',
+        'invoices',
+        'referral_stats',
+        'register_fcm',
+        'shop_prices',
+        'subscriptions',
+        'vehicles_positions',
       ].sort(),
     );
     expect(callsOf('alerts')[0].params).toEqual({ limit: '100' });
-    expect(callsOf('register_fcm')[0].params).toEqual({ token: 'push-token-1', device_name: 'Kovelane Mobile' });
+    expect(callsOf('register_fcm')[0].params).toEqual({
+      token: 'push-token-1',
+      device_name: 'Kovelane Mobile',
+    });
     tokenRotation.emit({ type: 'android', data: 'push-token-2' });
     await flush();
-    expect(callsOf('register_fcm').map((c) => c.params.token)).toEqual(['push-token-1', 'push-token-2']);
+    expect(callsOf('register_fcm').map((c) => c.params.token)).toEqual([
+      'push-token-1',
+      'push-token-2',
+    ]);
   });
 
   it('polls vehicles and alerts every 15 s, ticks not waiting for earlier replies', async () => {
@@ -143,12 +192,27 @@ describe('sign-in cycle', () => {
     on('vehicles_positions', [apiVehicle(1)]);
     const { app } = await renderStore();
     await signIn(app);
-    await run(() => app.current.set({ lang: 'en', audioAlertsOn: false, dataConsentGiven: true, banner: true, read: { '1': true } }));
+    await run(() =>
+      app.current.set({
+        lang: 'en',
+        audioAlertsOn: false,
+        dataConsentGiven: true,
+        banner: true,
+        read: { '1': true },
+      }),
+    );
     expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).not.toBeNull();
     await run(() => app.current.logout());
     expect(app.current).toMatchObject({
-      user: null, vehicles: [], banner: false, read: {}, authReady: true,
-      lang: 'en', audioAlertsOn: false, dataConsentGiven: true, dataConsentReady: true,
+      user: null,
+      vehicles: [],
+      banner: false,
+      read: {},
+      authReady: true,
+      lang: 'en',
+      audioAlertsOn: false,
+      dataConsentGiven: true,
+      dataConsentReady: true,
     });
     expect(secureData.has('kovelane_jwt')).toBe(false);
     expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).toBeNull();
@@ -164,11 +228,24 @@ describe('sign-in cycle', () => {
     const { app } = await renderStore();
     await signIn(app);
     await run(() =>
-      app.current.set({ banner: true, sheet: { type: 'pin', purpose: 'change' }, alertLive: true, emManual: true, readAll: true }),
+      app.current.set({
+        banner: true,
+        sheet: { type: 'pin', purpose: 'change' },
+        alertLive: true,
+        emManual: true,
+        readAll: true,
+      }),
     );
     on('vehicles_positions', () => ({ status: 401, body: { error: 'expired' } }));
     await advance(15000);
-    expect(app.current).toMatchObject({ user: null, banner: false, sheet: null, alertLive: false, emManual: false, readAll: true });
+    expect(app.current).toMatchObject({
+      user: null,
+      banner: false,
+      sheet: null,
+      alertLive: false,
+      emManual: false,
+      readAll: true,
+    });
     expect(app.current.vehicles).toHaveLength(1);
     expect(routerCalls).toEqual(['replace /login']);
     const before = callsOf('vehicles_positions').length;
@@ -243,12 +320,19 @@ describe('connectivity, toast and set', () => {
       app.current.setCutOnGuardArm(true);
       return app.current.acceptDataConsent();
     });
-    expect(app.current).toMatchObject({ lang: 'en', audioAlertsOn: false, cutOnGuardArm: true, dataConsentGiven: true });
+    expect(app.current).toMatchObject({
+      lang: 'en',
+      audioAlertsOn: false,
+      cutOnGuardArm: true,
+      dataConsentGiven: true,
+    });
     const stored = await AsyncStorage.multiGet([
-      'kovelane_lang_v1', 'kovelane_audio_alerts_v1', 'kovelane_cut_on_guard_arm_v1', 'kovelane_data_consent_v1',
+      'kovelane_lang_v1',
+      'kovelane_audio_alerts_v1',
+      'kovelane_cut_on_guard_arm_v1',
+      'kovelane_data_consent_v1',
     ]);
     expect(stored.map(([, v]) => v)).toEqual(['en', '0', '1', '1']);
     expect(app.current.t('common.today')).toBe('Today');
   });
 });
-

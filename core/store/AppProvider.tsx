@@ -14,7 +14,7 @@ function useDerived(s: AppState): AppDerived {
   return useMemo(() => {
     const veh = selectedVehicle(vehicles, vehId);
     const marks = { read, readAll };
-    const view = buildAlertView(alertsRaw, marks, lang);
+    const view = buildAlertView(alertsRaw, marks, makeT(lang));
     return {
       veh,
       isFleet: vehicles.length > 2,

@@ -1,5 +1,3 @@
-import { type Lang, translate } from '@/localization';
-
 import type { AlertIcon, AlertKind } from './types';
 
 type AlertMeta = { k: AlertKind; icon: AlertIcon; detail?: true };
@@ -42,8 +40,12 @@ const metaOf = (type: string): AlertMeta | undefined =>
 export const alertKindFor = (type: string): AlertKind => metaOf(type)?.k ?? 'move';
 export const alertIconFor = (type: string): AlertIcon => metaOf(type)?.icon ?? 'notifications';
 
-export const alertTitleFor = (type: string, lang: Lang): string =>
-  metaOf(type) ? translate(lang, `alerts.type.${type}`) : type;
+type Lookup = (key: string) => string;
 
-export const alertDetailFallbackFor = (type: string, lang: Lang): string =>
-  metaOf(type)?.detail ? translate(lang, `alerts.detail.${type}`) : '';
+/** The title through a message lookup: the type's key for the known types, else the type itself. */
+export const alertTitleWith = (t: Lookup, type: string): string =>
+  metaOf(type) ? t(`alerts.type.${type}`) : type;
+
+/** The fallback detail of the four types that have one, else the empty text. */
+export const alertDetailWith = (t: Lookup, type: string): string =>
+  metaOf(type)?.detail ? t(`alerts.detail.${type}`) : '';

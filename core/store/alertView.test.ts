@@ -1,10 +1,13 @@
 import type { ApiAlert } from '@/core/api/types';
 
-import { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertMeta';
+import { makeT } from '@/localization';
+
+import { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';
 import { buildAlertView } from './alertView';
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0).getTime();
 const NO_MARKS = { read: {}, readAll: false };
+const fr = makeT('fr');
 
 let nextId = 1;
 const alert = (patch: Partial<ApiAlert>): ApiAlert => ({
@@ -34,12 +37,20 @@ describe('alert types', () => {
     ['foo', 'move', 'notifications', 'foo'],
     ['constructor', 'move', 'notifications', 'constructor'],
   ])('%s: kind %s, icon %s, title %s', (type, kind, icon, title) => {
-    expect([alertKindFor(type), alertIconFor(type), alertTitleFor(type, 'fr')]).toEqual([kind, icon, title]);
+    expect([alertKindFor(type), alertIconFor(type), alertTitleFor(type, 'fr')]).toEqual([
+      kind,
+      icon,
+      title,
+    ]);
   });
 
   it('has a fallback detail for four types only', () => {
-    expect(alertDetailFallbackFor('collision', 'fr')).toBe('Un choc important a été détecté sur le véhicule.');
-    expect(['power_off', 'low_battery', 'sabotage'].every((t) => alertDetailFallbackFor(t, 'fr') !== '')).toBe(true);
+    expect(alertDetailFallbackFor('collision', 'fr')).toBe(
+      'Un choc important a été détecté sur le véhicule.',
+    );
+    expect(
+      ['power_off', 'low_battery', 'sabotage'].every((t) => alertDetailFallbackFor(t, 'fr') !== ''),
+    ).toBe(true);
     expect(alertDetailFallbackFor('speeding', 'fr')).toBe('');
   });
 });
@@ -53,7 +64,7 @@ describe('buildAlertView', () => {
       alert({ id: 2, created_at: '2025-03-07 10:00:00' }),
       alert({ id: 1, created_at: 'hier soir' }),
     ];
-    const { alertGroups } = buildAlertView(list, NO_MARKS, 'fr', NOW);
+    const { alertGroups } = buildAlertView(list, NO_MARKS, fr, NOW);
     expect(alertGroups.map((g) => [g.day, g.items.map((i) => i.id)])).toEqual([
       ["Aujourd'hui", ['5', '3']],
       ['Hier', ['4']],
@@ -65,8 +76,11 @@ describe('buildAlertView', () => {
   });
 
   it('labels today and yesterday in the current language', () => {
-    const list = [alert({ created_at: '2025-03-10 08:00:00' }), alert({ created_at: '2025-03-09 08:00:00' })];
-    const days = buildAlertView(list, NO_MARKS, 'en', NOW).alertGroups.map((g) => g.day);
+    const list = [
+      alert({ created_at: '2025-03-10 08:00:00' }),
+      alert({ created_at: '2025-03-09 08:00:00' }),
+    ];
+    const days = buildAlertView(list, NO_MARKS, makeT('en'), NOW).alertGroups.map((g) => g.day);
     expect(days).toEqual(['Today', 'Yesterday']);
   });
 
@@ -80,7 +94,7 @@ describe('buildAlertView', () => {
       alert({ type: 'foo', vehicle_name: '' }),
       alert({ type: 'offline', lat: null, lng: undefined }),
     ];
-    const items = buildAlertView(list, NO_MARKS, 'fr', NOW).alertGroups[0].items;
+    const items = buildAlertView(list, NO_MARKS, fr, NOW).alertGroups[0].items;
     expect(items.map((i) => i.critical)).toEqual([true, true, true, false, false, false, false]);
     expect(items.map((i) => i.detail)).toEqual([
       'Vitesse 130',
@@ -91,7 +105,13 @@ describe('buildAlertView', () => {
       '',
       'Corolla',
     ]);
-    expect(items[0]).toMatchObject({ k: 'speed', icon: 'speed', vehicleName: 'Corolla', lat: 14.7, lon: -17.4 });
+    expect(items[0]).toMatchObject({
+      k: 'speed',
+      icon: 'speed',
+      vehicleName: 'Corolla',
+      lat: 14.7,
+      lon: -17.4,
+    });
     expect(items[6]).toMatchObject({ lat: null, lon: undefined });
   });
 
@@ -101,7 +121,7 @@ describe('buildAlertView', () => {
     ['all marked read', { read: {}, readAll: true }, 0, [false, false, false]],
   ])('counts unread with %s', (_name, marks, unread, flags) => {
     const list = [alert({ id: 1 }), alert({ id: 2, is_read: true }), alert({ id: 3, is_read: 0 })];
-    const view = buildAlertView(list, marks, 'fr', NOW);
+    const view = buildAlertView(list, marks, fr, NOW);
     expect(view.unread).toBe(unread);
     expect(view.totalAlerts).toBe(3);
     expect(view.alertGroups[0].items.map((i) => i.unread)).toEqual(flags);

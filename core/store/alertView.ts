@@ -1,7 +1,6 @@
 import type { ApiAlert } from '@/core/api/types';
-import { type Lang, translate } from '@/localization';
 
-import { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertMeta';
+import { alertDetailWith, alertIconFor, alertKindFor, alertTitleWith } from './alertMeta';
 import { frDayMonth, hhmm, parseServerTime } from './serverTime';
 import type { AlertGroup, AlertItem } from './types';
 
@@ -15,15 +14,25 @@ export function isReadWith(marks: ReadMarks, id: string, unread: boolean): boole
   return marks.readAll || marks.read[id] === true || !unread;
 }
 
+/** Message lookup in the current language (the store's `t`). */
+export type Lookup = (key: string) => string;
+
 /** The alerts tab's view of the raw list: items grouped by day label, in server order. */
-export function buildAlertView(alerts: ApiAlert[], marks: ReadMarks, lang: Lang, now: number = Date.now()): AlertView {
+export function buildAlertView(
+  alerts: ApiAlert[],
+  marks: ReadMarks,
+  t: Lookup,
+  now: number = Date.now(),
+): AlertView {
   const today = new Date(now);
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   const todayKey = dayKey(today);
   const yesterdayKey = dayKey(yesterday);
-  const todayLabel = translate(lang, 'common.today');
-  const yesterdayLabel = translate(lang, 'common.yesterday');
 
+  const labels = new Map<number, string>([
+    [todayKey, t('common.today')],
+    [yesterdayKey, t('common.yesterday')],
+  ]);
   const groups = new Map<string, AlertItem[]>();
   let unread = 0;
   for (const a of alerts) {
@@ -35,14 +44,15 @@ export function buildAlertView(alerts: ApiAlert[], marks: ReadMarks, lang: Lang,
     if (!at) day = typeof a.created_at === 'string' && a.created_at ? a.created_at : '—';
     else {
       const key = dayKey(at);
-      day = key === todayKey ? todayLabel : key === yesterdayKey ? yesterdayLabel : frDayMonth(at);
+      day = labels.get(key) ?? frDayMonth(at);
+      labels.set(key, day);
     }
     const item: AlertItem = {
       id,
       k: alertKindFor(a.type),
       critical: a.severity === 'high' || a.type === 'displacement' || a.type === 'sos',
-      title: alertTitleFor(a.type, lang),
-      detail: a.message || alertDetailFallbackFor(a.type, lang) || a.vehicle_name || '',
+      title: alertTitleWith(t, a.type),
+      detail: a.message || alertDetailWith(t, a.type) || a.vehicle_name || '',
       time: at ? hhmm(at) : '',
       unread: isUnread,
       icon: alertIconFor(a.type),

@@ -69,11 +69,25 @@ describe('buildProfileData', () => {
   });
 
   it.each([
-    ['the fewest days', [sub(12), sub(undefined), sub(3, '2025-03-13 10:00:00')], 3, '13 mars 2025'],
-    ['the first when none has days', [sub(undefined, '2025-01-02 00:00:00'), sub(undefined)], 0, '2 janvier 2025'],
+    [
+      'the fewest days',
+      [sub(12), sub(undefined), sub(3, '2025-03-13 10:00:00')],
+      3,
+      '13 mars 2025',
+    ],
+    [
+      'the first when none has days',
+      [sub(undefined, '2025-01-02 00:00:00'), sub(undefined)],
+      0,
+      '2 janvier 2025',
+    ],
     ['the first among equals', [sub(5, '2025-06-01 00:00:00'), sub(5)], 5, '1 juin 2025'],
     ['an unreadable expiry', [sub(4, '')], 4, '—'],
   ])('chooses the subscription with %s', (_n, subs, days, date) => {
-    expect(buildProfileData(null, user, subs, 2)).toMatchObject({ days, date, planLine: '2 véhicules' });
+    expect(buildProfileData(null, user, subs, 2)).toMatchObject({
+      days,
+      date,
+      planLine: '2 véhicules',
+    });
   });
 });

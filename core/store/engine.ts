@@ -109,7 +109,14 @@ export function createAppEngine(): AppEngine {
 
   async function bootLoad() {
     try {
-      const keys = [KEY_DATA_CONSENT, KEY_AUDIO_ALERTS, KEY_WELCOME_PLAYED, KEY_LANG, KEY_CUT_ON_ARM, KEY_VEHICLES_CACHE];
+      const keys = [
+        KEY_DATA_CONSENT,
+        KEY_AUDIO_ALERTS,
+        KEY_WELCOME_PLAYED,
+        KEY_LANG,
+        KEY_CUT_ON_ARM,
+        KEY_VEHICLES_CACHE,
+      ];
       const [session, , ...values] = await Promise.all([
         readOrNull(restoreSession),
         readOrNull(loadPersistedThemeMode),
@@ -119,7 +126,8 @@ export function createAppEngine(): AppEngine {
       const lang = isLang(storedLang) ? storedLang : null;
       const audioOn = audio !== '0';
       const cache = readVehiclesCache(cacheText);
-      const restored = session && typeof session === 'object' && 'user' in session ? session.user : null;
+      const restored =
+        session && typeof session === 'object' && 'user' in session ? session.user : null;
       set((prev) => ({
         user: restored ?? null,
         authReady: true,
@@ -128,7 +136,9 @@ export function createAppEngine(): AppEngine {
         audioAlertsOn: audioOn,
         cutOnGuardArm: cut === '1',
         lang: lang ?? prev.lang,
-        ...(cache ? { vehicles: cache.vehicles, vehiclesFromCache: true, vehiclesCachedAt: cache.at } : {}),
+        ...(cache
+          ? { vehicles: cache.vehicles, vehiclesFromCache: true, vehiclesCachedAt: cache.at }
+          : {}),
       }));
       if (restored) void touchDeviceToken().catch(() => {});
       if (welcome !== '1') {
@@ -147,7 +157,13 @@ export function createAppEngine(): AppEngine {
     else if (step === 'refetchAlerts') void refreshes.refetchAlerts();
     else if (step === 'theft') {
       const vehId = tapVehicleId(data);
-      set((prev) => ({ banner: false, emManual: false, sheet: null, alertLive: false, vehId: vehId ?? prev.vehId }));
+      set((prev) => ({
+        banner: false,
+        emManual: false,
+        sheet: null,
+        alertLive: false,
+        vehId: vehId ?? prev.vehId,
+      }));
     }
     router.push(route);
   }

@@ -1,4 +1,10 @@
 export { AppProvider } from './AppProvider';
 export { AppContext, useApp } from './context';
 export { INITIAL_STATE } from './initialState';
+export { apiVehicleToView, VEHICLE_KINDS } from './vehicleView';
+export { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';
+export { APP_POLL_MS } from './engine';
+export { TOAST_MS } from './core';
+export { NOTIFICATION_ROUTES } from './tapRouting';
+export type { VehiclesCache } from './vehicleRefresh';
 export type * from './types';

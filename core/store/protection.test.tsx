@@ -1,18 +1,19 @@
+import './testSupport/mockPlatform';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 
 import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeServer';
 import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
-import { played, resetPlatformFakes, routerCalls, tapResponse, taps } from './testSupport/platformFakes';
+import {
+  played,
+  resetPlatformFakes,
+  routerCalls,
+  tapResponse,
+  taps,
+} from './testSupport/platformFakes';
 import { renderStore, run } from './testSupport/renderStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./testSupport/platformFakes').secureStoreFake);
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('./testSupport/platformFakes').netInfoFake);
-jest.mock('expo-router', () => jest.requireActual('./testSupport/platformFakes').expoRouterFake);
-jest.mock('expo-audio', () => jest.requireActual('./testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('./testSupport/platformFakes').expoNotificationsFake);
-jest.mock('expo-device', () => ({ isDevice: true }));
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -39,38 +40,95 @@ const vehicleFetches = () => callsOf('vehicles_positions').length;
 
 describe('toggleGardien', () => {
   it.each([
-    ['arming, confirmed, cut on arm', 0, { guard_mode: 1 }, { cutOnGuardArm: true }, 'Mode Gardien activé', true],
-    ['arming, engine already cut', 0, { guard_mode: 1 }, { cutOnGuardArm: true, engineCut: true }, 'Mode Gardien activé', false],
+    [
+      'arming, confirmed, cut on arm',
+      0,
+      { guard_mode: 1 },
+      { cutOnGuardArm: true },
+      'Mode Gardien activé',
+      true,
+    ],
+    [
+      'arming, engine already cut',
+      0,
+      { guard_mode: 1 },
+      { cutOnGuardArm: true, engineCut: true },
+      'Mode Gardien activé',
+      false,
+    ],
     ['arming, cut on arm off', 0, { guard_mode: true }, {}, 'Mode Gardien activé', false],
-    ['arming, reply not confirming', 0, { guard_mode: 0 }, { cutOnGuardArm: true }, 'Mode Gardien désactivé', false],
-    ['disarming with cut on arm', 1, { guard_mode: 0 }, { cutOnGuardArm: true }, 'Mode Gardien désactivé', false],
-    ['arming, empty 200 body', 0, undefined, { cutOnGuardArm: true }, 'Mode Gardien désactivé', false],
+    [
+      'arming, reply not confirming',
+      0,
+      { guard_mode: 0 },
+      { cutOnGuardArm: true },
+      'Mode Gardien désactivé',
+      false,
+    ],
+    [
+      'disarming with cut on arm',
+      1,
+      { guard_mode: 0 },
+      { cutOnGuardArm: true },
+      'Mode Gardien désactivé',
+      false,
+    ],
+    [
+      'arming, empty 200 body',
+      0,
+      undefined,
+      { cutOnGuardArm: true },
+      'Mode Gardien désactivé',
+      false,
+    ],
   ])('%s', async (_n, guard, reply, state, toast, cutSheet) => {
     const { app } = await withVehicles([apiVehicle(1, { guard_mode: guard })]);
     await run(() => app.current.set(state));
     on('toggle_guard', () => ({ body: reply }));
     const before = vehicleFetches();
     await run(() => app.current.toggleGardien());
-    expect(callsOf('toggle_guard')[0].params).toEqual({ vehicle_id: '1', json: '1', enable: guard ? '0' : '1' });
+    expect(callsOf('toggle_guard')[0].params).toEqual({
+      vehicle_id: '1',
+      json: '1',
+      enable: guard ? '0' : '1',
+    });
     expect(app.current.toastText).toBe(toast);
     expect(vehicleFetches()).toBe(before + 1);
-    expect(app.current.sheet).toEqual(cutSheet ? { type: 'cut', mode: 'cut', fromEm: false } : null);
+    expect(app.current.sheet).toEqual(
+      cutSheet ? { type: 'cut', mode: 'cut', fromEm: false } : null,
+    );
     expect(app.current.gardienBusy).toBe(false);
   });
 
   it.each([
-    ['a server error text', () => ({ status: 500, body: { error: 'Traceur injoignable' } }), 'Traceur injoignable'],
+    [
+      'a server error text',
+      () => ({ status: 500, body: { error: 'Traceur injoignable' } }),
+      'Traceur injoignable',
+    ],
     ['an error without text', () => ({ status: 500, body: {} }), 'Erreur serveur (500)'],
     ['an unreachable server', () => 'network' as const, 'Network request failed'],
-    ['a 200 refusal with a text', () => ({ body: { ok: false, error: 'Abonnement expiré' } }), 'Abonnement expiré'],
-    ['a 200 refusal without a text', () => ({ body: { ok: false, guard_mode: 0 } }), 'Impossible de changer le Mode Gardien'],
+    [
+      'a 200 refusal with a text',
+      () => ({ body: { ok: false, error: 'Abonnement expiré' } }),
+      'Abonnement expiré',
+    ],
+    [
+      'a 200 refusal without a text',
+      () => ({ body: { ok: false, guard_mode: 0 } }),
+      'Impossible de changer le Mode Gardien',
+    ],
   ])('shows %s and refreshes nothing', async (_n, reply, toast) => {
     const { app } = await withVehicles();
     await run(() => app.current.set({ cutOnGuardArm: true }));
     on('toggle_guard', reply);
     const before = vehicleFetches();
     await run(() => app.current.toggleGardien());
-    expect([app.current.toastText, app.current.sheet, app.current.gardienBusy]).toEqual([toast, null, false]);
+    expect([app.current.toastText, app.current.sheet, app.current.gardienBusy]).toEqual([
+      toast,
+      null,
+      false,
+    ]);
     expect(vehicleFetches()).toBe(before);
   });
 
@@ -98,7 +156,11 @@ describe('notifyEmergencyContacts', () => {
     ['three contacts', () => ({ body: { contacts_notified: 3 } }), '3 contact(s) alerté(s).'],
     ['none', () => ({ body: { contacts_notified: 0 } }), 'Aucun contact d’urgence enregistré.'],
     ['an empty 200 body', () => ({ body: undefined }), 'Aucun contact d’urgence enregistré.'],
-    ['a reply without the count', () => ({ body: { note: 'x' } }), 'Aucun contact d’urgence enregistré.'],
+    [
+      'a reply without the count',
+      () => ({ body: { note: 'x' } }),
+      'Aucun contact d’urgence enregistré.',
+    ],
     ['a server error', () => ({ status: 400, body: { error: 'Trop tôt' } }), 'Trop tôt'],
     ['an error without text', () => ({ status: 502, body: '' }), 'Erreur serveur (502)'],
   ])('toasts for %s', async (_n, reply, toast) => {
@@ -122,14 +184,26 @@ describe('emergency actions', () => {
     return { banner, emManual, sheet, alertLive, eventAlert };
   };
   const EVENT = { title: 't', when: 'w', lat: 1, lon: 2 };
-  const raised = { banner: true, emManual: true, sheet: { type: 'sos' as const }, alertLive: true, eventAlert: EVENT };
+  const raised = {
+    banner: true,
+    emManual: true,
+    sheet: { type: 'sos' as const },
+    alertLive: true,
+    eventAlert: EVENT,
+  };
 
   it('openEmergencyAuto clears the alarm state, opens the screen and alerts the contacts each time', async () => {
     const { app } = await withVehicles();
     await run(() => app.current.set(raised));
     await run(() => app.current.openEmergencyAuto());
     await run(() => app.current.openEmergencyAuto());
-    expect(emergencyState(app)).toEqual({ banner: false, emManual: false, sheet: null, alertLive: false, eventAlert: EVENT });
+    expect(emergencyState(app)).toEqual({
+      banner: false,
+      emManual: false,
+      sheet: null,
+      alertLive: false,
+      eventAlert: EVENT,
+    });
     expect(routerCalls).toEqual(['push /emergency', 'push /emergency']);
     expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
   });
@@ -138,7 +212,13 @@ describe('emergency actions', () => {
     const { app } = await withVehicles();
     await run(() => app.current.set(raised));
     await run(() => app.current.openEmergencyManual());
-    expect(emergencyState(app)).toEqual({ banner: false, emManual: true, sheet: null, alertLive: true, eventAlert: EVENT });
+    expect(emergencyState(app)).toEqual({
+      banner: false,
+      emManual: true,
+      sheet: null,
+      alertLive: true,
+      eventAlert: EVENT,
+    });
     expect(routerCalls).toEqual(['push /emergency']);
     expect(app.current.toastText).toBe('Aucun contact d’urgence enregistré.');
   });
@@ -167,11 +247,19 @@ describe('emergency actions', () => {
     await run(() => app.current.set({ ...raised, vehId: '2' }));
     const before = vehicleFetches();
     await run(() => app.current.falseAlarm());
-    expect(emergencyState(app)).toMatchObject({ banner: false, emManual: false, sheet: null, alertLive: false });
+    expect(emergencyState(app)).toMatchObject({
+      banner: false,
+      emManual: false,
+      sheet: null,
+      alertLive: false,
+    });
     expect(routerCalls).toEqual(['dismissTo /']);
     expect(callsOf('toggle_guard')[0].params).toEqual({ vehicle_id: '2', json: '1', enable: '0' });
     expect(vehicleFetches()).toBe(before + 1);
-    expect(app.current).toMatchObject({ falseAlarmBusy: false, toastText: 'Mode Gardien désactivé. Réactivez-le quand vous voulez.' });
+    expect(app.current).toMatchObject({
+      falseAlarmBusy: false,
+      toastText: 'Mode Gardien désactivé. Réactivez-le quand vous voulez.',
+    });
   });
 
   it('falseAlarm with the server unreachable still ends the alarm and says why, without a refresh', async () => {
@@ -212,9 +300,17 @@ describe('tapped notifications', () => {
 
   it('a theft tap prepares the emergency screen for its vehicle without alerting the contacts', async () => {
     const { app } = await withVehicles();
-    await run(() => app.current.set({ banner: true, sheet: { type: 'pay' }, alertLive: true, emManual: true }));
+    await run(() =>
+      app.current.set({ banner: true, sheet: { type: 'pay' }, alertLive: true, emManual: true }),
+    );
     await tap({ type: 'theft', vehicle_id: '2' });
-    expect(app.current).toMatchObject({ vehId: '2', banner: false, sheet: null, alertLive: false, emManual: false });
+    expect(app.current).toMatchObject({
+      vehId: '2',
+      banner: false,
+      sheet: null,
+      alertLive: false,
+      emManual: false,
+    });
     expect(app.current.veh?.id).toBe('2');
     expect(routerCalls).toEqual(['push /emergency']);
     expect(callsOf('alert_emergency_contacts')).toHaveLength(0);

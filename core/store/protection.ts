@@ -99,7 +99,11 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     }
     if (failure === null) await refreshes.refetchVehicles();
     set({ falseAlarmBusy: false });
-    toast(failure === null ? tr('toast.falseAlarmDisabled') : errorText(failure) || tr('toast.guardToggleError'));
+    toast(
+      failure === null
+        ? tr('toast.falseAlarmDisabled')
+        : errorText(failure) || tr('toast.guardToggleError'),
+    );
   }
 
   return {

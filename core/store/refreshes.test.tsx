@@ -1,3 +1,5 @@
+import './testSupport/mockPlatform';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
@@ -8,13 +10,6 @@ import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeSe
 import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from './testSupport/fixtures';
 import { played, resetPlatformFakes } from './testSupport/platformFakes';
 import { advance, renderStore, run } from './testSupport/renderStore';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./testSupport/platformFakes').secureStoreFake);
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('./testSupport/platformFakes').netInfoFake);
-jest.mock('expo-router', () => jest.requireActual('./testSupport/platformFakes').expoRouterFake);
-jest.mock('expo-audio', () => jest.requireActual('./testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('./testSupport/platformFakes').expoNotificationsFake);
-jest.mock('expo-device', () => ({ isDevice: true }));
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -35,7 +30,8 @@ async function signedIn(user: SessionUser = AWA) {
   return store;
 }
 
-const refetch = (app: App, kind: 'refetchVehicles' | 'refetchAlerts') => run(() => app.current[kind]());
+const refetch = (app: App, kind: 'refetchVehicles' | 'refetchAlerts') =>
+  run(() => app.current[kind]());
 
 describe('vehicle refresh', () => {
   it('keeps a listed selection, else selects the first, and rewrites the cache', async () => {
@@ -47,7 +43,11 @@ describe('vehicle refresh', () => {
     expect(app.current.vehId).toBe('2');
     on('vehicles_positions', [apiVehicle(3)]);
     await refetch(app, 'refetchVehicles');
-    expect(app.current).toMatchObject({ vehId: '3', vehiclesFromCache: false, vehiclesLoading: false });
+    expect(app.current).toMatchObject({
+      vehId: '3',
+      vehiclesFromCache: false,
+      vehiclesLoading: false,
+    });
     const cache = JSON.parse((await AsyncStorage.getItem(KEY_VEHICLES_CACHE))!);
     expect(cache).toEqual({ vehicles: app.current.vehicles, at: app.current.vehiclesCachedAt });
     on('vehicles_positions', []);
@@ -59,16 +59,29 @@ describe('vehicle refresh', () => {
     ['an unreachable server', () => 'network' as const],
     ['a reply that is not a list', () => ({ body: { error: 'x' } })],
   ])('keeps the cached vehicles after %s', async (_n, reply) => {
-    await AsyncStorage.setItem(KEY_VEHICLES_CACHE, JSON.stringify({ vehicles: [{ id: '4' }], at: 5 }));
+    await AsyncStorage.setItem(
+      KEY_VEHICLES_CACHE,
+      JSON.stringify({ vehicles: [{ id: '4' }], at: 5 }),
+    );
     on('vehicles_positions', reply);
     const { app } = await signedIn();
-    expect(app.current).toMatchObject({ vehiclesFromCache: true, vehiclesCachedAt: 5, vehiclesLoading: false });
+    expect(app.current).toMatchObject({
+      vehiclesFromCache: true,
+      vehiclesCachedAt: 5,
+      vehiclesLoading: false,
+    });
     expect(app.current.vehicles).toEqual([{ id: '4' }]);
   });
 
   it('plays the connection-restored clip once when offline vehicles come back, never on the first refresh', async () => {
-    await AsyncStorage.setItem(KEY_VEHICLES_CACHE, JSON.stringify({ vehicles: [{ id: '1', status: 'offline' }], at: 5 }));
-    on('vehicles_positions', [apiVehicle(1, { status: 'offline' }), apiVehicle(2, { status: 'offline' })]);
+    await AsyncStorage.setItem(
+      KEY_VEHICLES_CACHE,
+      JSON.stringify({ vehicles: [{ id: '1', status: 'offline' }], at: 5 }),
+    );
+    on('vehicles_positions', [
+      apiVehicle(1, { status: 'offline' }),
+      apiVehicle(2, { status: 'offline' }),
+    ]);
     const { app } = await signedIn();
     on('vehicles_positions', [apiVehicle(1), apiVehicle(2, { status: 'moving' })]);
     await refetch(app, 'refetchVehicles');
@@ -115,7 +128,11 @@ describe('vehicle refresh', () => {
 });
 
 describe('alert refresh and theft detection', () => {
-  const theftState = (app: App) => ({ banner: app.current.banner, vehId: app.current.vehId, eventAlert: app.current.eventAlert });
+  const theftState = (app: App) => ({
+    banner: app.current.banner,
+    vehId: app.current.vehId,
+    eventAlert: app.current.eventAlert,
+  });
 
   it('takes the first fetch as the baseline, then raises the banner and speaks the newest new alert', async () => {
     on('vehicles_positions', [apiVehicle(1), apiVehicle(7)]);
@@ -144,7 +161,10 @@ describe('alert refresh and theft detection', () => {
     on('alerts', [apiAlert(3, { type: 'displacement', is_read: 1 })]);
     await refetch(app, 'refetchAlerts');
     expect(app.current.banner).toBe(false);
-    on('alerts', [apiAlert(4, { type: 'displacement', lat: null, lng: null }), apiAlert(3, { type: 'displacement', is_read: 1 })]);
+    on('alerts', [
+      apiAlert(4, { type: 'displacement', lat: null, lng: null }),
+      apiAlert(3, { type: 'displacement', is_read: 1 }),
+    ]);
     await refetch(app, 'refetchAlerts');
     expect(app.current.banner).toBe(true);
     expect(app.current.eventAlert).toMatchObject({ lat: null, lon: null });
@@ -200,7 +220,9 @@ describe('alert refresh and theft detection', () => {
     on('alerts', [apiAlert(1)]);
     const { app } = await signedIn();
     const old = held([apiAlert(1)]);
-    next('alerts', old.handler, () => ({ body: [apiAlert(2, { type: 'displacement' }), apiAlert(1)] }));
+    next('alerts', old.handler, () => ({
+      body: [apiAlert(2, { type: 'displacement' }), apiAlert(1)],
+    }));
     const first = app.current.refetchAlerts();
     await refetch(app, 'refetchAlerts');
     expect(app.current.banner).toBe(true);
@@ -240,7 +262,12 @@ describe('account lists', () => {
       shopPrices: { monthly: 5000 },
       clientProfile: { name: 'Awa Diop' },
     });
-    expect(app.current.profileData).toMatchObject({ days: 3, date: '13 mars 2025', user: 'Awa Diop', ref: 'R1' });
+    expect(app.current.profileData).toMatchObject({
+      days: 3,
+      date: '13 mars 2025',
+      user: 'Awa Diop',
+      ref: 'R1',
+    });
   });
 
   const refreshOf = {
@@ -271,7 +298,15 @@ describe('account lists', () => {
     const before = { ...app.current };
     on(action, bad);
     await run(() => app.current[refreshOf[action as keyof typeof refreshOf]]());
-    for (const field of ['geofences', 'emergencyContacts', 'subscriptions', 'invoices', 'clientProfile', 'referralStats', 'shopPrices'] as const) {
+    for (const field of [
+      'geofences',
+      'emergencyContacts',
+      'subscriptions',
+      'invoices',
+      'clientProfile',
+      'referralStats',
+      'shopPrices',
+    ] as const) {
       expect(app.current[field]).toBe(before[field]);
     }
     expect(callsOf(action).length).toBe(2);

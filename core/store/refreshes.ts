@@ -41,7 +41,11 @@ export type Refreshes = {
   refetchShopPrices: () => Promise<void>;
 };
 
-const settle = (p: Promise<unknown>) => p.then((value) => ({ value }), () => null);
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ value }),
+    () => null,
+  );
 
 export function makeRefreshes(core: StoreCore): Refreshes {
   const { mem } = core;
@@ -54,7 +58,8 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     mem.vehPending -= 1;
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
-    const refresh = got && ticket > mem.vehApplied ? vehicleRefresh(got.value, mem.statuses, now) : null;
+    const refresh =
+      got && ticket > mem.vehApplied ? vehicleRefresh(got.value, mem.statuses, now) : null;
     if (!refresh) {
       core.set({ vehiclesLoading: mem.vehPending > 0 });
       return;
@@ -119,7 +124,10 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   }
 
   async function refetchSubscriptions() {
-    const [subs, invoices] = await Promise.all([settle(listSubscriptions()), settle(listInvoices())]);
+    const [subs, invoices] = await Promise.all([
+      settle(listSubscriptions()),
+      settle(listInvoices()),
+    ]);
     const subList = subs && asList<Subscription>(subs.value);
     const invList = invoices && asList<Invoice>(invoices.value);
     if (subList && invList) core.set({ subscriptions: subList, invoices: invList });

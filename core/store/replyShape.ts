@@ -1,5 +1,6 @@
 /** A list reply, or null when the server sent anything else (an error object, null). */
-export const asList = <T>(reply: unknown): T[] | null => (Array.isArray(reply) ? (reply as T[]) : null);
+export const asList = <T>(reply: unknown): T[] | null =>
+  Array.isArray(reply) ? (reply as T[]) : null;
 
 /** A record reply, or null for a list, a scalar, null or an `{error}` refusal. */
 export function asRecord<T>(reply: unknown): T | null {

@@ -21,7 +21,9 @@ export type TapPayload = { type?: unknown; vehicle_id?: unknown } | null | undef
 
 export function routeForTap(data: TapPayload): TapRoute {
   const type = data && typeof data.type === 'string' ? data.type : '';
-  return Object.prototype.hasOwnProperty.call(NOTIFICATION_ROUTES, type) ? NOTIFICATION_ROUTES[type] : OTHER;
+  return Object.prototype.hasOwnProperty.call(NOTIFICATION_ROUTES, type)
+    ? NOTIFICATION_ROUTES[type]
+    : OTHER;
 }
 
 /** The payload's vehicle id as a view id, or null when it has none. */

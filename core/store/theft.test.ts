@@ -24,7 +24,12 @@ describe('checkAlerts', () => {
     ['nothing new', [a(2, 'displacement'), a(1)], null, null],
     ['new displacement and a newer acc_on', [a(51), a(50, 'displacement'), a(1)], 50, 51],
     ['a read displacement raises no banner but speaks', [a(50, 'displacement', 1)], null, 50],
-    ['two new displacements: the first in server order', [a(40, 'displacement'), a(50, 'displacement')], 40, 50],
+    [
+      'two new displacements: the first in server order',
+      [a(40, 'displacement'), a(50, 'displacement')],
+      40,
+      50,
+    ],
     ['a new displacement read as false', [a(60, 'displacement', false)], 60, 60],
   ])('%s', (_name, reply, theftId, newestId) => {
     const seen = new Set(['1', '2']);

@@ -17,7 +17,10 @@ export type AlertNews = {
 const NOTHING: AlertNews = { theft: null, newest: null };
 
 /** Compares one reply with the seen ids, then adds its ids. A first fetch (no set yet) only records. */
-export function checkAlerts(alerts: ApiAlert[], seen: SeenAlerts | null): { news: AlertNews; seen: SeenAlerts } {
+export function checkAlerts(
+  alerts: ApiAlert[],
+  seen: SeenAlerts | null,
+): { news: AlertNews; seen: SeenAlerts } {
   if (!seen) return { news: NOTHING, seen: new Set(alerts.map((a) => String(a.id))) };
   let theft: ApiAlert | null = null;
   let newest: ApiAlert | null = null;

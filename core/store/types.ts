@@ -37,7 +37,8 @@ export type VehicleView = {
   guardMode: boolean | number;
 };
 
-export type AlertKind = 'move' | 'power' | 'zone' | 'speed' | 'battery' | 'temp' | 'engine' | 'offline';
+export type AlertKind =
+  'move' | 'power' | 'zone' | 'speed' | 'battery' | 'temp' | 'engine' | 'offline';
 
 export type AlertIcon =
   | 'crisis_alert'

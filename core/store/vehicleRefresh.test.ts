@@ -1,10 +1,17 @@
 import type { ApiVehicle } from '@/core/api/types';
 
 import type { VehicleView } from './types';
-import { cameBackOnline, keptVehId, readVehiclesCache, statusMemory, vehicleRefresh } from './vehicleRefresh';
+import {
+  cameBackOnline,
+  keptVehId,
+  readVehiclesCache,
+  statusMemory,
+  vehicleRefresh,
+} from './vehicleRefresh';
 
 const view = (id: string, status = 'stopped') => ({ id, status }) as VehicleView;
-const api = (id: number, status: string) => ({ id, name: `v${id}`, plate: '', status, speed: 0, guard_mode: 0 }) as ApiVehicle;
+const api = (id: number, status: string) =>
+  ({ id, name: `v${id}`, plate: '', status, speed: 0, guard_mode: 0 }) as ApiVehicle;
 
 describe('readVehiclesCache', () => {
   it.each([
@@ -54,9 +61,16 @@ describe('vehicleRefresh', () => {
   });
 
   it('builds the views, the status memory and the cache text of one time', () => {
-    const r = vehicleRefresh([api(1, 'stopped'), api(2, 'offline')], statusMemory([view('1', 'offline')]), 42)!;
+    const r = vehicleRefresh(
+      [api(1, 'stopped'), api(2, 'offline')],
+      statusMemory([view('1', 'offline')]),
+      42,
+    )!;
     expect(r.vehicles.map((v) => v.id)).toEqual(['1', '2']);
-    expect([...r.statuses]).toEqual([['1', 'stopped'], ['2', 'offline']]);
+    expect([...r.statuses]).toEqual([
+      ['1', 'stopped'],
+      ['2', 'offline'],
+    ]);
     expect(r.restored).toBe(true);
     expect(readVehiclesCache(r.cacheText)).toEqual({ vehicles: r.vehicles, at: 42 });
   });

@@ -13,7 +13,9 @@ export function vehiclesCacheText(vehicles: VehicleView[], at: number): string {
 }
 
 /** The cached list when the stored text holds a non-empty one, else null. */
-export function readVehiclesCache(text: string | null | undefined): { vehicles: VehicleView[]; at: number | null } | null {
+export function readVehiclesCache(
+  text: string | null | undefined,
+): { vehicles: VehicleView[]; at: number | null } | null {
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -51,7 +53,11 @@ export type VehicleRefresh = {
 };
 
 /** The pure part of one vehicle refresh; null when the reply is not a list. */
-export function vehicleRefresh(reply: unknown, prev: StatusMemory | null, now: number): VehicleRefresh | null {
+export function vehicleRefresh(
+  reply: unknown,
+  prev: StatusMemory | null,
+  now: number,
+): VehicleRefresh | null {
   if (!Array.isArray(reply)) return null;
   const vehicles = (reply as ApiVehicle[]).map((r) => apiVehicleToView(r, now));
   return {

@@ -34,12 +34,24 @@ const base: ApiVehicle = {
 type Case = [string, Partial<ApiVehicle>, Partial<ReturnType<typeof apiVehicleToView>>, number?];
 
 const cases: Case[] = [
-  ['kind: Motocyclette is a moto', { type: 'Motocyclette' }, { kind: 'Moto', noun: 'Votre moto', nounLower: 'votre moto', icon: 'two_wheeler' }],
-  ['kind: PICKUP 4x4', { type: 'PICKUP 4x4' }, { kind: 'Pick-up', noun: 'Votre véhicule', icon: 'local_shipping' }],
+  [
+    'kind: Motocyclette is a moto',
+    { type: 'Motocyclette' },
+    { kind: 'Moto', noun: 'Votre moto', nounLower: 'votre moto', icon: 'two_wheeler' },
+  ],
+  [
+    'kind: PICKUP 4x4',
+    { type: 'PICKUP 4x4' },
+    { kind: 'Pick-up', noun: 'Votre véhicule', icon: 'local_shipping' },
+  ],
   ['kind: Camionnette', { type: 'Camionnette' }, { kind: 'Pick-up' }],
   ['kind: Truck', { type: 'Truck' }, { kind: 'Pick-up' }],
   ['kind: Moto-truck, first row wins', { type: 'Moto-truck' }, { kind: 'Moto' }],
-  ['kind: Scooter is a car', { type: 'Scooter' }, { kind: 'Voiture', noun: 'Votre voiture', icon: 'directions_car' }],
+  [
+    'kind: Scooter is a car',
+    { type: 'Scooter' },
+    { kind: 'Voiture', noun: 'Votre voiture', icon: 'directions_car' },
+  ],
   ['kind: empty type', { type: '' }, { kind: 'Voiture' }],
   ['kind: absent type', { type: undefined }, { kind: 'Voiture' }],
   ['since: 20 s', { status_since: ago(20 * S) }, { since: '0 min' }],
@@ -47,22 +59,50 @@ const cases: Case[] = [
   ['since: 120 min', { status_since: ago(120 * MIN) }, { since: '2 h' }],
   ['since: 125 min', { status_since: ago(125 * MIN) }, { since: '2 h 5' }],
   ['since: future', { status_since: ago(-5 * MIN) }, { since: '0 min' }],
-  ['since: falls back to last_update', { status_since: '', last_update: ago(50 * MIN) }, { since: '50 min' }],
-  ['since: unreadable status_since wins', { status_since: 'demain', last_update: ago(MIN) }, { since: '—' }],
+  [
+    'since: falls back to last_update',
+    { status_since: '', last_update: ago(50 * MIN) },
+    { since: '50 min' },
+  ],
+  [
+    'since: unreadable status_since wins',
+    { status_since: 'demain', last_update: ago(MIN) },
+    { since: '—' },
+  ],
   ['updated: 30 s', { last_update: ago(30 * S) }, { updated: 'il y a 30 s' }],
   ['updated: 59.5 s gives 1 min', { last_update: ago(59 * S) }, { updated: 'il y a 1 min' }, 500],
   ['updated: 90 s gives 2 min', { last_update: ago(90 * S) }, { updated: 'il y a 2 min' }],
-  ['updated: 59 min 40 s gives 1 h', { last_update: ago(59 * MIN + 40 * S) }, { updated: 'il y a 1 h' }],
+  [
+    'updated: 59 min 40 s gives 1 h',
+    { last_update: ago(59 * MIN + 40 * S) },
+    { updated: 'il y a 1 h' },
+  ],
   ['updated: 23.5 h gives 1 j', { last_update: ago(23.5 * H) }, { updated: 'il y a 1 j' }],
   ['updated: 3 days', { last_update: ago(72 * H) }, { updated: 'il y a 3 j' }],
-  ['updated and since absent', { last_update: undefined, status_since: undefined }, { updated: '—', since: '—' }],
+  [
+    'updated and since absent',
+    { last_update: undefined, status_since: undefined },
+    { updated: '—', since: '—' },
+  ],
   ['updated: not a date', { last_update: 'n/a' }, { updated: '—' }],
-  ['place: street and district', { address: 'Rue 10, Médina' }, { place: 'Rue 10, Médina', placeShort: 'Rue 10' }],
+  [
+    'place: street and district',
+    { address: 'Rue 10, Médina' },
+    { place: 'Rue 10, Médina', placeShort: 'Rue 10' },
+  ],
   ['place: empty address', { address: '' }, { place: 'Position inconnue', placeShort: '—' }],
   ['place: null address', { address: null }, { place: 'Position inconnue', placeShort: '—' }],
   ['place: leading comma', { address: ', Médina' }, { place: ', Médina', placeShort: '—' }],
-  ['nulls default to 0', { battery: null, lat: null, lng: null, course: null }, { battery: 0, lat: 0, lon: 0, course: 0 }],
-  ['absent numbers default to 0', { battery: undefined, lat: undefined, lng: undefined, course: undefined }, { battery: 0, lat: 0, lon: 0, course: 0 }],
+  [
+    'nulls default to 0',
+    { battery: null, lat: null, lng: null, course: null },
+    { battery: 0, lat: 0, lon: 0, course: 0 },
+  ],
+  [
+    'absent numbers default to 0',
+    { battery: undefined, lat: undefined, lng: undefined, course: undefined },
+    { battery: 0, lat: 0, lon: 0, course: 0 },
+  ],
   ['a battery of 0 stays 0', { battery: 0 }, { battery: 0 }],
 ];
 
@@ -74,10 +114,36 @@ describe('apiVehicleToView', () => {
   it('keeps the record fields, in order, with the id as text', () => {
     const v = apiVehicleToView(base, NOW);
     expect(Object.keys(v)).toEqual([
-      'id', 'name', 'kind', 'noun', 'nounLower', 'icon', 'plate', 'status', 'since', 'speed', 'updated',
-      'battery', 'place', 'placeShort', 'lat', 'lon', 'course', 'sensors', 'guardMode',
+      'id',
+      'name',
+      'kind',
+      'noun',
+      'nounLower',
+      'icon',
+      'plate',
+      'status',
+      'since',
+      'speed',
+      'updated',
+      'battery',
+      'place',
+      'placeShort',
+      'lat',
+      'lon',
+      'course',
+      'sensors',
+      'guardMode',
     ]);
-    expect(v).toMatchObject({ id: '7', name: 'Corolla', plate: 'DK-1', status: 'stopped', speed: 0, lat: 14.7, lon: -17.4, guardMode: 1 });
+    expect(v).toMatchObject({
+      id: '7',
+      name: 'Corolla',
+      plate: 'DK-1',
+      status: 'stopped',
+      speed: 0,
+      lat: 14.7,
+      lon: -17.4,
+      guardMode: 1,
+    });
     expect(v.sensors).toEqual(['power', 'move', 'relay']);
   });
 });

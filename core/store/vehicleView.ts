@@ -5,14 +5,24 @@ import type { VehicleIcon, VehicleView } from './types';
 
 type VehicleKind = { kind: string; noun: string; nounLower: string; icon: VehicleIcon };
 
-const MOTO: VehicleKind = { kind: 'Moto', noun: 'Votre moto', nounLower: 'votre moto', icon: 'two_wheeler' };
+const MOTO: VehicleKind = {
+  kind: 'Moto',
+  noun: 'Votre moto',
+  nounLower: 'votre moto',
+  icon: 'two_wheeler',
+};
 const PICKUP: VehicleKind = {
   kind: 'Pick-up',
   noun: 'Votre véhicule',
   nounLower: 'votre véhicule',
   icon: 'local_shipping',
 };
-const CAR: VehicleKind = { kind: 'Voiture', noun: 'Votre voiture', nounLower: 'votre voiture', icon: 'directions_car' };
+const CAR: VehicleKind = {
+  kind: 'Voiture',
+  noun: 'Votre voiture',
+  nounLower: 'votre voiture',
+  icon: 'directions_car',
+};
 
 /** Tried in order on the lower-cased `type`; the first match wins. */
 export const VEHICLE_KINDS: { test: (type: string) => boolean; value: VehicleKind }[] = [
@@ -27,9 +37,15 @@ export function vehicleKindFor(type: string | null | undefined): VehicleKind {
 }
 
 const DASH = '—';
+// Every vehicle reports the same three sensors; one list serves them all.
+const SENSORS = ['power', 'move', 'relay'];
 
 /** How long the vehicle has had its status: "45 min", "2 h", "2 h 5". */
-export function sinceText(statusSince: string | null | undefined, lastUpdate: string | null | undefined, now: number) {
+export function sinceText(
+  statusSince: string | null | undefined,
+  lastUpdate: string | null | undefined,
+  now: number,
+) {
   const chosen = statusSince ? statusSince : lastUpdate;
   const at = parseServerTime(chosen);
   if (!at) return DASH;
@@ -75,7 +91,7 @@ export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): Vehic
     lat: v.lat ?? 0,
     lon: v.lng ?? 0,
     course: v.course ?? 0,
-    sensors: ['power', 'move', 'relay'],
+    sensors: SENSORS,
     guardMode: v.guard_mode,
   };
 }

@@ -4,7 +4,12 @@
 export type Reply = { status?: number; body?: unknown } | 'network';
 export type Handler = (params: Record<string, string>) => Reply | Promise<Reply>;
 
-export type Call = { action: string; method: string; params: Record<string, string>; auth: string | null };
+export type Call = {
+  action: string;
+  method: string;
+  params: Record<string, string>;
+  auth: string | null;
+};
 
 export const calls: Call[] = [];
 const handlers = new Map<string, Handler>();
@@ -17,7 +22,13 @@ const DEFAULTS: Record<string, unknown> = {
   emergency_contacts: [],
   subscriptions: [],
   invoices: [],
-  client_profile: { name: 'Awa Diop', phone: '+221', email: 'awa@x', country: 'SN', referral_code: 'R1' },
+  client_profile: {
+    name: 'Awa Diop',
+    phone: '+221',
+    email: 'awa@x',
+    country: 'SN',
+    referral_code: 'R1',
+  },
   referral_stats: { referred_count: 0, months_earned: 0 },
   shop_prices: { monthly: 5000 },
   register_fcm: { ok: true },
@@ -50,14 +61,25 @@ export function installFakeServer() {
     const url = new URL(String(input));
     const params: Record<string, string> = {};
     url.searchParams.forEach((v, k) => k !== 'action' && (params[k] = v));
-    if (typeof init?.body === 'string') new URLSearchParams(init.body).forEach((v, k) => (params[k] = v));
+    if (typeof init?.body === 'string')
+      new URLSearchParams(init.body).forEach((v, k) => (params[k] = v));
     const action = url.searchParams.get('action') ?? url.pathname;
     const headers = (init?.headers ?? {}) as Record<string, string>;
-    calls.push({ action, method: init?.method ?? 'GET', params, auth: headers.Authorization ?? null });
+    calls.push({
+      action,
+      method: init?.method ?? 'GET',
+      params,
+      auth: headers.Authorization ?? null,
+    });
     const handler = queued.get(action)?.shift() ?? handlers.get(action);
     const reply: Reply = handler ? await handler(params) : { body: DEFAULTS[action] ?? {} };
     if (reply === 'network') throw new TypeError('Network request failed');
-    const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    const text =
+      reply.body === undefined
+        ? ''
+        : typeof reply.body === 'string'
+          ? reply.body
+          : JSON.stringify(reply.body);
     return { status: reply.status ?? 200, text: async () => text } as unknown as Response;
   }) as typeof fetch;
 }

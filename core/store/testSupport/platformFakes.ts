@@ -25,7 +25,10 @@ export const secureStoreFake = {
   deleteItemAsync: async (key: string) => void secureData.delete(key),
 };
 
-export const net = listeners<{ isConnected: boolean | null; isInternetReachable: boolean | null }>();
+export const net = listeners<{
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}>();
 const netInfo = { addEventListener: net.add };
 export const netInfoFake = { __esModule: true, default: netInfo, ...netInfo };
 
@@ -63,11 +66,15 @@ export const expoNotificationsFake = {
   requestPermissionsAsync: async () => ({ granted: true }),
   getDevicePushTokenAsync: async () => ({ type: 'android', data: push.token }),
   addNotificationResponseReceivedListener: (cb: Listener<unknown>) => ({ remove: taps.add(cb) }),
-  addPushTokenListener: (cb: Listener<{ type: string; data: string }>) => ({ remove: tokenRotation.add(cb) }),
+  addPushTokenListener: (cb: Listener<{ type: string; data: string }>) => ({
+    remove: tokenRotation.add(cb),
+  }),
 };
 
 /** A tapped-notification response carrying `data`. */
-export const tapResponse = (data: unknown) => ({ notification: { request: { content: { data } } } });
+export const tapResponse = (data: unknown) => ({
+  notification: { request: { content: { data } } },
+});
 
 export function resetPlatformFakes() {
   secureData.clear();

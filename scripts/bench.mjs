@@ -1,0 +1,16 @@
+// Runs the benchmarks under node with the garbage collector exposed (for the retained-heap figures).
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const benches = ['scripts/bench/poll.bench.ts'];
+
+let failed = false;
+for (const file of benches) {
+  const res = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', file], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (res.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
