@@ -37,7 +37,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(engine.core.subscribe, engine.core.get, engine.core.get);
   const derived = useDerived(state);
   const { lang } = state;
-  // `t` and the protection actions are made anew with the language.
+  // A new `t` comes with each language; the protection actions read the language when they run.
   const langBound = useMemo(() => ({ t: makeT(lang), ...engine.protection }), [engine, lang]);
   const value = useMemo<AppContextValue>(
     () => ({ ...state, ...derived, ...engine.actions, ...langBound }),
