@@ -253,6 +253,15 @@ describe('sign-in cycle', () => {
     expect(callsOf('vehicles_positions').length).toBe(before);
   });
 
+  it('a boot load that ends after the store closed starts no cycle', async () => {
+    storeSession(AWA);
+    const { unmount } = await renderStore({ flushBoot: false });
+    unmount();
+    await advance(30000);
+    expect(calls).toHaveLength(0);
+    expect(tokenRotation.size).toBe(0);
+  });
+
   it('touches the device token on return to the foreground only while signed in', async () => {
     secureData.set('kovelane_device_token', 'dev-1');
     const { app } = await renderStore();

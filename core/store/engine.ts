@@ -63,6 +63,8 @@ export function createAppEngine(): AppEngine {
   const protection = makeProtectionActions(core, refreshes);
   let stopCycle: (() => void) | null = null;
   let booted = false;
+  // No poll may start while the store is closed (a boot load that ends after unmounting).
+  let running = false;
 
   function registerToken(token: string) {
     registerFcm({ token, device_name: PUSH_DEVICE_NAME }).catch(() => {});
@@ -104,7 +106,7 @@ export function createAppEngine(): AppEngine {
     stopCycle = null;
     // Replies to the previous user's requests must not land in the new state.
     invalidateRefreshes(mem);
-    if (user) startSignInCycle(user);
+    if (user && running) startSignInCycle(user);
   };
 
   async function bootLoad() {
@@ -224,12 +226,18 @@ export function createAppEngine(): AppEngine {
       router.replace('/login');
     });
     setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));
+    running = true;
     if (!booted) {
       booted = true;
       void bootLoad();
+    } else {
+      // Started again after a close (effects run again): the signed-in user gets its cycle back.
+      const { user } = core.get();
+      if (user && !stopCycle) startSignInCycle(user);
     }
     const tapSub = addNotificationResponseListener(routeTap);
     return () => {
+      running = false;
       netSub();
       appSub.remove();
       setUnauthorizedHandler(null);

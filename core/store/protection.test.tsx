@@ -163,6 +163,16 @@ describe('notifyEmergencyContacts', () => {
     ],
     ['a server error', () => ({ status: 400, body: { error: 'Trop tôt' } }), 'Trop tôt'],
     ['an error without text', () => ({ status: 502, body: '' }), 'Erreur serveur (502)'],
+    [
+      'a 200 refusal with a text',
+      () => ({ body: { ok: false, error: 'Aucun véhicule', contacts_notified: 0 } }),
+      'Aucun véhicule',
+    ],
+    [
+      'a 200 refusal without a text',
+      () => ({ body: { ok: false } }),
+      'Impossible d’alerter les contacts',
+    ],
   ])('toasts for %s', async (_n, reply, toast) => {
     const { app } = await withVehicles();
     on('alert_emergency_contacts', reply);
@@ -271,6 +281,20 @@ describe('emergency actions', () => {
     expect(emergencyState(app)).toMatchObject({ banner: false, alertLive: false });
     expect(vehicleFetches()).toBe(before);
     expect(app.current.toastText).toBe('Network request failed');
+  });
+
+  it.each([
+    ['with a text', { ok: false, error: 'Abonnement expiré' }, 'Abonnement expiré'],
+    ['without a text', { ok: false }, 'Impossible de changer le Mode Gardien'],
+  ])('falseAlarm takes a 200 refusal %s as a failed disarm', async (_n, body, toast) => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set(raised));
+    on('toggle_guard', () => ({ body }));
+    const before = vehicleFetches();
+    await run(() => app.current.falseAlarm());
+    expect(emergencyState(app)).toMatchObject({ banner: false, alertLive: false });
+    expect(vehicleFetches()).toBe(before);
+    expect([app.current.toastText, app.current.falseAlarmBusy]).toEqual([toast, false]);
   });
 
   it('falseAlarm runs once while busy', async () => {

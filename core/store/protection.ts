@@ -76,6 +76,11 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     const vehicle = selected();
     try {
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
+      const refused = refusal(reply);
+      if (refused !== null) {
+        toast(refused || tr('toast.contactsAlertError'));
+        return;
+      }
       const count = Number(field(reply, 'contacts_notified'));
       toast(count > 0 ? tr('toast.contactsNotified', { count }) : tr('toast.noEmergencyContacts'));
     } catch (e) {
@@ -92,7 +97,9 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     let failure: unknown = null;
     if (vehicle) {
       try {
-        await toggleGuard(Number(vehicle.id), false);
+        const refused = refusal(await toggleGuard(Number(vehicle.id), false));
+        // A refused disarm is a failure: the guard mode is still armed on the server.
+        if (refused !== null) failure = new Error(refused);
       } catch (e) {
         failure = e ?? new Error('');
       }

@@ -58,6 +58,8 @@ describe('vehicle refresh', () => {
   it.each([
     ['an unreachable server', () => 'network' as const],
     ['a reply that is not a list', () => ({ body: { error: 'x' } })],
+    ['a list holding a null', () => ({ body: [apiVehicle(1), null] })],
+    ['a record whose type is not text', () => ({ body: [apiVehicle(1, { type: 5 as never })] })],
   ])('keeps the cached vehicles after %s', async (_n, reply) => {
     await AsyncStorage.setItem(
       KEY_VEHICLES_CACHE,
@@ -214,6 +216,17 @@ describe('alert refresh and theft detection', () => {
     on('alerts', () => ({ body: null }));
     await refetch(app, 'refetchAlerts');
     expect(app.current).toMatchObject({ alertsLoading: false, totalAlerts: 1 });
+  });
+
+  it('takes a list holding a non-record as a failed fetch, and still resolves', async () => {
+    on('alerts', [apiAlert(1)]);
+    const { app } = await signedIn();
+    on('alerts', [apiAlert(2, { type: 'displacement' }), null]);
+    await refetch(app, 'refetchAlerts');
+    expect(app.current).toMatchObject({ alertsLoading: false, banner: false, totalAlerts: 1 });
+    on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
+    await refetch(app, 'refetchAlerts');
+    expect(app.current.banner).toBe(true);
   });
 
   it('drops a reply that comes after a newer fetch was applied', async () => {

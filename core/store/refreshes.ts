@@ -24,7 +24,7 @@ import type {
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
 import type { StoreCore } from './core';
-import { asList, asRecord } from './replyShape';
+import { asList, asRecord, asRecordList } from './replyShape';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
@@ -47,6 +47,15 @@ const settle = (p: Promise<unknown>) =>
     () => null,
   );
 
+// A record the views cannot read makes the whole reply unreadable, so the refresh still never fails.
+function readVehicles(...args: Parameters<typeof vehicleRefresh>) {
+  try {
+    return vehicleRefresh(...args);
+  } catch {
+    return null;
+  }
+}
+
 export function makeRefreshes(core: StoreCore): Refreshes {
   const { mem } = core;
 
@@ -59,7 +68,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
     const refresh =
-      got && ticket > mem.vehApplied ? vehicleRefresh(got.value, mem.statuses, now) : null;
+      got && ticket > mem.vehApplied ? readVehicles(got.value, mem.statuses, now) : null;
     if (!refresh) {
       core.set({ vehiclesLoading: mem.vehPending > 0 });
       return;
@@ -84,7 +93,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     core.set({ alertsLoading: true });
     const got = await settle(listAlerts({ limit: ALERTS_LIMIT }));
     mem.alertPending -= 1;
-    const list = got && ticket > mem.alertApplied ? asList<ApiAlert>(got.value) : null;
+    const list = got && ticket > mem.alertApplied ? asRecordList<ApiAlert>(got.value) : null;
     if (!list) {
       core.set({ alertsLoading: mem.alertPending > 0 });
       return;

@@ -18,8 +18,8 @@ export async function advance(ms: number) {
   await flush();
 }
 
-/** Mounts the store and gives a box holding the latest context value. */
-export async function renderStore() {
+/** Mounts the store and gives a box holding the latest context value; `flushBoot` false leaves the boot load pending. */
+export async function renderStore({ flushBoot = true } = {}) {
   const app = { current: null as unknown as AppContextValue };
   function Probe() {
     app.current = useApp();
@@ -30,7 +30,7 @@ export async function renderStore() {
       <Probe />
     </AppProvider>,
   );
-  await flush();
+  if (flushBoot) await flush();
   return { app, unmount: view.unmount };
 }
 
