@@ -87,6 +87,31 @@ describe('global error handler', () => {
     ]);
   });
 
+  it('a thrown value whose fields cannot be read is still reported and handed on', async () => {
+    const { runtime, throwGlobal, previous } = fakeErrorUtils();
+    load().installGlobalErrorHandlers(runtime);
+    const odd = Object.defineProperties(
+      {},
+      {
+        message: {
+          get: () => {
+            throw new Error('getter');
+          },
+        },
+        stack: {
+          get: () => {
+            throw new Error('getter');
+          },
+        },
+      },
+    );
+    expect(() => throwGlobal(odd, false)).not.toThrow();
+    expect(previous).toHaveBeenCalledWith(odd, false);
+    await settle();
+    expect(reports()).toEqual([expect.objectContaining({ message: '[object Object]' })]);
+    expect(reports()[0].stack_trace).toBeUndefined();
+  });
+
   it('a fatal error carries isFatal true', async () => {
     const { runtime, throwGlobal } = fakeErrorUtils();
     load().installGlobalErrorHandlers(runtime);

@@ -9,11 +9,14 @@ const MESSAGE_MAX = 2000;
 const STACK_MAX = 8000;
 const EXTRA_MAX = 2000;
 
+// Reading a thrown value can itself throw (a getter): the report still goes, and the runtime's
+// own handler still runs after it.
+
 /** The message of an error or rejection reason: its own message, else the value as text. */
 export function errorMessage(err: unknown): string {
-  const own = (err as { message?: unknown } | null)?.message;
-  if (typeof own === 'string' && own !== '') return own;
   try {
+    const own = (err as { message?: unknown } | null)?.message;
+    if (typeof own === 'string' && own !== '') return own;
     return String(err);
   } catch {
     return Object.prototype.toString.call(err);
@@ -21,8 +24,12 @@ export function errorMessage(err: unknown): string {
 }
 
 export function errorStack(err: unknown): string | undefined {
-  const stack = (err as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' && stack !== '' ? stack : undefined;
+  try {
+    const stack = (err as { stack?: unknown } | null)?.stack;
+    return typeof stack === 'string' && stack !== '' ? stack : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function osVersion(): string | null {

@@ -257,6 +257,29 @@ const rows: Row[] = [
     ],
   ],
   [
+    'saveMaintenance marked done, intervals of 0 left out',
+    () =>
+      actions.saveMaintenance({
+        id: 5,
+        vehicle_id: 2,
+        type: 'assurance',
+        label: '',
+        last_done_date: '2024-03-01',
+        interval_days: 0,
+        interval_km: 15000,
+        notes: '',
+      }),
+    'POST',
+    'save_maintenance',
+    [
+      ['id', '5'],
+      ['vehicle_id', '2'],
+      ['type', 'assurance'],
+      ['last_done_date', '2024-03-01'],
+      ['interval_km', '15000'],
+    ],
+  ],
+  [
     'chat_history from the start',
     () => actions.listChatMessages(),
     'GET',
@@ -343,6 +366,81 @@ const rows: Row[] = [
     [['prefs', '{"speed":false}']],
   ],
 ];
+
+// Actions without parameters or with one id: only the name and the method can go wrong.
+const simple: Row[] = [
+  [
+    'markAlertRead',
+    () => actions.markAlertRead(41),
+    'POST',
+    'mark_alert_read',
+    [['alert_id', '41']],
+  ],
+  [
+    'vehicleDeviceInfo',
+    () => actions.vehicleDeviceInfo(2),
+    'GET',
+    'vehicle_device_info',
+    [['vehicle_id', '2']],
+  ],
+  [
+    'deleteHistory',
+    () => actions.deleteHistory('0042'),
+    'POST',
+    'delete_history',
+    [['pin', '0042']],
+  ],
+  [
+    'requestAccountDeletion',
+    () => actions.requestAccountDeletion('1234'),
+    'POST',
+    'request_account_deletion',
+    [['pin', '1234']],
+  ],
+  ['listGeofences', () => actions.listGeofences(), 'GET', 'geofences', []],
+  ['deleteGeofence', () => actions.deleteGeofence(9), 'POST', 'delete_geofence', [['id', '9']]],
+  [
+    'getGuardReminder',
+    () => actions.getGuardReminder(2),
+    'GET',
+    'get_guard_reminder',
+    [['vehicle_id', '2']],
+  ],
+  ['engineLog', () => actions.engineLog(), 'GET', 'engine_log', []],
+  ['listEmergencyContacts', () => actions.listEmergencyContacts(), 'GET', 'emergency_contacts', []],
+  [
+    'deleteEmergencyContact',
+    () => actions.deleteEmergencyContact(6),
+    'POST',
+    'delete_emergency_contact',
+    [['id', '6']],
+  ],
+  ['listSubscriptions', () => actions.listSubscriptions(), 'GET', 'subscriptions', []],
+  ['listInvoices', () => actions.listInvoices(), 'GET', 'invoices', []],
+  ['shopPrices', () => actions.shopPrices(), 'GET', 'shop_prices', []],
+  ['clientProfile', () => actions.clientProfile(), 'GET', 'client_profile', []],
+  ['referralStats', () => actions.referralStats(), 'GET', 'referral_stats', []],
+  ['listDeviceTokens', () => actions.listDeviceTokens(), 'GET', 'device_tokens', []],
+  ['listMaintenance', () => actions.listMaintenance(), 'GET', 'list_maintenance', []],
+  [
+    'deleteMaintenance',
+    () => actions.deleteMaintenance(5),
+    'POST',
+    'delete_maintenance',
+    [['id', '5']],
+  ],
+  ['listSuggestions', () => actions.listSuggestions(), 'GET', 'list_suggestions', []],
+  [
+    'saveSuggestion trims',
+    () => actions.saveSuggestion(' Idée '),
+    'POST',
+    'save_suggestion',
+    [['content', 'Idée']],
+  ],
+  ['listDrivers', () => actions.listDrivers(), 'GET', 'list_drivers', []],
+  ['getNotifPrefs', () => actions.getNotifPrefs(), 'GET', 'notif_prefs', []],
+];
+rows.push(...simple);
 
 describe('action requests', () => {
   it.each(rows)('%s', async (_, call, method, action, want) => {

@@ -73,6 +73,18 @@ describe('ipayInitRenewal', () => {
   });
 });
 
+describe('a page address without redirect', () => {
+  it.each([['http://ipay.example/info'], ['javascript:alert(1)']])(
+    '%p is never opened, so it does not fail a wallet payment',
+    async (page_url) => {
+      reply(200, { ok: true, tx_id: 'T', redirect: false, page_url });
+      await expect(
+        ipayInitRenewal({ method: 'moov', msisdn: '96482107', vehicle_id: 4, plan: 'mensuel' }),
+      ).resolves.toMatchObject({ tx_id: 'T' });
+    },
+  );
+});
+
 describe('ipay replies', () => {
   it.each([
     [200, { ok: false, error: 'x' }, 'x'],

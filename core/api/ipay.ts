@@ -43,7 +43,10 @@ async function ipayFetch(
   throw new ApiError(nonEmptyError(body) ?? PAYMENT_ERROR_TEXT, res.status);
 }
 
-/** Starts an iPay renewal; a hosted page in the reply must be https before anyone opens it. */
+/**
+ * Starts an iPay renewal. A hosted page that the reply asks to open must be https; a page
+ * address without `redirect` is never opened, so it cannot fail a payment already started.
+ */
 export async function ipayInitRenewal(params: IpayInitParams): Promise<IpayInitReply> {
   const { reply, status } = await ipayFetch('init', {
     method: params.method,
@@ -52,7 +55,7 @@ export async function ipayInitRenewal(params: IpayInitParams): Promise<IpayInitR
     plan: params.plan,
     purpose: 'renewal',
   });
-  if (reply.page_url != null && reply.page_url !== '') assertSafePageUrl(reply.page_url, status);
+  if (reply.redirect && reply.page_url) assertSafePageUrl(reply.page_url, status);
   return reply as IpayInitReply;
 }
 

@@ -32,6 +32,7 @@ describe('registerRequestOtp', () => {
     ['12', 12],
     [' 7 camions', 7],
     ['beaucoup', null],
+    ['   ', null],
   ])('the fleet-size field %p sends %p', async (text, want) => {
     reply(200, { ok: true });
     await registerRequestOtp(form(text));

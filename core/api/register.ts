@@ -11,9 +11,9 @@ const NOT_COPIED = new Set(['__proto__', 'constructor', 'prototype', 'message', 
 
 /** The fleet-size field as sent: absent when empty, null without leading digits. */
 export function readFleetSize(text: string): number | null | undefined {
-  const t = text.trim();
-  if (t === '') return undefined;
-  const n = parseInt(t, 10);
+  if (text === '') return undefined;
+  // Blanks alone are not an empty field: they hold no digits, so they give null.
+  const n = parseInt(text, 10);
   return Number.isNaN(n) ? null : n;
 }
 

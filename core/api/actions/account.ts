@@ -58,6 +58,8 @@ export const revokeDeviceTokenRow = (id: number) => apiPost('revoke_device_token
 // Maintenance
 
 const unlessEmpty = (v: ParamValue): ParamValue => (v === '' ? null : v);
+// An interval of 0 is no interval: it is left out like an empty text.
+const unlessZero = (v: ParamValue): ParamValue => (v === 0 ? null : unlessEmpty(v));
 
 export const listMaintenance = () => apiGet<MaintenanceReminder[]>('list_maintenance');
 
@@ -68,8 +70,8 @@ export const saveMaintenance = (params: SaveMaintenanceParams) =>
     type: unlessEmpty(params.type),
     label: unlessEmpty(params.label),
     last_done_date: unlessEmpty(params.last_done_date),
-    interval_days: unlessEmpty(params.interval_days),
-    interval_km: unlessEmpty(params.interval_km),
+    interval_days: unlessZero(params.interval_days),
+    interval_km: unlessZero(params.interval_km),
     notes: unlessEmpty(params.notes),
   });
 
