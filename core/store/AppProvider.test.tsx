@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 
+import { createAppEngine } from './engine';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { calls, callsOf, held, installFakeServer, on } from './testSupport/fakeServer';
 import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
@@ -260,6 +261,24 @@ describe('sign-in cycle', () => {
     await advance(30000);
     expect(calls).toHaveLength(0);
     expect(tokenRotation.size).toBe(0);
+  });
+
+  it('a store started again after a close polls again for the signed-in user', async () => {
+    const engine = createAppEngine();
+    const stop = engine.start();
+    await flush();
+    storeSession(AWA);
+    engine.actions.set({ user: AWA });
+    stop();
+    const restart = engine.start();
+    await flush();
+    const before = callsOf('vehicles_positions').length;
+    await advance(15000);
+    expect(callsOf('vehicles_positions').length).toBeGreaterThan(before);
+    restart();
+    const stopped = callsOf('vehicles_positions').length;
+    await advance(30000);
+    expect(callsOf('vehicles_positions').length).toBe(stopped);
   });
 
   it('touches the device token on return to the foreground only while signed in', async () => {
