@@ -193,12 +193,22 @@ describe('reportMobileError', () => {
     expect(r.screen).toBe('/account/shop');
   });
 
-  it('loses a report silently when the server cannot be reached', async () => {
+  it('loses a report silently when the server cannot be reached, and marks it unreachable', async () => {
     installFetch();
     networkFailure();
-    expect(() => load().reportMobileError('js_exception', 'offline')).not.toThrow();
+    const reachable = jest.fn();
+    let mod!: Reporting;
+    jest.isolateModules(() => {
+      // The same client module instance the reporter posts through.
+      jest
+        .requireActual<typeof import('./api/client')>('./api/client')
+        .setServerReachabilityHandler(reachable);
+      mod = jest.requireActual<Reporting>('./errorReporting');
+    });
+    expect(() => mod.reportMobileError('js_exception', 'offline')).not.toThrow();
     await settle();
     expect(sent).toHaveLength(1);
+    expect(reachable.mock.calls).toEqual([[false]]);
   });
 
   it.each([
