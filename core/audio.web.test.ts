@@ -10,6 +10,7 @@ type FakeMedia = { src: string | null; volume: number; paused: boolean; loads: n
 
 const media: FakeMedia[] = [];
 let refuse = false;
+let brokenRelease = false;
 
 class FakeAudio {
   m: FakeMedia;
@@ -26,6 +27,7 @@ class FakeAudio {
     return Promise.resolve();
   }
   pause() {
+    if (brokenRelease) throw new Error('InvalidStateError');
     this.m.paused = true;
   }
   removeAttribute() {
@@ -43,6 +45,7 @@ beforeAll(() => {
 beforeEach(() => {
   media.length = 0;
   refuse = false;
+  brokenRelease = false;
   jest.useFakeTimers();
 });
 
@@ -78,4 +81,10 @@ it('swallows the browser refusing to play before a user gesture', async () => {
 it('plays nothing for a silent alert type', () => {
   playAlertAudio('sos', 'fr');
   expect(media).toHaveLength(0);
+});
+
+it('ignores an error while releasing the element', () => {
+  brokenRelease = true;
+  playAlertAudio('geofence_in', 'wo');
+  expect(() => jest.advanceTimersByTime(12_000)).not.toThrow();
 });

@@ -11,9 +11,13 @@ function playSource(source: ClipSource): void {
   const media = new Audio(Asset.fromModule(source).uri);
   media.volume = 1;
   setTimeout(() => {
-    media.pause();
-    media.removeAttribute('src');
-    media.load();
+    try {
+      media.pause();
+      media.removeAttribute('src');
+      media.load();
+    } catch {
+      // releasing is best effort, as on the phone
+    }
   }, CLIP_RELEASE_MS);
   void media.play().catch(() => {});
 }
