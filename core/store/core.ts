@@ -22,6 +22,8 @@ export type StoreMemory = {
   alertStarted: number;
   alertApplied: number;
   alertPending: number;
+  /** Bumped on every user change; account-list replies of an earlier user are dropped. */
+  userEpoch: number;
 };
 
 /** The state mirror every waiting action reads afresh, and the one writer of the state. */
@@ -75,6 +77,7 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
       alertStarted: 0,
       alertApplied: 0,
       alertPending: 0,
+      userEpoch: 0,
     },
     onUserChange: null,
     dispose() {
@@ -90,4 +93,5 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
 export function invalidateRefreshes(mem: StoreMemory): void {
   mem.vehApplied = ++mem.vehStarted;
   mem.alertApplied = ++mem.alertStarted;
+  mem.userEpoch += 1;
 }

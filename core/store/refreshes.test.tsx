@@ -325,6 +325,20 @@ describe('account lists', () => {
     expect(callsOf(action).length).toBe(2);
   });
 
+  it('drops an account list that comes after a user change, so the next account never shows it', async () => {
+    const { app } = await signedIn(AWA);
+    const late = held([{ id: 99, name: 'Contact of Awa' }]);
+    next('emergency_contacts', late.handler);
+    const pending = app.current.refetchEmergencyContacts();
+    await run(() => app.current.logout());
+    on('emergency_contacts', [{ id: 5, name: 'Contact of Moussa' }]);
+    storeSession(MOUSSA);
+    await run(() => app.current.set({ user: MOUSSA }));
+    late.release();
+    await run(() => pending);
+    expect(app.current.emergencyContacts).toEqual([{ id: 5, name: 'Contact of Moussa' }]);
+  });
+
   it('keeps both subscriptions and invoices when the invoices fail', async () => {
     on('subscriptions', [{ vehicle_id: 1 }]);
     const { app } = await signedIn();

@@ -59,6 +59,13 @@ function readVehicles(...args: Parameters<typeof vehicleRefresh>) {
 export function makeRefreshes(core: StoreCore): Refreshes {
   const { mem } = core;
 
+  // A reply that comes after a user change belongs to the previous account.
+  async function forSameUser<T>(work: Promise<T>): Promise<T | null> {
+    const epoch = mem.userEpoch;
+    const got = await work;
+    return epoch === mem.userEpoch ? got : null;
+  }
+
   async function refetchVehicles() {
     const ticket = ++mem.vehStarted;
     mem.vehPending += 1;
@@ -121,36 +128,39 @@ export function makeRefreshes(core: StoreCore): Refreshes {
 
   // Account lists are stored only when the reply has the record's shape; anything else keeps the last value.
   async function refetchGeofences() {
-    const got = await settle(listGeofences());
+    const got = await forSameUser(settle(listGeofences()));
     const list = got && asList<Geofence>(got.value);
     if (list) core.set({ geofences: list });
   }
 
   async function refetchEmergencyContacts() {
-    const got = await settle(listEmergencyContacts());
+    const got = await forSameUser(settle(listEmergencyContacts()));
     const list = got && asList<EmergencyContact>(got.value);
     if (list) core.set({ emergencyContacts: list });
   }
 
   async function refetchSubscriptions() {
-    const [subs, invoices] = await Promise.all([
-      settle(listSubscriptions()),
-      settle(listInvoices()),
-    ]);
+    const both = await forSameUser(
+      Promise.all([settle(listSubscriptions()), settle(listInvoices())]),
+    );
+    if (!both) return;
+    const [subs, invoices] = both;
     const subList = subs && asList<Subscription>(subs.value);
     const invList = invoices && asList<Invoice>(invoices.value);
     if (subList && invList) core.set({ subscriptions: subList, invoices: invList });
   }
 
   async function refetchProfile() {
-    const [profile, stats] = await Promise.all([settle(clientProfile()), settle(referralStats())]);
+    const both = await forSameUser(Promise.all([settle(clientProfile()), settle(referralStats())]));
+    if (!both) return;
+    const [profile, stats] = both;
     const p = profile && asRecord<ClientProfile>(profile.value);
     const r = stats && asRecord<ReferralStats>(stats.value);
     if (p && r) core.set({ clientProfile: p, referralStats: r });
   }
 
   async function refetchShopPrices() {
-    const got = await settle(shopPrices());
+    const got = await forSameUser(settle(shopPrices()));
     const prices = got && asRecord<ShopPrices>(got.value);
     if (prices) core.set({ shopPrices: prices });
   }
