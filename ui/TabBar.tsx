@@ -66,6 +66,7 @@ function BarButton({ item, onPress }: { item: BarItem; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: item.on }}
+      aria-selected={item.on}
       accessibilityLabel={item.label}
       style={{ width: ITEM_W, height: 56, alignItems: 'center', justifyContent: 'center', gap: 4 }}
     >

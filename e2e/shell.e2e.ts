@@ -1,0 +1,128 @@
+// The signed-in shell: the driver's tab bar, the theft banner, the offline banner and the error view.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { APP_URL, BACKEND_URL, startHarness, type Harness } from './harness';
+
+const AWA = 'awa.diop@demo.kovelane.example';
+const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
+const WAIT = { timeout: 20_000 };
+// One alert poll is 15 s; leave room for the request itself.
+const ONE_POLL = { timeout: 25_000 };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => h.backend.reset());
+
+type Session = { token: string; user: unknown };
+
+async function sessionOf(email: string): Promise<Session> {
+  const res = await fetch(`${BACKEND_URL}/api/mobile-auth.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'demo1234' }),
+  });
+  return (await res.json()) as Session;
+}
+
+/** A later start of the app: consent given and a session stored, as a previous sign-in leaves them. */
+async function startSignedIn(email: string, path = '/'): Promise<{ page: Page; session: Session }> {
+  const session = await sessionOf(email);
+  const page = await h.newPage();
+  await page.addInitScript((s) => {
+    localStorage.setItem('kovelane_data_consent_v1', '1');
+    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+    localStorage.setItem('kovelane_jwt', s.token);
+    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
+  }, session);
+  await page.goto(`${APP_URL}${path}`);
+  return { page, session };
+}
+
+const tabLabels = (page: Page) => page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+test("a driver's tab bar has the five tabs, support and maintenance", async () => {
+  const { page } = await startSignedIn(IBRAHIM);
+  await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
+  assert.deepEqual(await tabLabels(page), ['Carte', 'Historique', 'Alertes', 'Protection', 'Compte', 'Support', 'Entretien']);
+  await page.getByRole('tab', { name: 'Entretien' }).click();
+  await page.waitForURL(/\/account\/maintenance$/);
+  assert.equal(await page.getByRole('tab', { name: 'Entretien' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'), 'false');
+});
+
+test('a new unread displacement alert raises the theft banner within one poll', async () => {
+  const { page } = await startSignedIn(AWA);
+  await page.getByRole('tab', { name: 'Alertes' }).waitFor(WAIT);
+  // the first alert fetch after the start only learns what is already there
+  await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
+  h.backend.control.addAlert(AWA, { type: 'displacement' });
+  const banner = page.getByRole('alert').filter({ hasText: 'bouge sans vous' });
+  await banner.waitFor(ONE_POLL);
+  await banner.getByText('Mode Gardien actif', { exact: false }).waitFor(WAIT);
+  const police = page.getByRole('button', { name: 'Prévenir la police' });
+  assert.equal(await police.getAttribute('aria-disabled'), 'true');
+  await page.getByText('Que faire ?').click();
+  await page.waitForURL(/\/emergency$/, WAIT);
+  await banner.waitFor({ state: 'detached', ...WAIT });
+});
+
+test('with the stand-in unreachable the offline banner says so, and goes when it answers again', async () => {
+  const { page } = await startSignedIn(AWA, '/alerts');
+  await page.getByRole('tab', { name: 'Alertes' }).waitFor(WAIT);
+  await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
+  h.backend.control.dropNext('*', -1);
+  const banner = page.getByRole('alert').filter({ hasText: 'Serveur Kovelane injoignable.' });
+  await banner.waitFor(ONE_POLL);
+  const text = (await banner.innerText()).replace(/\s+/g, ' ').trim();
+  assert.match(text, /^Serveur Kovelane injoignable\. Dernière position connue .+\. Nouvelle tentative automatique en cours\.$/);
+  h.backend.control.clearFaults();
+  await banner.waitFor({ state: 'detached', ...ONE_POLL });
+});
+
+test('with no network the banner says there is no network', async () => {
+  const { page } = await startSignedIn(AWA, '/history');
+  await page.getByRole('tab', { name: 'Historique' }).waitFor(WAIT);
+  await page.context().setOffline(true);
+  const banner = page.getByRole('alert').filter({ hasText: 'Pas de réseau.' });
+  await banner.waitFor(WAIT);
+  await banner.getByText('Mise à jour dès le retour du réseau.', { exact: false }).waitFor(WAIT);
+  await page.context().setOffline(false);
+  await banner.waitFor({ state: 'detached', ...WAIT });
+});
+
+/** Polls the stand-in until `check` holds. */
+async function until(page: Page, check: () => boolean) {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await page.waitForTimeout(100);
+  }
+}
+
+test('a screen that fails to draw a malformed record shows the error view and sends one report', async () => {
+  const session = await sessionOf(AWA);
+  const res = await fetch(`${BACKEND_URL}/api.php?action=vehicles_positions`, { headers: { Authorization: `Bearer ${session.token}` } });
+  const [vehicle] = (await res.json()) as { id: number; name: unknown }[];
+  // a vehicle whose name is not a text: the screen that names it cannot draw
+  h.backend.control.failNext('vehicles_positions', 200, [{ ...vehicle, name: { text: vehicle.name } }], -1);
+  const { page } = await startSignedIn(AWA, `/account/vehicle/${vehicle.id}`);
+  await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
+  await page.getByText("L'incident a été signalé automatiquement.").waitFor(WAIT);
+  const reports = () => h.backend.control.errorReports() as Record<string, unknown>[];
+  await until(page, () => reports().length > 0);
+  assert.equal(reports().length, 1);
+  assert.equal(reports()[0].error_type, 'js_exception');
+  assert.equal(reports()[0].screen, `/account/vehicle/${vehicle.id}`);
+  assert.match(String(reports()[0].message), /Objects are not valid as a React child|#31/);
+  // retrying draws the stack afresh, which starts again on its first screen
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
+  assert.equal(reports().length, 1);
+});
