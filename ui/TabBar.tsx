@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C, TAB_BAR_H } from '@/core/theme';
+import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
@@ -22,6 +22,7 @@ export type TabBarProps = {
 };
 
 export function TabBar({ state, navigation }: TabBarProps) {
+  useThemeMode();
   const { unread, t, user } = useApp();
   const insets = useSafeAreaInsets();
   const pad = useSafeBottomPad();

@@ -1,11 +1,12 @@
 import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
-import { C } from '@/core/theme';
+import { C, useThemeMode } from '@/core/theme';
 import { OfflineBanner } from '@/ui/overlays';
 import { TabBar } from '@/ui/TabBar';
 
 export default function TabsLayout() {
+  useThemeMode(); // the scene background follows the theme
   return (
     <View style={{ flex: 1 }}>
       <Tabs

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C, TAB_BAR_H } from '@/core/theme';
+import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
@@ -11,6 +11,7 @@ import { T } from '@/ui/kit';
 import { offlineBannerPlace, offlineBannerTexts } from './offlineBannerLayout';
 
 export function OfflineBanner() {
+  useThemeMode();
   const { offline, serverUnreachable, isFleet, fleetView, alertLive, eventAlert, veh, t } = useApp();
   const path = usePathname();
   const insets = useSafeAreaInsets();

@@ -2,12 +2,13 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C, TAB_BAR_H } from '@/core/theme';
+import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
 export function Toast() {
+  useThemeMode();
   const { toastText } = useApp();
   const insets = useSafeAreaInsets();
   const pad = useSafeBottomPad();

@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { C } from '@/core/theme';
+import { C, useThemeMode } from '@/core/theme';
 
 export default function ProtectionLayout() {
+  useThemeMode(); // the background follows the theme
   return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />;
 }
