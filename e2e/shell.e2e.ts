@@ -52,9 +52,16 @@ test("a driver's tab bar has the five tabs, support and maintenance", async () =
   await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
   assert.deepEqual(await tabLabels(page), ['Carte', 'Historique', 'Alertes', 'Protection', 'Compte', 'Support', 'Entretien']);
   await page.getByRole('tab', { name: 'Entretien' }).click();
-  await page.waitForURL(/\/account\/maintenance$/);
+  // the web router may note in the query that the page lies over the account root
+  await page.waitForURL(/\/account\/maintenance(\?|$)/);
   assert.equal(await page.getByRole('tab', { name: 'Entretien' }).getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'), 'false');
+  // leaving the account tab returns its stack to the root: the tab then shows "/account"
+  await page.getByRole('tab', { name: 'Carte' }).click();
+  await page.waitForURL(/127\.0\.0\.1:\d+\/$/, WAIT);
+  await page.getByRole('tab', { name: 'Compte' }).click();
+  await page.waitForURL(/\/account$/, WAIT);
+  assert.equal(await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'), 'true');
 });
 
 test('a new unread displacement alert raises the theft banner within one poll', async () => {

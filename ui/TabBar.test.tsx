@@ -103,12 +103,15 @@ describe('TabBar', () => {
     expect(navigated).toEqual([]);
   });
 
-  it('a shortcut pushes its path, even when it is the page shown', () => {
+  it('a shortcut pushes its path over the account root, even when it is the page shown', () => {
     nav.path = '/account/maintenance';
     const { emitted } = draw({ focused: 4 });
     fireEvent.press(screen.getByLabelText('Entretien'));
     fireEvent.press(screen.getByLabelText('Support'));
-    expect(nav.calls).toEqual(['push /account/maintenance', 'push /account/support-chat']);
+    expect(nav.calls).toEqual([
+      'push /account/maintenance {"withAnchor":true}',
+      'push /account/support-chat {"withAnchor":true}',
+    ]);
     expect(emitted).toEqual([]);
   });
 });

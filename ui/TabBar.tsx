@@ -34,7 +34,8 @@ export function TabBar({ state, navigation }: TabBarProps) {
   const press = (item: BarItem) => {
     const target = item.target;
     if (target.kind === 'shortcut') {
-      router.push(target.path);
+      // With the anchor the page lies over "/account", which the tab returns to when it loses focus.
+      router.push(target.path, { withAnchor: true });
       return;
     }
     const event = navigation.emit({ type: 'tabPress', target: target.routeKey, canPreventDefault: true });

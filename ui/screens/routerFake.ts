@@ -12,11 +12,11 @@ export const nav = {
   },
 };
 
-const describe = (href: unknown) =>
-  typeof href === 'string' ? href : JSON.stringify(href);
+const describe = (href: unknown, options?: object) =>
+  (typeof href === 'string' ? href : JSON.stringify(href)) + (options ? ` ${JSON.stringify(options)}` : '');
 
 const router = {
-  push: (href: unknown) => nav.calls.push(`push ${describe(href)}`),
+  push: (href: unknown, options?: object) => nav.calls.push(`push ${describe(href, options)}`),
   replace: (href: unknown) => nav.calls.push(`replace ${describe(href)}`),
   navigate: (href: unknown) => nav.calls.push(`navigate ${describe(href)}`),
   back: () => nav.calls.push('back'),
