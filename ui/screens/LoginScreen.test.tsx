@@ -122,6 +122,24 @@ describe('password sign-in', () => {
     expect(sent.map((r) => r.url)).toEqual([AUTH_URL]);
   });
 
+  it('while a sign-in waits for its reply the button says so, and neither it nor the enter key sends again', async () => {
+    await draw();
+    let answer!: () => void;
+    reply(401, { error: 'non' }, () => new Promise<void>((ok) => (answer = ok)));
+    fill('a@x', 'pw');
+    await press(submit());
+    const busy = screen.getByRole('button', { name: 'Connexion…' });
+    expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
+    await press(busy);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    });
+    expect(sent).toHaveLength(1);
+    await act(async () => answer());
+    expect(screen.getByText('non')).toBeTruthy();
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('shows the app version', async () => {
     await draw();
     expect(screen.getByText('Version : 1.0.0')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/ui/screens/Placeholder';
 
 export default function ZoneNewScreen() {
-  return <PlaceholderPage titleKey="protection.zoneNew" />;
+  return <PlaceholderPage titleKey="zoneNew.title" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/ui/screens/Placeholder';
 
 export default function ZonesScreen() {
-  return <PlaceholderPage titleKey="protection.zones" />;
+  return <PlaceholderPage titleKey="protection.safeZones" />;
 }
