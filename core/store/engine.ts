@@ -167,7 +167,9 @@ export function createAppEngine(): AppEngine {
         vehId: vehId ?? prev.vehId,
       }));
     }
-    router.push(route);
+    // A page inside a tab's stack is pushed over that stack's root, so back and the tab lead there.
+    if (/^\/(account|protection)\//.test(route)) router.push(route, { withAnchor: true });
+    else router.push(route);
   }
 
   async function logout() {

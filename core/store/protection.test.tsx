@@ -355,12 +355,22 @@ describe('tapped notifications', () => {
     expect(routerCalls).toEqual([`push ${route}`]);
   });
 
+  it.each([
+    ['chat_support_reply', '/account/support-chat'],
+    ['referral_reward', '/account/referral'],
+    ['subscription_expired', '/account/subscription'],
+  ])('a %s tap opens %s over the account root', async (type, route) => {
+    await withVehicles();
+    await tap({ type });
+    expect(routerCalls).toEqual([`push ${route} (anchored)`]);
+  });
+
   it('routes taps while signed out too, and sos_contacts keeps the SOS form', async () => {
     const { app } = await renderStore();
     await run(() => app.current.set({ emManual: true }));
     await tap({ type: 'sos_contacts' });
     await tap({ type: 'payment_receipt' });
-    expect(routerCalls).toEqual(['push /emergency', 'push /account/subscription']);
+    expect(routerCalls).toEqual(['push /emergency', 'push /account/subscription (anchored)']);
     expect(app.current.emManual).toBe(true);
   });
 });

@@ -32,11 +32,12 @@ export const net = listeners<{
 const netInfo = { addEventListener: net.add };
 export const netInfoFake = { __esModule: true, default: netInfo, ...netInfo };
 
-/** Every router call as "push /x", "replace /x" or "dismissTo /x". */
+/** Every router call as "push /x", "replace /x" or "dismissTo /x"; an anchored push ends in " (anchored)". */
 export const routerCalls: string[] = [];
 export const expoRouterFake = {
   router: {
-    push: (href: string) => routerCalls.push(`push ${href}`),
+    push: (href: string, options?: { withAnchor?: boolean }) =>
+      routerCalls.push(options?.withAnchor ? `push ${href} (anchored)` : `push ${href}`),
     replace: (href: string) => routerCalls.push(`replace ${href}`),
     dismissTo: (href: string) => routerCalls.push(`dismissTo ${href}`),
   },
