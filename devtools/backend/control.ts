@@ -1,6 +1,6 @@
 // The test-only control surface: state changes that a real tracker or support desk would make.
 import { alertMessage, alertSeverity } from './alert-texts';
-import type { FaultSpec, Faults, LoggedRequest } from './faults';
+import type { FaultRule, Faults, LoggedRequest } from './faults';
 import type { Account, State, Vehicle, VehicleStatus } from './model';
 import { nearestPlace } from './places';
 import { settlePayment } from './payments';
@@ -18,7 +18,7 @@ export type VehiclePatch = {
   guard_mode?: boolean;
 };
 
-export type AlertSpec = {
+export type NewAlert = {
   type: string;
   vehicle_id?: number;
   message?: string;
@@ -43,46 +43,61 @@ export function createControl(env: Env) {
     if (!v) throw new ControlError(`unknown vehicle: ${idOrPlate}`);
     return v;
   };
-  const onTarget = (target: string, spec: Omit<FaultSpec, 'target'>) => env.faults.add({ ...spec, target });
+  const onTarget = (target: string, rule: Omit<FaultRule, 'target'>) =>
+    env.faults.add({ ...rule, target });
 
   return {
     reset: () => env.reset(),
 
-    fault: (spec: FaultSpec) => env.faults.add(spec),
-    failNext: (target: string, status = 500, body?: unknown, times = 1) => onTarget(target, { mode: 'status', status, body, times }),
-    nonJsonNext: (target: string, times = 1, status = 200) => onTarget(target, { mode: 'non-json', status, times }),
-    emptyNext: (target: string, times = 1, status = 200) => onTarget(target, { mode: 'empty', status, times }),
-    delayNext: (target: string, delayMs: number, times = 1) => onTarget(target, { mode: 'delay', delayMs, times }),
+    fault: (rule: FaultRule) => env.faults.add(rule),
+    failNext: (target: string, status = 500, body?: unknown, times = 1) =>
+      onTarget(target, { mode: 'status', status, body, times }),
+    nonJsonNext: (target: string, times = 1, status = 200) =>
+      onTarget(target, { mode: 'non-json', status, times }),
+    emptyNext: (target: string, times = 1, status = 200) =>
+      onTarget(target, { mode: 'empty', status, times }),
+    delayNext: (target: string, delayMs: number, times = 1) =>
+      onTarget(target, { mode: 'delay', delayMs, times }),
     dropNext: (target: string, times = 1) => onTarget(target, { mode: 'drop', times }),
     rateLimitNext: (target: string, times = 1) =>
-      onTarget(target, { mode: 'status', status: 429, body: { error: 'Trop de requêtes, réessayez dans un instant.' }, times }),
+      onTarget(target, {
+        mode: 'status',
+        status: 429,
+        body: { error: 'Trop de requêtes, réessayez dans un instant.' },
+        times,
+      }),
     setRateLimit: (max: number, windowMs = 1000) => env.faults.setRateLimit({ max, windowMs }),
     clearFaults: () => env.faults.clear(),
 
-    requests: (filter?: { action?: string; path?: string }): LoggedRequest[] => env.faults.requests(filter),
-    lastRequest: (filter?: { action?: string; path?: string }): LoggedRequest | undefined => env.faults.requests(filter).at(-1),
+    requests: (filter?: { action?: string; path?: string }): LoggedRequest[] =>
+      env.faults.requests(filter),
+    lastRequest: (filter?: { action?: string; path?: string }): LoggedRequest | undefined =>
+      env.faults.requests(filter).at(-1),
     clearRequests: () => {
       env.faults.log.length = 0;
     },
 
     /** A new alert for an account, newest of all; a new unread "displacement" raises the theft path. */
-    addAlert(email: string, spec: AlertSpec) {
+    addAlert(email: string, fields: NewAlert) {
       const state = env.state();
       const user = account(email);
-      const v = spec.vehicle_id === undefined ? visibleVehicles(state, user)[0] : visibleVehicles(state, user).find((x) => x.id === spec.vehicle_id);
+      const v =
+        fields.vehicle_id === undefined
+          ? visibleVehicles(state, user)[0]
+          : visibleVehicles(state, user).find((x) => x.id === fields.vehicle_id);
       if (!v) throw new ControlError(`no such vehicle for ${email}`);
       state.nextId += 1;
       const alert = {
         id: state.nextId,
         userId: user.id,
         vehicleId: v.id,
-        type: spec.type,
-        severity: spec.severity ?? alertSeverity(spec.type),
-        message: spec.message ?? alertMessage(spec.type, v.address, state.nextId),
-        lat: spec.lat === undefined ? v.lat : spec.lat,
-        lng: spec.lng === undefined ? v.lng : spec.lng,
+        type: fields.type,
+        severity: fields.severity ?? alertSeverity(fields.type),
+        message: fields.message ?? alertMessage(fields.type, v.address, state.nextId),
+        lat: fields.lat === undefined ? v.lat : fields.lat,
+        lng: fields.lng === undefined ? v.lng : fields.lng,
         createdAt: env.now(),
-        isRead: spec.is_read ?? false,
+        isRead: fields.is_read ?? false,
       };
       state.alerts.push(alert);
       return { ...alert, created_at: stamp(alert.createdAt) };
@@ -107,7 +122,14 @@ export function createControl(env: Env) {
         v.trail.push({ lat: v.lat, lng: v.lng, speed: v.speed, at: now });
       } else if (patch.address !== undefined) v.address = patch.address;
       if (v.status !== 'offline') v.lastUpdate = now;
-      return { id: v.id, status: v.status, speed: v.speed, lat: v.lat, lng: v.lng, guard_mode: v.guardMode };
+      return {
+        id: v.id,
+        status: v.status,
+        speed: v.speed,
+        lat: v.lat,
+        lng: v.lng,
+        guard_mode: v.guardMode,
+      };
     },
 
     /** Makes a bearer token, or every session of an account (by e-mail), expired. */
@@ -129,7 +151,13 @@ export function createControl(env: Env) {
       const state = env.state();
       const user = account(email);
       state.nextId += 1;
-      state.chat.push({ id: state.nextId, userId: user.id, senderType, content, createdAt: env.now() });
+      state.chat.push({
+        id: state.nextId,
+        userId: user.id,
+        senderType,
+        content,
+        createdAt: env.now(),
+      });
       if (chatState) user.chatState = chatState;
       return state.nextId;
     },
@@ -143,11 +171,21 @@ export function createControl(env: Env) {
     },
 
     /** The pending registration code of an e-mail address (the stand-in sends no mail). */
-    otpFor: (email: string): string | null => env.state().registrations.get(email.trim().toLowerCase())?.code ?? null,
+    otpFor: (email: string): string | null =>
+      env.state().registrations.get(email.trim().toLowerCase())?.code ?? null,
 
     vehicle: (idOrPlate: number | string) => {
       const v = vehicle(idOrPlate);
-      return { id: v.id, name: v.name, status: v.status, speed: v.speed, lat: v.lat, lng: v.lng, guard_mode: v.guardMode, relay_cut: v.relayCut };
+      return {
+        id: v.id,
+        name: v.name,
+        status: v.status,
+        speed: v.speed,
+        lat: v.lat,
+        lng: v.lng,
+        guard_mode: v.guardMode,
+        relay_cut: v.relayCut,
+      };
     },
 
     errorReports: () => [...env.state().errorReports],

@@ -3,7 +3,7 @@ import type { Incoming } from './http';
 
 export type FaultMode = 'status' | 'non-json' | 'empty' | 'drop' | 'delay';
 
-export type FaultSpec = {
+export type FaultRule = {
   /** an action name, an endpoint path starting with "/", or "*" for every call */
   target: string;
   mode?: FaultMode;
@@ -31,12 +31,12 @@ export type LoggedRequest = {
 const LOG_SIZE = 500;
 
 export class Faults {
-  private list: (FaultSpec & { mode: FaultMode; times: number })[] = [];
+  private list: (FaultRule & { mode: FaultMode; times: number })[] = [];
   readonly log: LoggedRequest[] = [];
   private rate: { max: number; windowMs: number; hits: number[] } | null = null;
 
-  add(spec: FaultSpec): void {
-    this.list.push({ ...spec, mode: spec.mode ?? 'status', times: spec.times ?? 1 });
+  add(rule: FaultRule): void {
+    this.list.push({ ...rule, mode: rule.mode ?? 'status', times: rule.times ?? 1 });
   }
 
   clear(): void {
@@ -45,8 +45,10 @@ export class Faults {
   }
 
   /** The fault for this call, counted as used; undefined when none applies. */
-  take(path: string, action: string | null): (FaultSpec & { mode: FaultMode }) | undefined {
-    const i = this.list.findIndex((f) => f.target === '*' || f.target === path || (action !== null && f.target === action));
+  take(path: string, action: string | null): (FaultRule & { mode: FaultMode }) | undefined {
+    const i = this.list.findIndex(
+      (f) => f.target === '*' || f.target === path || (action !== null && f.target === action),
+    );
     if (i < 0) return undefined;
     const f = this.list[i];
     if (f.times > 0) {
@@ -89,7 +91,10 @@ export class Faults {
   }
 
   requests(filter: { action?: string; path?: string } = {}): LoggedRequest[] {
-    return this.log.filter((r) => (!filter.action || r.action === filter.action) && (!filter.path || r.path === filter.path));
+    return this.log.filter(
+      (r) =>
+        (!filter.action || r.action === filter.action) && (!filter.path || r.path === filter.path),
+    );
   }
 
   resetAll(): void {
