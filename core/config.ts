@@ -21,7 +21,15 @@ export type AppSettings = {
   OPERATOR_INFO: OperatorInfo;
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/** A host name that stays on this machine: the local stand-in of the service lives there. */
+export function isLoopbackHost(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host === '[::1]' ||
+    host === '::1' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+  );
+}
 
 /** Only https may carry the session token; plain http is allowed to loopback for the stand-in. */
 export function checkBaseUrl(raw: string): string {
@@ -31,7 +39,7 @@ export function checkBaseUrl(raw: string): string {
   } catch {
     throw new Error(`WEB_URL is not a valid address: ${raw}`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+  const loopback = isLoopbackHost(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(`WEB_URL must use https: ${raw}`);
   }

@@ -15,6 +15,21 @@ export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const APP_URL = `http://127.0.0.1:${WEB_PORT}`;
 const OUT_DIR = 'dist/web-e2e';
 
+export const DEMO_PASSWORD = 'demo1234';
+export const LOGIN_PATH = '/api/mobile-auth.php';
+
+export type Session = { token: string; user: unknown };
+
+/** Signs a demo account in on the stand-in directly, as an earlier start of the app would have. */
+export async function sessionOf(email: string): Promise<Session> {
+  const res = await fetch(`${BACKEND_URL}${LOGIN_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+  });
+  return (await res.json()) as Session;
+}
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -26,7 +41,9 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export type Harness = {

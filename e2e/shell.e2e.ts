@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, startHarness, type Harness } from './harness';
+import {
+  APP_URL,
+  BACKEND_URL,
+  sessionOf,
+  startHarness,
+  type Harness,
+  type Session,
+} from './harness';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
@@ -20,17 +27,6 @@ after(async () => {
 });
 beforeEach(() => h.backend.reset());
 
-type Session = { token: string; user: unknown };
-
-async function sessionOf(email: string): Promise<Session> {
-  const res = await fetch(`${BACKEND_URL}/api/mobile-auth.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'demo1234' }),
-  });
-  return (await res.json()) as Session;
-}
-
 /** A later start of the app: consent given and a session stored, as a previous sign-in leaves them. */
 async function startSignedIn(email: string, path = '/'): Promise<{ page: Page; session: Session }> {
   const session = await sessionOf(email);
@@ -45,23 +41,41 @@ async function startSignedIn(email: string, path = '/'): Promise<{ page: Page; s
   return { page, session };
 }
 
-const tabLabels = (page: Page) => page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const tabLabels = (page: Page) =>
+  page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 test("a driver's tab bar has the five tabs, support and maintenance", async () => {
   const { page } = await startSignedIn(IBRAHIM);
   await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
-  assert.deepEqual(await tabLabels(page), ['Carte', 'Historique', 'Alertes', 'Protection', 'Compte', 'Support', 'Entretien']);
+  assert.deepEqual(await tabLabels(page), [
+    'Carte',
+    'Historique',
+    'Alertes',
+    'Protection',
+    'Compte',
+    'Support',
+    'Entretien',
+  ]);
   await page.getByRole('tab', { name: 'Entretien' }).click();
   // the web router may note in the query that the page lies over the account root
   await page.waitForURL(/\/account\/maintenance(\?|$)/);
-  assert.equal(await page.getByRole('tab', { name: 'Entretien' }).getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'), 'false');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Entretien' }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(
+    await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'),
+    'false',
+  );
   // leaving the account tab returns its stack to the root: the tab then shows "/account"
   await page.getByRole('tab', { name: 'Carte' }).click();
   await page.waitForURL(/127\.0\.0\.1:\d+\/$/, WAIT);
   await page.getByRole('tab', { name: 'Compte' }).click();
   await page.waitForURL(/\/account$/, WAIT);
-  assert.equal(await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'), 'true');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Compte' }).getAttribute('aria-selected'),
+    'true',
+  );
 });
 
 test('a new unread displacement alert raises the theft banner within one poll', async () => {
@@ -88,7 +102,10 @@ test('with the stand-in unreachable the offline banner says so, and goes when it
   const banner = page.getByRole('alert').filter({ hasText: 'Serveur Kovelane injoignable.' });
   await banner.waitFor(ONE_POLL);
   const text = (await banner.innerText()).replace(/\s+/g, ' ').trim();
-  assert.match(text, /^Serveur Kovelane injoignable\. Dernière position connue .+\. Nouvelle tentative automatique en cours\.$/);
+  assert.match(
+    text,
+    /^Serveur Kovelane injoignable\. Dernière position connue .+\. Nouvelle tentative automatique en cours\.$/,
+  );
   h.backend.control.clearFaults();
   await banner.waitFor({ state: 'detached', ...ONE_POLL });
 });
@@ -115,10 +132,17 @@ async function until(page: Page, check: () => boolean) {
 
 test('a screen that fails to draw a malformed record shows the error view and sends one report', async () => {
   const session = await sessionOf(AWA);
-  const res = await fetch(`${BACKEND_URL}/api.php?action=vehicles_positions`, { headers: { Authorization: `Bearer ${session.token}` } });
+  const res = await fetch(`${BACKEND_URL}/api.php?action=vehicles_positions`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
   const [vehicle] = (await res.json()) as { id: number; name: unknown }[];
   // a vehicle whose name is not a text: the screen that names it cannot draw
-  h.backend.control.failNext('vehicles_positions', 200, [{ ...vehicle, name: { text: vehicle.name } }], -1);
+  h.backend.control.failNext(
+    'vehicles_positions',
+    200,
+    [{ ...vehicle, name: { text: vehicle.name } }],
+    -1,
+  );
   const { page } = await startSignedIn(AWA, `/account/vehicle/${vehicle.id}`);
   await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
   await page.getByText("L'incident a été signalé automatiquement.").waitFor(WAIT);

@@ -3,11 +3,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, startHarness, type Harness } from './harness';
+import {
+  APP_URL,
+  BACKEND_URL,
+  DEMO_PASSWORD,
+  LOGIN_PATH,
+  sessionOf,
+  startHarness,
+  type Harness,
+} from './harness';
 
-const PASSWORD = 'demo1234';
 const AWA = 'awa.diop@demo.kovelane.example';
-const LOGIN_PATH = '/api/mobile-auth.php';
 const WAIT = { timeout: 20_000 };
 
 let h: Harness;
@@ -40,13 +46,10 @@ async function typeCredentials(page: Page, email: string, password: string) {
 
 /** The number of unread alerts the stand-in holds for an account, asked as the app would. */
 async function unreadOf(email: string): Promise<number> {
-  const res = await fetch(`${BACKEND_URL}${LOGIN_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
+  const { token } = await sessionOf(email);
+  const list = await fetch(`${BACKEND_URL}/api.php?action=alerts&limit=100`, {
+    headers: { Authorization: `Bearer ${token}` },
   });
-  const { token } = (await res.json()) as { token: string };
-  const list = await fetch(`${BACKEND_URL}/api.php?action=alerts&limit=100`, { headers: { Authorization: `Bearer ${token}` } });
   const alerts = (await list.json()) as { is_read: unknown }[];
   return alerts.filter((a) => !a.is_read || a.is_read === '0').length;
 }
@@ -55,7 +58,9 @@ test('first start: consent, refusal toast, legal pages before consent, then logi
   const page = await firstStart();
 
   await page.getByText('Je refuse').click();
-  await page.getByText(/sans ce consentement, l’application ne peut pas être utilisée/).waitFor(WAIT);
+  await page
+    .getByText(/sans ce consentement, l’application ne peut pas être utilisée/)
+    .waitFor(WAIT);
 
   await page.getByText('Politique de confidentialité').click();
   await page.getByRole('heading', { name: 'Politique de confidentialité' }).waitFor(WAIT);
@@ -80,7 +85,7 @@ test('first start: consent, refusal toast, legal pages before consent, then logi
 
   const unread = await unreadOf(AWA);
   assert.ok(unread > 0, 'the demo account has unread alerts');
-  await typeCredentials(page, `  ${AWA} `, PASSWORD);
+  await typeCredentials(page, `  ${AWA} `, DEMO_PASSWORD);
   await loginButton(page).click();
   const alertsTab = page.getByRole('tab', { name: 'Alertes' });
   await alertsTab.waitFor(WAIT);
@@ -93,7 +98,9 @@ test('first start: consent, refusal toast, legal pages before consent, then logi
 
 async function fillCompanyForm(page: Page, email: string) {
   await page.getByText('Créer un compte').click();
-  await page.getByText('Rejoignez Kovelane directement depuis l\'app', { exact: false }).waitFor(WAIT);
+  await page
+    .getByText("Rejoignez Kovelane directement depuis l'app", { exact: false })
+    .waitFor(WAIT);
   await page.getByText('Entreprise', { exact: true }).click();
   await page.getByPlaceholder("Nom de l'entreprise *").fill('Transports Casamance');
   await page.getByPlaceholder('Taille de flotte (nb véhicules)').fill('4');
@@ -112,7 +119,8 @@ test('registration as a company, then the 6-digit code signs the new user in', a
   const email = 'fatou@casamance.example';
   await fillCompanyForm(page, email);
   await page.getByText(email, { exact: true }).waitFor(WAIT);
-  const form = h.backend.control.lastRequest({ path: '/api/mobile/register-request-otp.php' })?.json as Record<string, unknown>;
+  const form = h.backend.control.lastRequest({ path: '/api/mobile/register-request-otp.php' })
+    ?.json as Record<string, unknown>;
   assert.equal(form.account_type, 'entreprise');
   assert.equal(form.company, 'Transports Casamance');
   assert.equal(form.fleet_size, 4);
@@ -145,7 +153,9 @@ test('a code refused with restart sends the user back to an empty form', async (
   await page.getByText('Trop d’essais. Recommencez l’inscription.').waitFor(WAIT);
   // a new registration screen: the old one, still filled in, stays hidden under it
   const name = page.getByRole('textbox', { name: 'Nom complet *' });
-  await page.getByText('Trop d’essais. Recommencez l’inscription.').waitFor({ state: 'hidden', ...WAIT });
+  await page
+    .getByText('Trop d’essais. Recommencez l’inscription.')
+    .waitFor({ state: 'hidden', ...WAIT });
   assert.equal(await name.inputValue(), '');
   assert.equal(await page.getByRole('textbox', { name: 'Adresse e-mail *' }).inputValue(), '');
 });

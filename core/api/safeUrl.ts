@@ -1,4 +1,4 @@
-import { WEB_URL } from '@/core/config';
+import { WEB_URL, isLoopbackHost } from '@/core/config';
 
 import { ApiError } from './errors';
 
@@ -20,10 +20,6 @@ function schemeAndHost(raw: string): { scheme: string; host: string } | null {
   return { scheme: m[1].toLowerCase(), host };
 }
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
 /**
  * A page address from a server reply that the app will open in the browser: https only.
  * Plain http passes only to a loopback host, and only while the app itself talks to a
@@ -35,7 +31,9 @@ export function isSafePageUrl(raw: unknown, base: string = WEB_URL): boolean {
   if (!url) return false;
   if (url.scheme === 'https') return true;
   const home = schemeAndHost(base);
-  return url.scheme === 'http' && isLoopback(url.host) && home !== null && isLoopback(home.host);
+  return (
+    url.scheme === 'http' && isLoopbackHost(url.host) && home !== null && isLoopbackHost(home.host)
+  );
 }
 
 /** Fails the call with a clear error when a page address the reply carries is not safe to open. */

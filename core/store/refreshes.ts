@@ -27,19 +27,21 @@ import type { StoreCore } from './core';
 import { asList, asRecord, asRecordList } from './replyShape';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
+import type { AppActions } from './types';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
 
 export const ALERTS_LIMIT = 100;
 
-export type Refreshes = {
-  refetchVehicles: () => Promise<void>;
-  refetchAlerts: () => Promise<void>;
-  refetchGeofences: () => Promise<void>;
-  refetchEmergencyContacts: () => Promise<void>;
-  refetchSubscriptions: () => Promise<void>;
-  refetchProfile: () => Promise<void>;
-  refetchShopPrices: () => Promise<void>;
-};
+export type Refreshes = Pick<
+  AppActions,
+  | 'refetchVehicles'
+  | 'refetchAlerts'
+  | 'refetchGeofences'
+  | 'refetchEmergencyContacts'
+  | 'refetchSubscriptions'
+  | 'refetchProfile'
+  | 'refetchShopPrices'
+>;
 
 const settle = (p: Promise<unknown>) =>
   p.then(

@@ -2,20 +2,27 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, type Incoming } from './http';
-import type { Account, State } from './model';
-import { ALL_PREFS_ON } from './seed-fleet';
+import type { State } from './model';
+import { newAccount } from './seed-fleet';
 import { authenticate, openSession, sessionUser } from './sessions';
 import { accountByEmail } from './store';
 import { MINUTE } from './time';
 
-export type EndpointCtx = { state: State; req: Incoming; now: number; base: string; otpCode: string };
+export type EndpointCtx = {
+  state: State;
+  req: Incoming;
+  now: number;
+  base: string;
+  otpCode: string;
+};
 
 const OTP_MINUTES = 10;
 const OTP_TRIES = 5;
 
 function body(ctx: EndpointCtx): Record<string, unknown> {
   const b = ctx.req.json;
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new HttpError(400, 'Requête invalide : corps JSON attendu');
+  if (!b || typeof b !== 'object' || Array.isArray(b))
+    throw new HttpError(400, 'Requête invalide : corps JSON attendu');
   return b as Record<string, unknown>;
 }
 
@@ -27,7 +34,8 @@ export function passwordLogin(ctx: EndpointCtx) {
   const password = str(b.password);
   if (!email || !password) throw new HttpError(400, 'E-mail et mot de passe requis');
   const user = accountByEmail(ctx.state, email);
-  if (!user || user.password !== password) throw new HttpError(403, 'E-mail ou mot de passe incorrect');
+  if (!user || user.password !== password)
+    throw new HttpError(403, 'E-mail ou mot de passe incorrect');
   return { ok: true, token: openSession(ctx.state, user, ctx.now), user: sessionUser(user) };
 }
 
@@ -37,7 +45,14 @@ export function issueDeviceToken(ctx: EndpointCtx) {
   if (!label || label.length > 60) throw new HttpError(400, 'Nom d’appareil invalide');
   const token = `dvt-${randomBytes(20).toString('hex')}`;
   ctx.state.nextId += 1;
-  ctx.state.deviceTokens.push({ id: ctx.state.nextId, userId: user.id, label, token, createdAt: ctx.now, lastUsedAt: null });
+  ctx.state.deviceTokens.push({
+    id: ctx.state.nextId,
+    userId: user.id,
+    label,
+    token,
+    createdAt: ctx.now,
+    lastUsedAt: null,
+  });
   return { ok: true, token };
 }
 
@@ -62,31 +77,55 @@ export function touchDeviceToken(ctx: EndpointCtx) {
 function checkForm(ctx: EndpointCtx, b: Record<string, unknown>): string {
   const email = str(b.email).trim().toLowerCase();
   if (!str(b.name).trim()) throw new HttpError(422, 'Le nom est obligatoire');
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(422, 'Adresse e-mail invalide');
-  if (str(b.password).length < 8) throw new HttpError(422, 'Le mot de passe doit contenir au moins 8 caractères');
-  if (b.password !== b.password2) throw new HttpError(422, 'Les deux mots de passe ne correspondent pas');
-  if (b.account_type !== 'particulier' && b.account_type !== 'entreprise') throw new HttpError(422, 'Type de compte invalide');
-  if (b.account_type === 'entreprise' && !str(b.company).trim()) throw new HttpError(422, 'Le nom de l’entreprise est obligatoire');
-  if (b.fleet_size !== undefined && b.fleet_size !== null && !(Number.isInteger(b.fleet_size) && (b.fleet_size as number) >= 0)) {
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    throw new HttpError(422, 'Adresse e-mail invalide');
+  if (str(b.password).length < 8)
+    throw new HttpError(422, 'Le mot de passe doit contenir au moins 8 caractères');
+  if (b.password !== b.password2)
+    throw new HttpError(422, 'Les deux mots de passe ne correspondent pas');
+  if (b.account_type !== 'particulier' && b.account_type !== 'entreprise')
+    throw new HttpError(422, 'Type de compte invalide');
+  if (b.account_type === 'entreprise' && !str(b.company).trim())
+    throw new HttpError(422, 'Le nom de l’entreprise est obligatoire');
+  if (
+    b.fleet_size !== undefined &&
+    b.fleet_size !== null &&
+    !(Number.isInteger(b.fleet_size) && (b.fleet_size as number) >= 0)
+  ) {
     throw new HttpError(422, 'Taille de flotte invalide');
   }
-  if (b.accept_cgu !== true) throw new HttpError(422, 'Vous devez accepter les conditions d’utilisation');
-  if (accountByEmail(ctx.state, email)) throw new HttpError(409, 'Un compte existe déjà avec cette adresse e-mail');
+  if (b.accept_cgu !== true)
+    throw new HttpError(422, 'Vous devez accepter les conditions d’utilisation');
+  if (accountByEmail(ctx.state, email))
+    throw new HttpError(409, 'Un compte existe déjà avec cette adresse e-mail');
   return email;
 }
 
 export function registerRequestOtp(ctx: EndpointCtx) {
   const b = body(ctx);
   const email = checkForm(ctx, b);
-  ctx.state.registrations.set(email, { email, form: b, code: ctx.otpCode, expiresAt: ctx.now + OTP_MINUTES * MINUTE, tries: 0 });
-  return { ok: true, message: `Un code à 6 chiffres a été envoyé à ${email}`, expires_in: OTP_MINUTES * 60 };
+  ctx.state.registrations.set(email, {
+    email,
+    form: b,
+    code: ctx.otpCode,
+    expiresAt: ctx.now + OTP_MINUTES * MINUTE,
+    tries: 0,
+  });
+  return {
+    ok: true,
+    message: `Un code à 6 chiffres a été envoyé à ${email}`,
+    expires_in: OTP_MINUTES * 60,
+  };
 }
 
 export function registerVerifyOtp(ctx: EndpointCtx) {
   const b = body(ctx);
   const email = str(b.email).trim().toLowerCase();
   const pending = ctx.state.registrations.get(email);
-  if (!pending) throw new HttpError(400, 'Aucune inscription en cours pour cette adresse. Recommencez.', { restart: true });
+  if (!pending)
+    throw new HttpError(400, 'Aucune inscription en cours pour cette adresse. Recommencez.', {
+      restart: true,
+    });
   if (pending.expiresAt <= ctx.now) {
     ctx.state.registrations.delete(email);
     throw new HttpError(410, 'Code expiré. Recommencez l’inscription.', { restart: true });
@@ -103,7 +142,7 @@ export function registerVerifyOtp(ctx: EndpointCtx) {
   const f = pending.form;
   ctx.state.nextId += 1;
   const phone = str(f.phone).trim();
-  const user: Account = {
+  const user = newAccount({
     id: ctx.state.nextId,
     email,
     password: str(f.password),
@@ -111,19 +150,10 @@ export function registerVerifyOtp(ctx: EndpointCtx) {
     name: str(f.name).trim(),
     phone,
     country: phone.replace(/\s/g, '').startsWith('+227') ? 'NE' : 'SN',
-    role: 'owner',
     accountType: f.account_type === 'entreprise' ? 'entreprise' : 'particulier',
     company: str(f.company).trim(),
     referralCode: `KVL-${ctx.state.nextId.toString(36).toUpperCase()}`,
-    referredCount: 0,
-    monthsEarned: 0,
-    shopEnabled: true,
-    notifPrefs: { ...ALL_PREFS_ON },
-    chatState: 'BOT',
-    exportRequestedAt: null,
-    deletionRequestedAt: null,
-    fcmTokens: [],
-  };
+  });
   ctx.state.accounts.push(user);
   return { ok: true, token: openSession(ctx.state, user, ctx.now), user: sessionUser(user) };
 }
