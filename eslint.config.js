@@ -3,9 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const jestGlobals = Object.fromEntries(
-  ['jest', 'describe', 'it', 'test', 'expect', 'beforeAll', 'beforeEach', 'afterAll', 'afterEach'].map(
-    (g) => [g, 'readonly'],
-  ),
+  [
+    'jest',
+    'describe',
+    'it',
+    'test',
+    'expect',
+    'beforeAll',
+    'beforeEach',
+    'afterAll',
+    'afterEach',
+  ].map((g) => [g, 'readonly']),
 );
 
 module.exports = defineConfig([

@@ -18,7 +18,9 @@ export type ClipLang = 'fr' | 'en' | 'wo' | 'ha';
 /** An asset module id as require() gives it. */
 export type ClipSource = number;
 
-export const ALERT_CLIPS: Readonly<Record<ClipLang, Readonly<Partial<Record<ClipName, ClipSource>>>>> = {
+export const ALERT_CLIPS: Readonly<
+  Record<ClipLang, Readonly<Partial<Record<ClipName, ClipSource>>>>
+> = {
   fr: {
     displacement: require('@/assets/sounds/alerts/fr/displacement.mp3'),
     power_off: require('@/assets/sounds/alerts/fr/power_off.mp3'),

@@ -11,12 +11,15 @@ describe('checkBaseUrl', () => {
     expect(checkBaseUrl(raw)).toBe(want);
   });
 
-  it.each(['http://api.kovelane.example', 'ftp://127.0.0.1', 'not a url', '', 'http://127.0.0.1.evil.example'])(
-    'refuses %p',
-    (raw) => {
-      expect(() => checkBaseUrl(raw)).toThrow();
-    },
-  );
+  it.each([
+    'http://api.kovelane.example',
+    'ftp://127.0.0.1',
+    'not a url',
+    '',
+    'http://127.0.0.1.evil.example',
+  ])('refuses %p', (raw) => {
+    expect(() => checkBaseUrl(raw)).toThrow();
+  });
 });
 
 describe('readSettings', () => {

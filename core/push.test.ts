@@ -168,10 +168,25 @@ describe('getPushToken', () => {
   const cases: [string, Env, string | null, string[]][] = [
     ['development host', { devHost: true, granted: true, token: 'tok' }, null, []],
     ['emulator: nobody is asked', { isDevice: false, granted: true, token: 'tok' }, null, []],
-    ['already granted: not asked again', { granted: true, token: 'tok-1' }, 'tok-1', ['check', 'token']],
-    ['asked and granted', { granted: false, answer: true, token: 'tok-2' }, 'tok-2', ['check', 'ask', 'token']],
+    [
+      'already granted: not asked again',
+      { granted: true, token: 'tok-1' },
+      'tok-1',
+      ['check', 'token'],
+    ],
+    [
+      'asked and granted',
+      { granted: false, answer: true, token: 'tok-2' },
+      'tok-2',
+      ['check', 'ask', 'token'],
+    ],
     ['asked and refused', { granted: false, answer: false, token: 'tok' }, null, ['check', 'ask']],
-    ['platform fails to give a token', { granted: true, tokenError: true }, null, ['check', 'token']],
+    [
+      'platform fails to give a token',
+      { granted: true, tokenError: true },
+      null,
+      ['check', 'token'],
+    ],
     ['platform gives an empty token', { granted: true, token: '' }, null, ['check', 'token']],
   ];
 
@@ -193,7 +208,9 @@ describe('listeners', () => {
     const { push, fake } = load();
     const got: unknown[] = [];
     const sub = push.addNotificationResponseListener((r) => got.push(r));
-    const response = { notification: { request: { content: { data: { type: 'theft', vehicle_id: 7 } } } } };
+    const response = {
+      notification: { request: { content: { data: { type: 'theft', vehicle_id: 7 } } } },
+    };
     fake.responseListeners.forEach((l) => l(response));
     sub.remove();
     fake.responseListeners.forEach((l) => l(response));

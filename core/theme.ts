@@ -147,7 +147,8 @@ export const C: ThemePalette = new Proxy({} as ThemePalette, {
     typeof key === 'string' && Object.prototype.hasOwnProperty.call(active, key)
       ? active[key as ThemeToken]
       : undefined,
-  has: (_target, key) => typeof key === 'string' && Object.prototype.hasOwnProperty.call(active, key),
+  has: (_target, key) =>
+    typeof key === 'string' && Object.prototype.hasOwnProperty.call(active, key),
   set: () => false,
   defineProperty: () => false,
   deleteProperty: () => false,

@@ -44,14 +44,23 @@ function RootLayout() {
           <View style={{ flex: 1, backgroundColor: C.bg }}>
             <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
             <ErrorBoundary>
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
-                <Stack.Screen name="consent" options={{ animation: 'fade', gestureEnabled: false }} />
+              <Stack
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}
+              >
+                <Stack.Screen
+                  name="consent"
+                  options={{ animation: 'fade', gestureEnabled: false }}
+                />
                 <Stack.Screen name="login" options={{ animation: 'fade' }} />
                 <Stack.Screen name="legal" />
                 <Stack.Screen name="(tabs)" />
                 <Stack.Screen
                   name="emergency"
-                  options={{ animation: 'fade', gestureEnabled: false, contentStyle: { backgroundColor: C.emBg } }}
+                  options={{
+                    animation: 'fade',
+                    gestureEnabled: false,
+                    contentStyle: { backgroundColor: C.emBg },
+                  }}
                 />
               </Stack>
             </ErrorBoundary>

@@ -4,6 +4,9 @@ import { PlaceholderPage } from '@/ui/screens/Placeholder';
 export default function EmergencyScreen() {
   const { veh, t } = useApp();
   return (
-    <PlaceholderPage titleKey="emergency.titleAuto" title={t('emergency.titleAuto', { vehicle: veh?.noun ?? '' })} />
+    <PlaceholderPage
+      titleKey="emergency.titleAuto"
+      title={t('emergency.titleAuto', { vehicle: veh?.noun ?? '' })}
+    />
   );
 }

@@ -4,7 +4,12 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export function buildWeb(outDir, webUrl, { force = false } = {}) {
   const stamp = `${outDir}/.kovelane-build`;
-  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === webUrl && process.env.KOVELANE_REUSE_BUILD === '1') {
+  if (
+    !force &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === webUrl &&
+    process.env.KOVELANE_REUSE_BUILD === '1'
+  ) {
     return;
   }
   execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {

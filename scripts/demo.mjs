@@ -10,9 +10,13 @@ const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 console.log('Building the web app…');
 buildWeb('dist/web-demo', backendUrl, { force: true });
 
-const backend = spawn(process.execPath, ['--import', 'tsx', 'devtools/backend/main.ts', '--port', String(BACKEND_PORT)], {
-  stdio: 'inherit',
-});
+const backend = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'devtools/backend/main.ts', '--port', String(BACKEND_PORT)],
+  {
+    stdio: 'inherit',
+  },
+);
 backend.on('exit', (code) => {
   console.error(`The backend stand-in stopped (${code}).`);
   process.exit(code ?? 1);
@@ -20,7 +24,9 @@ backend.on('exit', (code) => {
 await serveStatic('dist/web-demo', WEB_PORT);
 console.log(`\nKovelane demo: http://127.0.0.1:${WEB_PORT}`);
 console.log(`Backend stand-in: ${backendUrl}`);
-console.log('Sign in with: awa.diop@demo.kovelane.example / demo1234 (see README for the other accounts)');
+console.log(
+  'Sign in with: awa.diop@demo.kovelane.example / demo1234 (see README for the other accounts)',
+);
 const stop = () => {
   backend.kill();
   process.exit(0);

@@ -15,7 +15,9 @@ function Flaky({ error }: { error: () => unknown }) {
 }
 
 const reports = () =>
-  sent.filter((r) => r.url.includes('action=report_mobile_error')).map((r) => Object.fromEntries(fields(r.body)));
+  sent
+    .filter((r) => r.url.includes('action=report_mobile_error'))
+    .map((r) => Object.fromEntries(fields(r.body)));
 
 beforeEach(() => {
   installFetch();
@@ -50,7 +52,11 @@ describe('ErrorBoundary', () => {
     await flush();
     const [report, ...more] = reports();
     expect(more).toHaveLength(0);
-    expect(report).toMatchObject({ error_type: 'js_exception', message: 'boom', screen: '/account/help' });
+    expect(report).toMatchObject({
+      error_type: 'js_exception',
+      message: 'boom',
+      screen: '/account/help',
+    });
     expect(report.stack_trace).toContain('boom');
     expect(report.extra).toBeUndefined();
   });

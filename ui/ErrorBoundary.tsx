@@ -28,7 +28,12 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    reportMobileError('js_exception', messageOf(error), stackOf(error) ?? info.componentStack ?? undefined, this.props.screen);
+    reportMobileError(
+      'js_exception',
+      messageOf(error),
+      stackOf(error) ?? info.componentStack ?? undefined,
+      this.props.screen,
+    );
   }
 
   retry = () => this.setState({ error: null });
@@ -38,7 +43,14 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
     return (
       <View
         testID="error-view"
-        style={{ flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 }}
+        style={{
+          flex: 1,
+          backgroundColor: C.bg,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          gap: 12,
+        }}
       >
         <T size={18} w={700} style={{ textAlign: 'center' }}>
           Une erreur inattendue est survenue

@@ -5,7 +5,8 @@ import { ICON_PATHS, type IconName } from './iconPaths';
 
 type Node = { props: Record<string, unknown> };
 
-const NAMES = `add arrow_back backspace bar_chart battery_5_bar battery_alert block bolt calendar_today call
+const NAMES =
+  `add arrow_back backspace bar_chart battery_5_bar battery_alert block bolt calendar_today call
 chat check check_box check_box_outline_blank check_circle chevron_right close content_copy credit_card
 crisis_alert date_range delete device_thermostat directions_car done_all download edit expand_less
 expand_more face fingerprint folder_shared garage gavel group history home home_pin info key language

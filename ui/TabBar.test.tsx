@@ -7,12 +7,21 @@ import { fakeApp, WithApp } from '@/ui/screens/testApp';
 import { TabBar, type TabBarProps } from './TabBar';
 
 // The store module loads its platform services; these stand in for the native ones.
-jest.mock('expo-audio', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
+);
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
 jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
 
-const ROUTES = ['index', 'history', 'alerts', 'protection', 'account'].map((name) => ({ key: `${name}-k`, name }));
+const ROUTES = ['index', 'history', 'alerts', 'protection', 'account'].map((name) => ({
+  key: `${name}-k`,
+  name,
+}));
 
 function draw({ focused = 0, unread = 0, role = 'owner', prevent = false } = {}) {
   const emitted: string[] = [];
@@ -74,7 +83,9 @@ describe('TabBar', () => {
   it('marks the lit item as selected: the shortcut of the current page wins over the focused tab', () => {
     nav.path = '/account/subscription';
     draw({ focused: 4 });
-    const selected = screen.getAllByRole('tab').filter((el) => el.props.accessibilityState?.selected);
+    const selected = screen
+      .getAllByRole('tab')
+      .filter((el) => el.props.accessibilityState?.selected);
     expect(selected.map((el) => el.props.accessibilityLabel)).toEqual(['Abonnement']);
   });
 

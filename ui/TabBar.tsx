@@ -16,7 +16,9 @@ const LIT_PILL = 'rgba(43,184,219,.16)';
 export type TabBarProps = {
   state: { index: number; routes: readonly { key: string; name: string }[] };
   navigation: {
-    emit: (e: { type: 'tabPress'; target: string; canPreventDefault: true }) => { defaultPrevented: boolean };
+    emit: (e: { type: 'tabPress'; target: string; canPreventDefault: true }) => {
+      defaultPrevented: boolean;
+    };
     navigate: (name: string) => void;
   };
 };
@@ -29,7 +31,14 @@ export function TabBar({ state, navigation }: TabBarProps) {
   const path = usePathname();
   const router = useRouter();
   const bottom = Math.max(insets.bottom, pad);
-  const items = buildBarItems({ routes: state.routes, focusedIndex: state.index, unread, role: user?.role, path, t });
+  const items = buildBarItems({
+    routes: state.routes,
+    focusedIndex: state.index,
+    unread,
+    role: user?.role,
+    path,
+    t,
+  });
 
   const press = (item: BarItem) => {
     const target = item.target;
@@ -38,7 +47,11 @@ export function TabBar({ state, navigation }: TabBarProps) {
       router.push(target.path, { withAnchor: true });
       return;
     }
-    const event = navigation.emit({ type: 'tabPress', target: target.routeKey, canPreventDefault: true });
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: target.routeKey,
+      canPreventDefault: true,
+    });
     const focused = state.routes[state.index]?.key === target.routeKey;
     if (!focused && !event.defaultPrevented) navigation.navigate(target.routeName);
   };
@@ -46,12 +59,22 @@ export function TabBar({ state, navigation }: TabBarProps) {
   return (
     <View
       testID="tab-bar"
-      style={{ height: TAB_BAR_H + bottom, backgroundColor: C.tabBar, borderTopWidth: 1, borderTopColor: C.border }}
+      style={{
+        height: TAB_BAR_H + bottom,
+        backgroundColor: C.tabBar,
+        borderTopWidth: 1,
+        borderTopColor: C.border,
+      }}
     >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ flexGrow: 1, paddingTop: 6, paddingHorizontal: 4, justifyContent: 'flex-start' }}
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingTop: 6,
+          paddingHorizontal: 4,
+          justifyContent: 'flex-start',
+        }}
       >
         {items.map((item) => (
           <BarButton key={item.key} item={item} onPress={() => press(item)} />

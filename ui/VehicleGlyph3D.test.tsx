@@ -36,7 +36,10 @@ describe('VehicleGlyph3D', () => {
         <VehicleGlyph3D icon="local_shipping" color="#041620" />
       </View>,
     );
-    const gradients = all(el, (n) => typeof n.props.id === 'string' && String(n.props.id).startsWith('vg-'));
+    const gradients = all(
+      el,
+      (n) => typeof n.props.id === 'string' && String(n.props.id).startsWith('vg-'),
+    );
     const ids = new Set(gradients.map((g) => g.props.id));
     expect(ids.size).toBe(2);
     const stopColors = all(el, (n) => n.props.offset === 0.35).map((n) => n.props.stopColor);

@@ -30,12 +30,26 @@ export function VehicleGlyph3D({ icon, size = 24, color }: VehicleGlyph3DProps) 
   return (
     <Svg width={side} height={side} viewBox={ICON_VIEW_BOX}>
       <Defs>
-        <LinearGradient id={ids.body} gradientUnits="userSpaceOnUse" x1={144} y1={-960} x2={816} y2={0}>
+        <LinearGradient
+          id={ids.body}
+          gradientUnits="userSpaceOnUse"
+          x1={144}
+          y1={-960}
+          x2={816}
+          y2={0}
+        >
           <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0.55} />
           <Stop offset={0.35} stopColor={color} stopOpacity={1} />
           <Stop offset={1} stopColor="#000000" stopOpacity={0.32} />
         </LinearGradient>
-        <LinearGradient id={ids.sheen} gradientUnits="userSpaceOnUse" x1={0} y1={-960} x2={0} y2={-288}>
+        <LinearGradient
+          id={ids.sheen}
+          gradientUnits="userSpaceOnUse"
+          x1={0}
+          y1={-960}
+          x2={0}
+          y2={-288}
+        >
           <Stop offset={0} stopColor="#FFFFFF" stopOpacity={0.5} />
           <Stop offset={1} stopColor="#FFFFFF" stopOpacity={0} />
         </LinearGradient>

@@ -1,9 +1,20 @@
 import { buildBarItems, type BarInput } from './tabBarItems';
 
-const ROUTES = ['index', 'history', 'alerts', 'protection', 'account'].map((name) => ({ key: `${name}-k`, name }));
+const ROUTES = ['index', 'history', 'alerts', 'protection', 'account'].map((name) => ({
+  key: `${name}-k`,
+  name,
+}));
 
 function items(over: Partial<BarInput>) {
-  return buildBarItems({ routes: ROUTES, focusedIndex: 0, unread: 0, role: 'owner', path: '/', t: (k) => `<${k}>`, ...over });
+  return buildBarItems({
+    routes: ROUTES,
+    focusedIndex: 0,
+    unread: 0,
+    role: 'owner',
+    path: '/',
+    t: (k) => `<${k}>`,
+    ...over,
+  });
 }
 
 describe('tab bar items', () => {
@@ -40,7 +51,17 @@ describe('tab bar items', () => {
     [1234, '1234'],
   ])('unread %i gives the alerts badge %p and no other badge', (unread, badge) => {
     const list = items({ unread });
-    expect(list.map((i) => i.badge)).toEqual([null, null, badge, null, null, null, null, null, null]);
+    expect(list.map((i) => i.badge)).toEqual([
+      null,
+      null,
+      badge,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -49,7 +70,11 @@ describe('tab bar items', () => {
     ['/account/support-chat', 4, ['shortcut-support']],
     ['/history', 1, ['history-k']],
   ])('on %s with tab %i focused the lit items are %p', (path, focusedIndex, lit) => {
-    expect(items({ path, focusedIndex }).filter((i) => i.on).map((i) => i.key)).toEqual(lit);
+    expect(
+      items({ path, focusedIndex })
+        .filter((i) => i.on)
+        .map((i) => i.key),
+    ).toEqual(lit);
   });
 
   it('a driver on the subscription page has no lit shortcut, so the focused tab is lit', () => {
@@ -63,7 +88,11 @@ describe('tab bar items', () => {
   });
 
   it('shortcuts carry their paths', () => {
-    expect(items({}).slice(5).map((i) => i.target)).toEqual([
+    expect(
+      items({})
+        .slice(5)
+        .map((i) => i.target),
+    ).toEqual([
       { kind: 'shortcut', path: '/account/support-chat' },
       { kind: 'shortcut', path: '/account/subscription' },
       { kind: 'shortcut', path: '/account/drivers' },

@@ -1,7 +1,13 @@
 import type { IconName } from '@/ui/Icon';
 
 export type TabRoute = { labelKey: string; icon: IconName };
-export type TabShortcut = { id: string; labelKey: string; icon: IconName; path: string; ownerOnly: boolean };
+export type TabShortcut = {
+  id: string;
+  labelKey: string;
+  icon: IconName;
+  path: string;
+  ownerOnly: boolean;
+};
 
 export const TAB_ROUTES: Record<string, TabRoute> = {
   index: { labelKey: 'tabs.map', icon: 'map' },
@@ -12,10 +18,34 @@ export const TAB_ROUTES: Record<string, TabRoute> = {
 };
 
 export const TAB_SHORTCUTS: readonly TabShortcut[] = [
-  { id: 'support', labelKey: 'tabs.support', icon: 'support_agent', path: '/account/support-chat', ownerOnly: false },
-  { id: 'subscription', labelKey: 'tabs.subscription', icon: 'credit_card', path: '/account/subscription', ownerOnly: true },
-  { id: 'drivers', labelKey: 'tabs.drivers', icon: 'group', path: '/account/drivers', ownerOnly: true },
-  { id: 'maintenance', labelKey: 'tabs.maintenance', icon: 'calendar_today', path: '/account/maintenance', ownerOnly: false },
+  {
+    id: 'support',
+    labelKey: 'tabs.support',
+    icon: 'support_agent',
+    path: '/account/support-chat',
+    ownerOnly: false,
+  },
+  {
+    id: 'subscription',
+    labelKey: 'tabs.subscription',
+    icon: 'credit_card',
+    path: '/account/subscription',
+    ownerOnly: true,
+  },
+  {
+    id: 'drivers',
+    labelKey: 'tabs.drivers',
+    icon: 'group',
+    path: '/account/drivers',
+    ownerOnly: true,
+  },
+  {
+    id: 'maintenance',
+    labelKey: 'tabs.maintenance',
+    icon: 'calendar_today',
+    path: '/account/maintenance',
+    ownerOnly: false,
+  },
 ];
 
 export type BarItem = {
@@ -42,7 +72,14 @@ export function shortcutsFor(role: string | undefined): TabShortcut[] {
 }
 
 /** The items of the bar, tabs first, in the navigator's order, then the shortcuts. */
-export function buildBarItems({ routes, focusedIndex, unread, role, path, t }: BarInput): BarItem[] {
+export function buildBarItems({
+  routes,
+  focusedIndex,
+  unread,
+  role,
+  path,
+  t,
+}: BarInput): BarItem[] {
   const shortcuts = shortcutsFor(role);
   const lit = shortcuts.find((s) => s.path === path);
   const items: BarItem[] = [];

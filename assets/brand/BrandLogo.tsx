@@ -19,7 +19,10 @@ export function BrandLogo({ size }: { size: number }) {
         strokeWidth={5}
         strokeLinejoin="round"
       />
-      <Path d="M60 42 C51 42 45 48.5 45 56.5 C45 67 60 80 60 80 C60 80 75 67 75 56.5 C75 48.5 69 42 60 42 Z" fill="#EEF3F8" />
+      <Path
+        d="M60 42 C51 42 45 48.5 45 56.5 C45 67 60 80 60 80 C60 80 75 67 75 56.5 C75 48.5 69 42 60 42 Z"
+        fill="#EEF3F8"
+      />
       <Circle cx="60" cy="56.5" r="6" fill="#0B7F9C" />
     </Svg>
   );

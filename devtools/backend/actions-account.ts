@@ -25,14 +25,19 @@ export const accountActions: Record<string, Action> = {
   },
   referral_stats: {
     method: 'GET',
-    run: ({ user }) => ({ referral_code: user.referralCode, referred_count: user.referredCount, months_earned: user.monthsEarned }),
+    run: ({ user }) => ({
+      referral_code: user.referralCode,
+      referred_count: user.referredCount,
+      months_earned: user.monthsEarned,
+    }),
   },
   set_pin: {
     method: 'POST',
     run: ({ user, p }) => {
       const pin = p.opt('pin') ?? '';
       if (!/^\d{4}$/.test(pin)) throw new HttpError(400, 'Le code PIN doit comporter 4 chiffres');
-      if (user.pin !== null && p.opt('current_pin') !== user.pin) throw new HttpError(403, 'Code PIN actuel incorrect');
+      if (user.pin !== null && p.opt('current_pin') !== user.pin)
+        throw new HttpError(403, 'Code PIN actuel incorrect');
       user.pin = pin;
       return { ok: true };
     },
@@ -40,9 +45,14 @@ export const accountActions: Record<string, Action> = {
   change_password: {
     method: 'POST',
     run: ({ user, p }) => {
-      if (p.opt('current_password') !== user.password) throw new HttpError(403, 'Mot de passe actuel incorrect');
+      if (p.opt('current_password') !== user.password)
+        throw new HttpError(403, 'Mot de passe actuel incorrect');
       const next = p.opt('new_password') ?? '';
-      if (next.length < MIN_PASSWORD) throw new HttpError(400, `Le nouveau mot de passe doit contenir au moins ${MIN_PASSWORD} caractères`);
+      if (next.length < MIN_PASSWORD)
+        throw new HttpError(
+          400,
+          `Le nouveau mot de passe doit contenir au moins ${MIN_PASSWORD} caractères`,
+        );
       user.password = next;
       return { ok: true };
     },
@@ -52,7 +62,12 @@ export const accountActions: Record<string, Action> = {
     run: ({ state, user }) =>
       state.deviceTokens
         .filter((t) => t.userId === user.id)
-        .map((t) => ({ id: t.id, label: t.label, created_at: stamp(t.createdAt), last_used_at: t.lastUsedAt === null ? '' : stamp(t.lastUsedAt) })),
+        .map((t) => ({
+          id: t.id,
+          label: t.label,
+          created_at: stamp(t.createdAt),
+          last_used_at: t.lastUsedAt === null ? '' : stamp(t.lastUsedAt),
+        })),
   },
   revoke_device_token: {
     method: 'POST',
@@ -79,10 +94,16 @@ export const accountActions: Record<string, Action> = {
     method: 'POST',
     run: ({ user, now }) => {
       if (user.exportRequestedAt !== null) {
-        return { ok: true, message: `Une demande d’export est déjà en cours depuis le ${stamp(user.exportRequestedAt).slice(0, 10)}. Le lien arrivera par e-mail.` };
+        return {
+          ok: true,
+          message: `Une demande d’export est déjà en cours depuis le ${stamp(user.exportRequestedAt).slice(0, 10)}. Le lien arrivera par e-mail.`,
+        };
       }
       user.exportRequestedAt = now;
-      return { ok: true, message: `Demande enregistrée. Vous recevrez un lien de téléchargement à ${user.email} sous 48 h.` };
+      return {
+        ok: true,
+        message: `Demande enregistrée. Vous recevrez un lien de téléchargement à ${user.email} sous 48 h.`,
+      };
     },
   },
   request_account_deletion: {
@@ -90,7 +111,10 @@ export const accountActions: Record<string, Action> = {
     run: ({ user, p, now }) => {
       checkPin(user, p.opt('pin'));
       user.deletionRequestedAt = now;
-      return { ok: true, message: 'Demande de suppression enregistrée. Le compte sera supprimé sous 30 jours.' };
+      return {
+        ok: true,
+        message: 'Demande de suppression enregistrée. Le compte sera supprimé sous 30 jours.',
+      };
     },
   },
   notif_prefs: {
@@ -106,7 +130,12 @@ export const accountActions: Record<string, Action> = {
       } catch {
         throw new HttpError(400, 'Préférences invalides');
       }
-      if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs) || Object.values(prefs).some((x) => typeof x !== 'boolean')) {
+      if (
+        !prefs ||
+        typeof prefs !== 'object' ||
+        Array.isArray(prefs) ||
+        Object.values(prefs).some((x) => typeof x !== 'boolean')
+      ) {
         throw new HttpError(400, 'Préférences invalides');
       }
       Object.assign(user.notifPrefs, prefs);
@@ -118,7 +147,9 @@ export const accountActions: Record<string, Action> = {
     run: ({ user, p, now }) => {
       const token = p.text('token', 4096);
       const deviceName = (p.opt('device_name') ?? '').slice(0, 80);
-      user.fcmTokens = user.fcmTokens.filter((t) => t.token !== token).concat({ token, deviceName, at: now });
+      user.fcmTokens = user.fcmTokens
+        .filter((t) => t.token !== token)
+        .concat({ token, deviceName, at: now });
       return { ok: true };
     },
   },
@@ -126,7 +157,17 @@ export const accountActions: Record<string, Action> = {
     method: 'POST',
     open: true,
     run: ({ state, user, p }) => {
-      const fields = ['platform', 'app_version', 'os_version', 'device_model', 'error_type', 'message', 'stack_trace', 'screen', 'extra'];
+      const fields = [
+        'platform',
+        'app_version',
+        'os_version',
+        'device_model',
+        'error_type',
+        'message',
+        'stack_trace',
+        'screen',
+        'extra',
+      ];
       const report: Record<string, string> = { user_id: user ? String(user.id) : '' };
       for (const f of fields) {
         const v = p.opt(f);

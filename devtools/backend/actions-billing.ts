@@ -17,7 +17,9 @@ export const billingActions: Record<string, Action> = {
   invoices: {
     method: 'GET',
     run: (ctx) =>
-      ctx.state.invoices.filter((i) => i.ownerId === ctx.user.id).map((i) => apiInvoice(i, vehicleName(ctx.state, i.vehicleId))),
+      ctx.state.invoices
+        .filter((i) => i.ownerId === ctx.user.id)
+        .map((i) => apiInvoice(i, vehicleName(ctx.state, i.vehicleId))),
   },
   shop_prices: {
     method: 'GET',
@@ -29,8 +31,21 @@ export const billingActions: Record<string, Action> = {
       requireOwner(ctx);
       const v = ownVehicle(ctx, ctx.p.int('vehicle_id'));
       const plan = ctx.p.oneOf('plan', PLAN_CODES);
-      const pay = startPayment(ctx.state, { provider: 'wave', userId: ctx.user.id, vehicleId: v.id, plan, method: 'wave', msisdn: '', createdAt: ctx.now });
-      return { ok: true, session_id: pay.txId, amount: pay.amount, checkout_url: `${ctx.base}/payment/wave-checkout.php?session=${pay.txId}` };
+      const pay = startPayment(ctx.state, {
+        provider: 'wave',
+        userId: ctx.user.id,
+        vehicleId: v.id,
+        plan,
+        method: 'wave',
+        msisdn: '',
+        createdAt: ctx.now,
+      });
+      return {
+        ok: true,
+        session_id: pay.txId,
+        amount: pay.amount,
+        checkout_url: `${ctx.base}/payment/wave-checkout.php?session=${pay.txId}`,
+      };
     },
   },
 };

@@ -17,7 +17,8 @@ function ownZone(ctx: Ctx): Geofence {
 
 function inRange(ctx: Ctx, name: string, lo: number, hi: number): number {
   const n = ctx.p.num(name);
-  if (n < lo || n > hi) throw new HttpError(400, `Valeur hors limites pour ${name} (${lo} à ${hi})`);
+  if (n < lo || n > hi)
+    throw new HttpError(400, `Valeur hors limites pour ${name} (${lo} à ${hi})`);
   return n;
 }
 
@@ -26,7 +27,9 @@ export const protectionActions: Record<string, Action> = {
     method: 'GET',
     run: (ctx) => {
       const ids = visibleIds(ctx);
-      return ctx.state.geofences.filter((g) => ids.has(g.vehicleId)).map((g) => apiGeofence(g, vehicleName(ctx.state, g.vehicleId)));
+      return ctx.state.geofences
+        .filter((g) => ids.has(g.vehicleId))
+        .map((g) => apiGeofence(g, vehicleName(ctx.state, g.vehicleId)));
     },
   },
   create_geofence: {
@@ -40,7 +43,19 @@ export const protectionActions: Record<string, Action> = {
       const v = ownVehicle(ctx, ctx.p.int('vehicle_id'));
       const cut = ctx.p.opt('cut_relay_on_exit') === 'true';
       if (cut) checkPin(ctx.user, ctx.p.opt('pin'));
-      const g: Geofence = { id: newId(ctx.state), ownerId: v.ownerId, vehicleId: v.id, name, lat, lng, radius, alertType, active: true, cutRelayOnExit: cut, isReminderZone: false };
+      const g: Geofence = {
+        id: newId(ctx.state),
+        ownerId: v.ownerId,
+        vehicleId: v.id,
+        name,
+        lat,
+        lng,
+        radius,
+        alertType,
+        active: true,
+        cutRelayOnExit: cut,
+        isReminderZone: false,
+      };
       ctx.state.geofences.push(g);
       return { ok: true, id: g.id };
     },
@@ -66,7 +81,12 @@ export const protectionActions: Record<string, Action> = {
     run: (ctx) => {
       const v = ownVehicle(ctx, ctx.p.int('vehicle_id'));
       const r = ctx.state.reminders.get(v.id) ?? DEFAULT_REMINDER;
-      return { vehicle_id: v.id, mode: r.mode, delay_minutes: r.delayMinutes, interval_minutes: r.intervalMinutes };
+      return {
+        vehicle_id: v.id,
+        mode: r.mode,
+        delay_minutes: r.delayMinutes,
+        interval_minutes: r.intervalMinutes,
+      };
     },
   },
   set_guard_reminder: {
@@ -83,15 +103,24 @@ export const protectionActions: Record<string, Action> = {
   emergency_contacts: {
     method: 'GET',
     run: (ctx) =>
-      ctx.state.contacts.filter((c) => c.userId === ctx.user.id).map((c) => ({ id: c.id, name: c.name, relation: c.relation, phone: c.phone })),
+      ctx.state.contacts
+        .filter((c) => c.userId === ctx.user.id)
+        .map((c) => ({ id: c.id, name: c.name, relation: c.relation, phone: c.phone })),
   },
   create_emergency_contact: {
     method: 'POST',
     run: (ctx) => {
       const name = ctx.p.text('name', 80);
       const phone = ctx.p.text('phone', 30);
-      if (!/^\+?[\d\s.-]{6,}$/.test(phone)) throw new HttpError(400, 'Numéro de téléphone invalide');
-      const c = { id: newId(ctx.state), userId: ctx.user.id, name, relation: (ctx.p.opt('relation') ?? '').trim().slice(0, 40), phone };
+      if (!/^\+?[\d\s.-]{6,}$/.test(phone))
+        throw new HttpError(400, 'Numéro de téléphone invalide');
+      const c = {
+        id: newId(ctx.state),
+        userId: ctx.user.id,
+        name,
+        relation: (ctx.p.opt('relation') ?? '').trim().slice(0, 40),
+        phone,
+      };
       ctx.state.contacts.push(c);
       return { ok: true, id: c.id };
     },
@@ -112,9 +141,14 @@ export const protectionActions: Record<string, Action> = {
       const id = ctx.p.optInt('vehicle_id');
       const v = id === null ? null : ownVehicle(ctx, id);
       const list = ctx.state.contacts.filter((c) => c.userId === ctx.user.id);
-      if (!list.length) return { ok: true, contacts_notified: 0, note: 'Aucun contact d’urgence enregistré' };
+      if (!list.length)
+        return { ok: true, contacts_notified: 0, note: 'Aucun contact d’urgence enregistré' };
       const what = v ? `${v.name} (${v.plate})` : 'votre véhicule';
-      return { ok: true, contacts_notified: list.length, note: `SMS envoyé à ${list.map((c) => c.name).join(', ')} pour ${what}` };
+      return {
+        ok: true,
+        contacts_notified: list.length,
+        note: `SMS envoyé à ${list.map((c) => c.name).join(', ')} pour ${what}`,
+      };
     },
   },
 };

@@ -57,10 +57,16 @@ export const vehicleActions: Record<string, Action> = {
       const v = ownVehicle(ctx, ctx.p.int('vehicle_id'));
       const from = parseStamp(ctx.p.text('from'));
       const to = parseStamp(ctx.p.text('to'));
-      if (from === null || to === null || to < from) throw new HttpError(400, 'Période invalide (format AAAA-MM-JJ HH:MM:SS)');
+      if (from === null || to === null || to < from)
+        throw new HttpError(400, 'Période invalide (format AAAA-MM-JJ HH:MM:SS)');
       const points = historyPoints(v, from, to, ctx.now);
       if (!points) throw new HttpError(400, 'Période trop longue (31 jours au plus)');
-      return points.map((pt) => ({ lat: pt.lat, lng: pt.lng, speed: pt.speed, recorded_at: isoLocal(pt.at) }));
+      return points.map((pt) => ({
+        lat: pt.lat,
+        lng: pt.lng,
+        speed: pt.speed,
+        recorded_at: isoLocal(pt.at),
+      }));
     },
   },
   trips: {
@@ -88,7 +94,13 @@ export const vehicleActions: Record<string, Action> = {
       const duration = ctx.p.oneOf('duration', ['1h', '6h', '24h']);
       const token = randomBytes(12).toString('hex');
       const expiresAt = ctx.now + SHARE_HOURS[duration] * HOUR;
-      ctx.state.shares.set(token, { token, vehicleId: v.id, userId: ctx.user.id, duration, expiresAt });
+      ctx.state.shares.set(token, {
+        token,
+        vehicleId: v.id,
+        userId: ctx.user.id,
+        duration,
+        expiresAt,
+      });
       return { ok: true, url: `${ctx.base}/share.php?t=${token}`, expires_at: stamp(expiresAt) };
     },
   },
@@ -99,13 +111,27 @@ export const vehicleActions: Record<string, Action> = {
       checkPin(ctx.user, ctx.p.opt('pin'));
       const relay = ctx.p.int('relay') === 1 ? 1 : 0;
       if (v.status === 'offline') {
-        return { ok: false, error: 'Le traceur ne répond pas : commande impossible tant qu’il est hors ligne.' };
+        return {
+          ok: false,
+          error: 'Le traceur ne répond pas : commande impossible tant qu’il est hors ligne.',
+        };
       }
       if (relay === 1 && v.speed > CUT_SPEED_LIMIT) {
-        return { ok: false, error: `Coupure refusée : le véhicule roule à ${v.speed} km/h (${CUT_SPEED_LIMIT} km/h au plus).` };
+        return {
+          ok: false,
+          error: `Coupure refusée : le véhicule roule à ${v.speed} km/h (${CUT_SPEED_LIMIT} km/h au plus).`,
+        };
       }
       v.relayCut = relay === 1;
-      ctx.state.engineLog.unshift({ id: newId(ctx.state), vehicleId: v.id, userId: ctx.user.id, action: 'relay_cut', relay, newState: null, createdAt: ctx.now });
+      ctx.state.engineLog.unshift({
+        id: newId(ctx.state),
+        vehicleId: v.id,
+        userId: ctx.user.id,
+        action: 'relay_cut',
+        relay,
+        newState: null,
+        createdAt: ctx.now,
+      });
       return { ok: true, relay, message: relay ? 'Moteur coupé' : 'Moteur réactivé' };
     },
   },
@@ -115,7 +141,14 @@ export const vehicleActions: Record<string, Action> = {
       const ids = visibleIds(ctx);
       return ctx.state.engineLog
         .filter((e) => ids.has(e.vehicleId))
-        .map((e) => ({ id: e.id, vehicle_id: e.vehicleId, action: e.action, relay: e.relay, new_state: e.newState, created_at: stamp(e.createdAt) }));
+        .map((e) => ({
+          id: e.id,
+          vehicle_id: e.vehicleId,
+          action: e.action,
+          relay: e.relay,
+          new_state: e.newState,
+          created_at: stamp(e.createdAt),
+        }));
     },
   },
 };

@@ -28,12 +28,16 @@ export function runAction(ctx: EndpointCtx): unknown {
   if (!name) throw new HttpError(400, 'Paramètre action manquant');
   const action = Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
   if (!action) throw new HttpError(400, `Action inconnue : ${name}`);
-  if (ctx.req.method !== action.method) throw new HttpError(405, `Méthode non autorisée pour ${name} (${action.method} attendu)`);
-  const { action: _drop, ...values } = action.method === 'GET' ? ctx.req.query : { ...ctx.req.query, ...(ctx.req.form ?? {}) };
+  if (ctx.req.method !== action.method)
+    throw new HttpError(405, `Méthode non autorisée pour ${name} (${action.method} attendu)`);
+  const { action: _drop, ...values } =
+    action.method === 'GET' ? ctx.req.query : { ...ctx.req.query, ...(ctx.req.form ?? {}) };
   const base = { state: ctx.state, now: ctx.now, p: new Params(values), base: ctx.base };
   if (action.open) {
     const user = ctx.req.auth ? authenticate(ctx.state, ctx.req.auth, ctx.now) : null;
     return action.run({ ...base, user }) ?? { ok: true };
   }
-  return action.run({ ...base, user: authenticate(ctx.state, ctx.req.auth, ctx.now) }) ?? { ok: true };
+  return (
+    action.run({ ...base, user: authenticate(ctx.state, ctx.req.auth, ctx.now) }) ?? { ok: true }
+  );
 }

@@ -64,7 +64,12 @@ describe('the client against the stand-in', () => {
     expect(again?.user).toMatchObject({ email: AWA });
     await api.touchDeviceToken();
     const rows = await api.listDeviceTokens();
-    const mine = rows.find((r) => r.label === 'Téléphone Android' && r.last_used_at !== '' && rows.filter((x) => x.label === r.label).length > 1);
+    const mine = rows.find(
+      (r) =>
+        r.label === 'Téléphone Android' &&
+        r.last_used_at !== '' &&
+        rows.filter((x) => x.label === r.label).length > 1,
+    );
     expect(mine).toBeDefined();
     await api.revokeDeviceTokenRow(rows[rows.length - 1].id);
     expect(await api.listDeviceTokens()).toHaveLength(rows.length - 1);
@@ -77,7 +82,11 @@ describe('the client against the stand-in', () => {
     expect(await api.toggleGuard(101, false)).toMatchObject({ guard_mode: false });
     await api.updateVehicleName(101, '  Yaris rouge ');
     expect((await api.vehiclesPositions())[0].name).toBe('Yaris rouge');
-    expect(await api.vehicleDeviceInfo(101)).toMatchObject({ model: expect.any(String), imei: expect.stringMatching(/^\d{15}$/), created_at: expect.any(String) });
+    expect(await api.vehicleDeviceInfo(101)).toMatchObject({
+      model: expect.any(String),
+      imei: expect.stringMatching(/^\d{15}$/),
+      created_at: expect.any(String),
+    });
   });
 
   it('lists, marks and deletes alerts', async () => {
@@ -104,27 +113,69 @@ describe('the client against the stand-in', () => {
   });
 
   it('shares the position and works the zones, the guard reminder and the engine', async () => {
-    expect((await api.createShare({ vehicle_id: 101, duration: '6h' })).url).toMatch(/\/share\.php\?t=/);
-    await api.createGeofence({ name: 'Marché', lat: 14.67, lng: -17.44, radius: 300, vehicle_id: 101 });
-    await api.createGeofence({ name: 'Garage', lat: 14.68, lng: -17.45, radius: 200, vehicle_id: 101, cut_relay_on_exit: true, pin: '1234' });
+    expect((await api.createShare({ vehicle_id: 101, duration: '6h' })).url).toMatch(
+      /\/share\.php\?t=/,
+    );
+    await api.createGeofence({
+      name: 'Marché',
+      lat: 14.67,
+      lng: -17.44,
+      radius: 300,
+      vehicle_id: 101,
+    });
+    await api.createGeofence({
+      name: 'Garage',
+      lat: 14.68,
+      lng: -17.45,
+      radius: 200,
+      vehicle_id: 101,
+      cut_relay_on_exit: true,
+      pin: '1234',
+    });
     const zones = await api.listGeofences();
-    expect(zones.find((z) => z.name === 'Garage')).toMatchObject({ cut_relay_on_exit: true, alert_type: 'both' });
+    expect(zones.find((z) => z.name === 'Garage')).toMatchObject({
+      cut_relay_on_exit: true,
+      alert_type: 'both',
+    });
     await api.toggleReminderZone(zones[0].id, false);
     await api.deleteGeofence(zones[zones.length - 1].id);
     expect(await api.listGeofences()).toHaveLength(zones.length - 1);
-    await api.setGuardReminder({ vehicle_id: 101, mode: 'periodic', delay_minutes: 10, interval_minutes: 90 });
-    expect(await api.getGuardReminder(101)).toMatchObject({ mode: 'periodic', interval_minutes: 90 });
-    expect(await api.relayCut({ vehicle_id: 101, pin: '1234', relay: 1 })).toMatchObject({ ok: true });
-    expect(await api.relayCut({ vehicle_id: 101, pin: '1234', relay: 0 })).toMatchObject({ ok: true });
-    expect((await api.engineLog()).slice(0, 2).map((e) => [e.action, e.relay])).toEqual([['relay_cut', 0], ['relay_cut', 1]]);
+    await api.setGuardReminder({
+      vehicle_id: 101,
+      mode: 'periodic',
+      delay_minutes: 10,
+      interval_minutes: 90,
+    });
+    expect(await api.getGuardReminder(101)).toMatchObject({
+      mode: 'periodic',
+      interval_minutes: 90,
+    });
+    expect(await api.relayCut({ vehicle_id: 101, pin: '1234', relay: 1 })).toMatchObject({
+      ok: true,
+    });
+    expect(await api.relayCut({ vehicle_id: 101, pin: '1234', relay: 0 })).toMatchObject({
+      ok: true,
+    });
+    expect((await api.engineLog()).slice(0, 2).map((e) => [e.action, e.relay])).toEqual([
+      ['relay_cut', 0],
+      ['relay_cut', 1],
+    ]);
   });
 
   it('manages the emergency contacts and alerts them', async () => {
-    await api.createEmergencyContact({ name: ' Mariama Sy ', relation: '', phone: '+221 70 111 22 33' });
+    await api.createEmergencyContact({
+      name: ' Mariama Sy ',
+      relation: '',
+      phone: '+221 70 111 22 33',
+    });
     const contacts = await api.listEmergencyContacts();
     expect(contacts.at(-1)).toMatchObject({ name: 'Mariama Sy', relation: '' });
-    expect(await api.alertEmergencyContacts(101)).toMatchObject({ contacts_notified: contacts.length });
-    expect(await api.alertEmergencyContacts(null)).toMatchObject({ contacts_notified: contacts.length });
+    expect(await api.alertEmergencyContacts(101)).toMatchObject({
+      contacts_notified: contacts.length,
+    });
+    expect(await api.alertEmergencyContacts(null)).toMatchObject({
+      contacts_notified: contacts.length,
+    });
     await api.deleteEmergencyContact(contacts[contacts.length - 1].id);
     expect(await api.listEmergencyContacts()).toHaveLength(contacts.length - 1);
   });
@@ -135,7 +186,11 @@ describe('the client against the stand-in', () => {
     expect((await api.listInvoices()).length).toBeGreaterThan(0);
     expect(await api.shopPrices()).toEqual({ monthly: 5000, semestral: 27500, annual: 50000 });
     const wave = await api.waveInit({ vehicle_id: 101, plan: 'semestriel' });
-    const page = await nodeFetch(wave.checkout_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'choice=pay' });
+    const page = await nodeFetch(wave.checkout_url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'choice=pay',
+    });
     expect(await page.text()).toMatch(/Paiement reçu/);
     const [renewed] = await api.listSubscriptions();
     expect(renewed.expires_at > sub.expires_at).toBe(true);
@@ -144,16 +199,31 @@ describe('the client against the stand-in', () => {
   });
 
   it('pays by iPay from a wallet and by card', async () => {
-    const direct = await api.ipayInitRenewal({ method: 'airtel', msisdn: '96 48 21 07', vehicle_id: 101, plan: 'mensuel' });
+    const direct = await api.ipayInitRenewal({
+      method: 'airtel',
+      msisdn: '96 48 21 07',
+      vehicle_id: 101,
+      plan: 'mensuel',
+    });
     expect(direct.redirect).toBe(false);
-    expect(await api.pollIpayUntilDone(direct.tx_id, { intervalMs: 1, timeoutMs: 10_000 })).toBe('succeeded');
+    expect(await api.pollIpayUntilDone(direct.tx_id, { intervalMs: 1, timeoutMs: 10_000 })).toBe(
+      'succeeded',
+    );
     const card = await api.ipayInitRenewal({ method: 'visa', vehicle_id: 101, plan: 'annuel' });
-    expect(card).toMatchObject({ redirect: true, page_url: expect.stringContaining('/payment/ipay-page.php') });
+    expect(card).toMatchObject({
+      redirect: true,
+      page_url: expect.stringContaining('/payment/ipay-page.php'),
+    });
     expect(await api.checkIpayStatus(card.tx_id)).toMatchObject({ status: 'pending' });
   });
 
   it('reads the profile and changes PIN and password', async () => {
-    expect(await api.clientProfile()).toMatchObject({ email: AWA, country: 'SN', has_pin: true, shop_enabled: true });
+    expect(await api.clientProfile()).toMatchObject({
+      email: AWA,
+      country: 'SN',
+      has_pin: true,
+      shop_enabled: true,
+    });
     expect(await api.referralStats()).toMatchObject({ referred_count: 2, months_earned: 2 });
     await api.setPin('5678', '1234');
     await api.changePassword('demo1234', 'nouveau-mot-de-passe');
@@ -161,11 +231,25 @@ describe('the client against the stand-in', () => {
   });
 
   it('keeps maintenance reminders', async () => {
-    await api.saveMaintenance({ vehicle_id: 101, type: 'autre', label: 'Batterie', last_done_date: '2025-01-15', interval_days: 365, notes: '' });
+    await api.saveMaintenance({
+      vehicle_id: 101,
+      type: 'autre',
+      label: 'Batterie',
+      last_done_date: '2025-01-15',
+      interval_days: 365,
+      notes: '',
+    });
     const list = await api.listMaintenance();
     const mine = list.find((m) => m.label === 'Batterie');
-    expect(mine).toMatchObject({ status: expect.stringMatching(/^(overdue|due_soon|ok)$/), vehicle_name: 'Yaris rouge' });
-    await api.saveMaintenance({ ...mine, id: mine!.id, last_done_date: new Date().toISOString().slice(0, 10) });
+    expect(mine).toMatchObject({
+      status: expect.stringMatching(/^(overdue|due_soon|ok)$/),
+      vehicle_name: 'Yaris rouge',
+    });
+    await api.saveMaintenance({
+      ...mine,
+      id: mine!.id,
+      last_done_date: new Date().toISOString().slice(0, 10),
+    });
     expect((await api.listMaintenance()).find((m) => m.id === mine!.id)?.status).toBe('ok');
     await api.deleteMaintenance(mine!.id);
     expect(await api.listMaintenance()).toHaveLength(list.length - 1);
@@ -180,15 +264,30 @@ describe('the client against the stand-in', () => {
     expect(next.messages.map((m) => m.sender_type)).toEqual(['customer', 'assistant']);
     await api.respondChatSurvey(5, '');
     await api.saveSuggestion('  Un widget pour l’écran d’accueil ');
-    expect((await api.listSuggestions())[0]).toMatchObject({ content: 'Un widget pour l’écran d’accueil', status: 'nouvelle' });
-    await api.reportBreakdown({ vehicle_id: 101, type: 'no_signal', description: 'Le traceur ne répond plus' });
+    expect((await api.listSuggestions())[0]).toMatchObject({
+      content: 'Un widget pour l’écran d’accueil',
+      status: 'nouvelle',
+    });
+    await api.reportBreakdown({
+      vehicle_id: 101,
+      type: 'no_signal',
+      description: 'Le traceur ne répond plus',
+    });
   });
 
   it('invites and revokes drivers', async () => {
-    await api.inviteDriver({ name: 'Samba Diallo', email: 'samba@demo.kovelane.example', phone: '+221 77 222 33 44', vehicle_id: 101 });
+    await api.inviteDriver({
+      name: 'Samba Diallo',
+      email: 'samba@demo.kovelane.example',
+      phone: '+221 77 222 33 44',
+      vehicle_id: 101,
+    });
     const drivers = await api.listDrivers();
     const samba = drivers.find((d) => d.name === 'Samba Diallo');
-    expect(samba).toMatchObject({ status: 'pending', vehicles: [{ id: 101, name: 'Yaris rouge' }] });
+    expect(samba).toMatchObject({
+      status: 'pending',
+      vehicles: [{ id: 101, name: 'Yaris rouge' }],
+    });
     await api.revokeDriver(samba!.id, 101);
     expect(await api.listDrivers()).toHaveLength(drivers.length - 1);
   });
@@ -203,7 +302,13 @@ describe('the client against the stand-in', () => {
   it('handles the personal-data requests with the PIN', async () => {
     expect((await api.requestDataExport())?.message).toMatch(/48 h/);
     await api.deleteHistory('5678');
-    expect(await api.vehicleHistory({ vehicle_id: 101, from: '2020-01-01 00:00:00', to: '2020-01-20 00:00:00' })).toEqual([]);
+    expect(
+      await api.vehicleHistory({
+        vehicle_id: 101,
+        from: '2020-01-01 00:00:00',
+        to: '2020-01-20 00:00:00',
+      }),
+    ).toEqual([]);
     await api.requestAccountDeletion('5678');
   });
 });
@@ -216,16 +321,37 @@ describe('refusals reach the client as ApiError with the server text', () => {
   });
 
   it.each([
-    ['a wrong PIN', () => api.relayCut({ vehicle_id: 302, pin: '0000', relay: 1 }), 403, 'Code PIN incorrect'],
-    ['a wrong password', () => api.changePassword('x', 'nouveau-mot-de-passe'), 403, 'Mot de passe actuel incorrect'],
-    ['a failure injected on demand', () => (backend.control.failNext('geofences', 503, { error: 'Maintenance' }), api.listGeofences()), 503, 'Maintenance'],
+    [
+      'a wrong PIN',
+      () => api.relayCut({ vehicle_id: 302, pin: '0000', relay: 1 }),
+      403,
+      'Code PIN incorrect',
+    ],
+    [
+      'a wrong password',
+      () => api.changePassword('x', 'nouveau-mot-de-passe'),
+      403,
+      'Mot de passe actuel incorrect',
+    ],
+    [
+      'a failure injected on demand',
+      () => (
+        backend.control.failNext('geofences', 503, { error: 'Maintenance' }),
+        api.listGeofences()
+      ),
+      503,
+      'Maintenance',
+    ],
   ])('%s', async (_n, run, status, message) => {
     await expect(run()).rejects.toMatchObject({ status, message });
     expect(await api.getToken()).not.toBeNull();
   });
 
   it('reports a cut above 20 km/h in the reply body', async () => {
-    expect(await api.relayCut({ vehicle_id: 303, pin: '1234', relay: 1 })).toMatchObject({ ok: false, error: expect.stringMatching(/62 km\/h/) });
+    expect(await api.relayCut({ vehicle_id: 303, pin: '1234', relay: 1 })).toMatchObject({
+      ok: false,
+      error: expect.stringMatching(/62 km\/h/),
+    });
   });
 
   it('signs out on an expired session', async () => {
@@ -243,10 +369,22 @@ describe('registration through the client', () => {
   it('requests the code and signs the new customer in with it', async () => {
     const email = 'khady.fall@demo.kovelane.example';
     await api.registerRequestOtp({
-      name: 'Khady Fall', email, phone: '+221 77 555 66 77', password: 'motdepasse1', password2: 'motdepasse1',
-      account_type: 'particulier', company: '', sector: '', referral_code: '', client_referral_code: '', accept_cgu: true,
+      name: 'Khady Fall',
+      email,
+      phone: '+221 77 555 66 77',
+      password: 'motdepasse1',
+      password2: 'motdepasse1',
+      account_type: 'particulier',
+      company: '',
+      sector: '',
+      referral_code: '',
+      client_referral_code: '',
+      accept_cgu: true,
     });
-    await expect(api.registerVerifyOtp(email, '000000')).rejects.toMatchObject({ status: 400, message: 'Code incorrect' });
+    await expect(api.registerVerifyOtp(email, '000000')).rejects.toMatchObject({
+      status: 400,
+      message: 'Code incorrect',
+    });
     const session = await api.registerVerifyOtp(email, backend.control.otpFor(email) ?? '');
     expect(session.user).toMatchObject({ email, role: 'owner' });
     expect(await api.vehiclesPositions()).toEqual([]);

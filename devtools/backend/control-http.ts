@@ -10,7 +10,13 @@ type Body = Record<string, unknown>;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-export function controlRoute(control: Control, method: string, path: string, search: URLSearchParams, body: Body): Reply {
+export function controlRoute(
+  control: Control,
+  method: string,
+  path: string,
+  search: URLSearchParams,
+  body: Body,
+): Reply {
   const q = toRecord(search);
   const route = `${method} ${path.slice('/__control'.length)}`;
   try {
@@ -25,7 +31,8 @@ export function controlRoute(control: Control, method: string, path: string, sea
         control.clearFaults();
         return json(200, { ok: true });
       case 'POST /rate-limit':
-        if (typeof body.max === 'number') control.setRateLimit(body.max, typeof body.windowMs === 'number' ? body.windowMs : 1000);
+        if (typeof body.max === 'number')
+          control.setRateLimit(body.max, typeof body.windowMs === 'number' ? body.windowMs : 1000);
         else control.clearFaults();
         return json(200, { ok: true });
       case 'POST /alert':
@@ -37,9 +44,18 @@ export function controlRoute(control: Control, method: string, path: string, sea
       case 'POST /expire-session':
         return json(200, { expired: control.expireSession(text(body.token) || text(body.email)) });
       case 'POST /chat':
-        return json(200, { id: control.addChatMessage(text(body.email), text(body.sender_type) || 'agent', text(body.content), text(body.state) || undefined) });
+        return json(200, {
+          id: control.addChatMessage(
+            text(body.email),
+            text(body.sender_type) || 'agent',
+            text(body.content),
+            text(body.state) || undefined,
+          ),
+        });
       case 'POST /payment':
-        return json(200, { status: control.settlePayment(text(body.tx_id), body.status as 'succeeded') });
+        return json(200, {
+          status: control.settlePayment(text(body.tx_id), body.status as 'succeeded'),
+        });
       case 'GET /requests':
         return json(200, control.requests({ action: q.action, path: q.path }));
       case 'DELETE /requests':

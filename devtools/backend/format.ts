@@ -57,7 +57,13 @@ export function apiSubscription(state: State, vehicleId: number, now: number) {
   const s = state.subscriptions.find((x) => x.vehicleId === vehicleId);
   if (!s) return null;
   const { status, days } = subscriptionState(s, now);
-  return { vehicle_id: vehicleId, plan: s.plan, status, expires_at: stamp(s.expiresAt), days_remaining: days };
+  return {
+    vehicle_id: vehicleId,
+    plan: s.plan,
+    status,
+    expires_at: stamp(s.expiresAt),
+    days_remaining: days,
+  };
 }
 
 export function apiInvoice(i: Invoice, vehicleName: string) {
@@ -96,6 +102,7 @@ export function apiMaintenance(m: Maintenance, vehicleName: string, now: number)
     interval_km: m.intervalKm,
     notes: m.notes,
     status: maintenanceStatus(m, now),
-    next_due_date: done !== null && m.intervalDays ? dateOnly(done + m.intervalDays * DAY + 12 * 3600_000) : '',
+    next_due_date:
+      done !== null && m.intervalDays ? dateOnly(done + m.intervalDays * DAY + 12 * 3600_000) : '',
   };
 }

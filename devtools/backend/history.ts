@@ -27,7 +27,8 @@ function excursions(v: Vehicle, dayStart: number): Excursion[] {
   if (v.usage === 'private') {
     if (weekend) plan.push({ depart: r.between(9.5, 11.5) * HOUR, parkMin: r.between(60, 180) });
     else plan.push({ depart: r.between(7.1, 8.4) * HOUR, parkMin: r.between(480, 560) });
-    if (r.next() < 0.6) plan.push({ depart: r.between(19.4, 20.3) * HOUR, parkMin: r.between(25, 70) });
+    if (r.next() < 0.6)
+      plan.push({ depart: r.between(19.4, 20.3) * HOUR, parkMin: r.between(25, 70) });
   } else {
     const count = v.usage === 'taxi' ? r.int(6, 9) : r.int(4, 6);
     let t = r.between(6.5, 7.5) * HOUR;
@@ -42,7 +43,12 @@ function excursions(v: Vehicle, dayStart: number): Excursion[] {
     const depart = Math.max(dayStart + p.depart, free + 10 * MINUTE);
     const to = r.pick(places);
     const first = leg(v.home, to, depart, kmh * r.between(0.85, 1.15));
-    const back = leg(to, v.home, first.end + Math.round(p.parkMin * MINUTE), kmh * r.between(0.85, 1.15));
+    const back = leg(
+      to,
+      v.home,
+      first.end + Math.round(p.parkMin * MINUTE),
+      kmh * r.between(0.85, 1.15),
+    );
     if (back.end >= dayStart + DAY) break;
     out.push({ out: first, back });
     free = back.end;
@@ -90,13 +96,27 @@ function drive(l: Leg, r: Rng, push: (p: TrailPoint) => void, endSpeed?: number)
     done += dist[i];
     const f = done / total;
     const [a, b, g] = f < 0.5 ? [l.from, mid, f * 2] : [mid, l.to, (f - 0.5) * 2];
-    push({ lat: +(a.lat + (b.lat - a.lat) * g).toFixed(6), lng: +(a.lng + (b.lng - a.lng) * g).toFixed(6), speed: speeds[i], at: t });
+    push({
+      lat: +(a.lat + (b.lat - a.lat) * g).toFixed(6),
+      lng: +(a.lng + (b.lng - a.lng) * g).toFixed(6),
+      speed: speeds[i],
+      at: t,
+    });
   });
 }
 
 function park(place: Place, from: number, to: number, r: Rng, push: (p: TrailPoint) => void) {
-  for (let t = from + Math.round(r.between(8, 12) * MINUTE); t < to; t += Math.round(r.between(8, 12) * MINUTE)) {
-    push({ lat: +(place.lat + r.between(-0.00004, 0.00004)).toFixed(6), lng: +(place.lng + r.between(-0.00004, 0.00004)).toFixed(6), speed: 0, at: t });
+  for (
+    let t = from + Math.round(r.between(8, 12) * MINUTE);
+    t < to;
+    t += Math.round(r.between(8, 12) * MINUTE)
+  ) {
+    push({
+      lat: +(place.lat + r.between(-0.00004, 0.00004)).toFixed(6),
+      lng: +(place.lng + r.between(-0.00004, 0.00004)).toFixed(6),
+      speed: 0,
+      at: t,
+    });
   }
 }
 
@@ -131,7 +151,12 @@ function dayPoints(v: Vehicle, dayStart: number, now: number): TrailPoint[] {
 const MAX_RANGE_DAYS = 31;
 
 /** Points between two instants, in time order; null when the range is too long. */
-export function historyPoints(v: Vehicle, from: number, to: number, now: number): TrailPoint[] | null {
+export function historyPoints(
+  v: Vehicle,
+  from: number,
+  to: number,
+  now: number,
+): TrailPoint[] | null {
   if (to - from > MAX_RANGE_DAYS * DAY) return null;
   const lo = Math.max(from, v.historyFrom);
   const hi = Math.min(to, now);

@@ -11,7 +11,12 @@ export type Incoming = {
   auth: string | null;
 };
 
-export type Reply = { status: number; type: string; body: string | Buffer; headers?: Record<string, string> };
+export type Reply = {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  headers?: Record<string, string>;
+};
 
 /** A refusal: the action API answers {error}, the JSON endpoints {ok: false, error}. */
 export class HttpError extends Error {
@@ -30,7 +35,11 @@ export const json = (status: number, value: unknown): Reply => ({
   body: JSON.stringify(value),
 });
 
-export const html = (status: number, page: string): Reply => ({ status, type: 'text/html; charset=utf-8', body: page });
+export const html = (status: number, page: string): Reply => ({
+  status,
+  type: 'text/html; charset=utf-8',
+  body: page,
+});
 
 export function toRecord(search: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {};
@@ -39,8 +48,12 @@ export function toRecord(search: URLSearchParams): Record<string, string> {
 }
 
 /** Reads the body as the content type says: a form, JSON, or neither (kept as text). */
-export function parseBody(type: string, body: string): { form: Record<string, string> | null; json: unknown } {
-  if (type.includes('application/x-www-form-urlencoded')) return { form: toRecord(new URLSearchParams(body)), json: null };
+export function parseBody(
+  type: string,
+  body: string,
+): { form: Record<string, string> | null; json: unknown } {
+  if (type.includes('application/x-www-form-urlencoded'))
+    return { form: toRecord(new URLSearchParams(body)), json: null };
   if (type.includes('application/json') || (!type && /^\s*[[{]/.test(body))) {
     try {
       return { form: null, json: body ? JSON.parse(body) : null };
@@ -66,7 +79,8 @@ export class Params {
   text(name: string, max = 500): string {
     const v = (this.values[name] ?? '').trim();
     if (!v) throw new HttpError(400, `Paramètre manquant : ${name}`);
-    if (v.length > max) throw new HttpError(400, `Texte trop long : ${name} (${max} caractères au plus)`);
+    if (v.length > max)
+      throw new HttpError(400, `Texte trop long : ${name} (${max} caractères au plus)`);
     return v;
   }
 
@@ -96,7 +110,8 @@ export class Params {
 
   oneOf<T extends string>(name: string, allowed: readonly T[]): T {
     const v = this.text(name);
-    if (!(allowed as readonly string[]).includes(v)) throw new HttpError(400, `Valeur non reconnue pour ${name} : ${v}`);
+    if (!(allowed as readonly string[]).includes(v))
+      throw new HttpError(400, `Valeur non reconnue pour ${name} : ${v}`);
     return v as T;
   }
 }

@@ -141,9 +141,21 @@ export type Driver = {
   vehicleIds: number[];
 };
 
-export type ChatMessage = { id: number; userId: number; senderType: string; content: string; createdAt: number };
+export type ChatMessage = {
+  id: number;
+  userId: number;
+  senderType: string;
+  content: string;
+  createdAt: number;
+};
 
-export type Suggestion = { id: number; userId: number; content: string; status: string; createdAt: number };
+export type Suggestion = {
+  id: number;
+  userId: number;
+  content: string;
+  status: string;
+  createdAt: number;
+};
 
 export type DeviceToken = {
   id: number;
@@ -156,7 +168,13 @@ export type DeviceToken = {
 
 export type Session = { token: string; userId: number; expiresAt: number };
 
-export type Share = { token: string; vehicleId: number; userId: number; duration: string; expiresAt: number };
+export type Share = {
+  token: string;
+  vehicleId: number;
+  userId: number;
+  duration: string;
+  expiresAt: number;
+};
 
 export type Payment = {
   txId: string;

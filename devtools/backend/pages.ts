@@ -20,7 +20,11 @@ function page(status: number, title: string, bodyHtml: string): Reply {
 
 export function forgotPassword(ctx: EndpointCtx): Reply {
   if (ctx.req.method === 'POST') {
-    return page(200, 'Mot de passe oublié', '<p>Si un compte existe pour cette adresse, un e-mail de réinitialisation vient d’être envoyé.</p>');
+    return page(
+      200,
+      'Mot de passe oublié',
+      '<p>Si un compte existe pour cette adresse, un e-mail de réinitialisation vient d’être envoyé.</p>',
+    );
   }
   return page(
     200,
@@ -52,10 +56,21 @@ export function invoicePdf(ctx: EndpointCtx): Reply {
   try {
     userId = authenticate(ctx.state, jwt ? `Bearer ${jwt}` : null, ctx.now).id;
   } catch {
-    return page(401, 'Accès refusé', '<p>Reconnectez-vous dans l’application pour télécharger ce reçu.</p>');
+    return page(
+      401,
+      'Accès refusé',
+      '<p>Reconnectez-vous dans l’application pour télécharger ce reçu.</p>',
+    );
   }
-  const inv = ctx.state.invoices.find((i) => String(i.id) === ctx.req.query.id && i.ownerId === userId);
-  if (!inv) return page(404, 'Reçu introuvable', '<p>Ce reçu n’existe pas ou n’appartient pas à votre compte.</p>');
+  const inv = ctx.state.invoices.find(
+    (i) => String(i.id) === ctx.req.query.id && i.ownerId === userId,
+  );
+  if (!inv)
+    return page(
+      404,
+      'Reçu introuvable',
+      '<p>Ce reçu n’existe pas ou n’appartient pas à votre compte.</p>',
+    );
   const owner = ctx.state.accounts.find((a) => a.id === inv.ownerId);
   const v = ctx.state.vehicles.find((x) => x.id === inv.vehicleId);
   const amount = `${String(inv.amount).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
@@ -69,13 +84,19 @@ export function invoicePdf(ctx: EndpointCtx): Reply {
     { text: `Date : ${inv.paidAt === null ? inv.status : stamp(inv.paidAt)}`, x: 60, y: 640 },
     { text: `Montant : ${amount}`, x: 60, y: 610, size: 14, bold: true },
   ]);
-  return { status: 200, type: 'application/pdf', body: pdf, headers: { 'content-disposition': `inline; filename="recu-${inv.ref}.pdf"` } };
+  return {
+    status: 200,
+    type: 'application/pdf',
+    body: pdf,
+    headers: { 'content-disposition': `inline; filename="recu-${inv.ref}.pdf"` },
+  };
 }
 
 export function sharePage(ctx: EndpointCtx): Reply {
   const share = ctx.state.shares.get(ctx.req.query.t ?? '');
   if (!share) return page(404, 'Lien introuvable', '<p>Ce lien de partage n’existe pas.</p>');
-  if (share.expiresAt <= ctx.now) return page(410, 'Lien expiré', '<p>Ce lien de partage a expiré.</p>');
+  if (share.expiresAt <= ctx.now)
+    return page(410, 'Lien expiré', '<p>Ce lien de partage a expiré.</p>');
   const v = ctx.state.vehicles.find((x) => x.id === share.vehicleId);
   if (!v) return page(404, 'Lien introuvable', '<p>Ce véhicule n’est plus suivi.</p>');
   return page(
@@ -90,14 +111,18 @@ export function sharePage(ctx: EndpointCtx): Reply {
 export function checkoutPage(ctx: EndpointCtx, provider: 'wave' | 'ipay'): Reply {
   const id = ctx.req.query.session ?? ctx.req.query.tx ?? '';
   const pay = ctx.state.payments.get(id);
-  if (!pay || pay.provider !== provider) return page(404, 'Paiement introuvable', '<p>Cette session de paiement n’existe pas.</p>');
+  if (!pay || pay.provider !== provider)
+    return page(404, 'Paiement introuvable', '<p>Cette session de paiement n’existe pas.</p>');
   const title = provider === 'wave' ? 'Paiement Wave' : 'Paiement sécurisé iPay';
   if (ctx.req.method === 'POST' && pay.status === 'pending') {
     const choice = ctx.req.form?.choice;
     settlePayment(ctx.state, pay, choice === 'pay' ? 'succeeded' : 'cancelled', ctx.now);
   }
   if (pay.status !== 'pending') {
-    const done = pay.status === 'succeeded' ? 'Paiement reçu. Vous pouvez revenir dans l’application.' : 'Paiement annulé.';
+    const done =
+      pay.status === 'succeeded'
+        ? 'Paiement reçu. Vous pouvez revenir dans l’application.'
+        : 'Paiement annulé.';
     return page(200, title, `<p id="result">${done}</p>`);
   }
   return page(

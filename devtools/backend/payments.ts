@@ -12,20 +12,41 @@ export const IPAY_CARDS = ['visa', 'mastercard'];
 /** Phone payments are confirmed on the payer's phone: the stand-in confirms at this check. */
 export const DIRECT_CONFIRM_AT_CHECK = 2;
 
-export function startPayment(state: State, p: Omit<Payment, 'txId' | 'status' | 'checks' | 'amount'>): Payment {
+export function startPayment(
+  state: State,
+  p: Omit<Payment, 'txId' | 'status' | 'checks' | 'amount'>,
+): Payment {
   const prefix = p.provider === 'wave' ? 'WAV' : 'IPX';
-  const payment: Payment = { ...p, txId: `${prefix}-${randomBytes(6).toString('hex').toUpperCase()}`, status: 'pending', checks: 0, amount: PLAN_PRICES[p.plan] };
+  const payment: Payment = {
+    ...p,
+    txId: `${prefix}-${randomBytes(6).toString('hex').toUpperCase()}`,
+    status: 'pending',
+    checks: 0,
+    amount: PLAN_PRICES[p.plan],
+  };
   state.payments.set(payment.txId, payment);
   return payment;
 }
 
 function addMonths(ms: number, months: number): number {
   const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth() + months, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()).getTime();
+  return new Date(
+    d.getFullYear(),
+    d.getMonth() + months,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  ).getTime();
 }
 
 /** Ends a pending payment; a success renews from the later of now and the current end date. */
-export function settlePayment(state: State, payment: Payment, status: Payment['status'], now: number): void {
+export function settlePayment(
+  state: State,
+  payment: Payment,
+  status: Payment['status'],
+  now: number,
+): void {
   if (payment.status !== 'pending') return;
   payment.status = status;
   if (status !== 'succeeded') return;

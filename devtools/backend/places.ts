@@ -46,7 +46,9 @@ export function metres(a: { lat: number; lng: number }, b: { lat: number; lng: n
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 12_742_000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -57,7 +59,7 @@ export function heading(a: { lat: number; lng: number }, b: { lat: number; lng: 
   const x =
     Math.cos(a.lat * rad) * Math.sin(b.lat * rad) -
     Math.sin(a.lat * rad) * Math.cos(b.lat * rad) * Math.cos((b.lng - a.lng) * rad);
-  return Math.round(((Math.atan2(y, x) / rad) + 360) % 360);
+  return Math.round((Math.atan2(y, x) / rad + 360) % 360);
 }
 
 /** The listed place nearest to a point, for addresses of alerts and moved vehicles. */

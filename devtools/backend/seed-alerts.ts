@@ -10,7 +10,10 @@ function draftsFor(user: Account, vehicles: Vehicle[], now: number): Draft[] {
   const r = rngFor(`alerts:${user.id}`);
   const drafts: Draft[] = [];
   const add = (v: Vehicle, type: string, ago: number) => {
-    const place = type === 'offline' || ago < HOUR ? { address: v.address, lat: v.lat, lng: v.lng } : r.pick(PLACES[v.city]);
+    const place =
+      type === 'offline' || ago < HOUR
+        ? { address: v.address, lat: v.lat, lng: v.lng }
+        : r.pick(PLACES[v.city]);
     const quiet = type === 'low_battery' && drafts.length % 2 === 0;
     drafts.push({
       userId: user.id,
@@ -41,13 +44,22 @@ function draftsFor(user: Account, vehicles: Vehicle[], now: number): Draft[] {
   });
   for (const v of vehicles) {
     if (v === main || vehicles.length < 3) continue;
-    for (let k = 0; k < 3; k++) add(v, r.pick(ALERT_TYPES.filter((t) => t !== 'displacement')), Math.round(r.between(10 * MINUTE, 7 * DAY)));
+    for (let k = 0; k < 3; k++)
+      add(
+        v,
+        r.pick(ALERT_TYPES.filter((t) => t !== 'displacement')),
+        Math.round(r.between(10 * MINUTE, 7 * DAY)),
+      );
   }
   return drafts;
 }
 
 /** Alerts of every account, ids rising with time across the whole service. */
-export function seedAlerts(accounts: Account[], visible: (a: Account) => Vehicle[], now: number): Alert[] {
+export function seedAlerts(
+  accounts: Account[],
+  visible: (a: Account) => Vehicle[],
+  now: number,
+): Alert[] {
   const drafts = accounts.flatMap((a) => {
     const vs = visible(a);
     return vs.length ? draftsFor(a, vs, now) : [];

@@ -22,7 +22,11 @@ describe('bearer token', () => {
   it.each([
     ['no header', undefined, 'Authentification requise'],
     ['not a bearer header', { authorization: 'Basic YTpi' }, 'En-tête d’autorisation invalide'],
-    ['unknown token', { authorization: 'Bearer nope' }, 'Session invalide, veuillez vous reconnecter'],
+    [
+      'unknown token',
+      { authorization: 'Bearer nope' },
+      'Session invalide, veuillez vous reconnecter',
+    ],
   ])('answers 401 with an error for %s', async (_name, headers, message) => {
     const r = await t.call('/api.php?action=vehicles_positions', { headers });
     expect(r.status).toBe(401);
@@ -52,9 +56,24 @@ describe('bearer token', () => {
   });
 
   it('lets an error report through without a token, but not with a bad one', async () => {
-    expect((await t.call('/api.php?action=report_mobile_error', { form: { platform: 'android', message: 'boom' } })).status).toBe(200);
-    expect((await t.call('/api.php?action=report_mobile_error', { form: { message: 'x' }, token: 'bad' })).status).toBe(401);
-    expect(t.backend.control.errorReports()).toEqual([expect.objectContaining({ platform: 'android', message: 'boom', user_id: '' })]);
+    expect(
+      (
+        await t.call('/api.php?action=report_mobile_error', {
+          form: { platform: 'android', message: 'boom' },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await t.call('/api.php?action=report_mobile_error', {
+          form: { message: 'x' },
+          token: 'bad',
+        })
+      ).status,
+    ).toBe(401);
+    expect(t.backend.control.errorReports()).toEqual([
+      expect.objectContaining({ platform: 'android', message: 'boom', user_id: '' }),
+    ]);
   });
 });
 
@@ -62,7 +81,11 @@ describe('CORS for the web build', () => {
   it('answers a preflight with the allowed headers and methods', async () => {
     const r = await t.call('/api.php?action=toggle_guard', {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:47300', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:47300',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:47300');
@@ -76,7 +99,8 @@ describe('CORS for the web build', () => {
     t.backend.control.failNext('alerts', 503);
     const failed = await t.call('/api.php?action=alerts', { headers });
     expect([refused.status, failed.status]).toEqual([401, 503]);
-    for (const r of [refused, failed]) expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    for (const r of [refused, failed])
+      expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 });
 
@@ -85,29 +109,52 @@ describe('request forms', () => {
     const token = await t.signIn(AWA);
     const r = await fetch(`${t.backend.url}/api.php?action=create_emergency_contact`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: 'name=Fatou+%26+Awa&phone=%2B221+77+000+00+00',
     });
     expect(r.status).toBe(200);
-    const list = (await t.call('/api.php?action=emergency_contacts', { token })).body as { name: string; phone: string }[];
+    const list = (await t.call('/api.php?action=emergency_contacts', { token })).body as {
+      name: string;
+      phone: string;
+    }[];
     expect(list.at(-1)).toMatchObject({ name: 'Fatou & Awa', phone: '+221 77 000 00 00' });
   });
 
   it('reads the GET query and the POST form of an action and logs what was sent', async () => {
     const token = await t.signIn(AWA);
     await t.call('/api.php?action=alerts&limit=2', { token });
-    const guard = await t.call('/api.php?action=toggle_guard', { token, form: { vehicle_id: '101', json: '1', enable: '1' } });
+    const guard = await t.call('/api.php?action=toggle_guard', {
+      token,
+      form: { vehicle_id: '101', json: '1', enable: '1' },
+    });
     expect(guard.body).toMatchObject({ guard_mode: true });
     const [get, post] = t.backend.control.requests().slice(-2);
-    expect(get).toMatchObject({ method: 'GET', action: 'alerts', query: { action: 'alerts', limit: '2' }, auth: `Bearer ${token}`, status: 200 });
-    expect(post).toMatchObject({ method: 'POST', action: 'toggle_guard', form: { vehicle_id: '101', json: '1', enable: '1' } });
+    expect(get).toMatchObject({
+      method: 'GET',
+      action: 'alerts',
+      query: { action: 'alerts', limit: '2' },
+      auth: `Bearer ${token}`,
+      status: 200,
+    });
+    expect(post).toMatchObject({
+      method: 'POST',
+      action: 'toggle_guard',
+      form: { vehicle_id: '101', json: '1', enable: '1' },
+    });
   });
 
   it.each([
     ['a body that is not JSON', 'email=x', 'application/json'],
     ['a JSON list', '[1]', 'application/json'],
   ])('refuses %s on a JSON endpoint with ok false', async (_n, body, type) => {
-    const r = await fetch(`${t.backend.url}/api/mobile-auth.php`, { method: 'POST', headers: { 'content-type': type }, body });
+    const r = await fetch(`${t.backend.url}/api/mobile-auth.php`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
     expect(r.status).toBe(400);
     expect(await r.json()).toMatchObject({ ok: false, error: expect.stringMatching(/JSON/) });
   });
@@ -117,14 +164,65 @@ describe('refusals', () => {
   const notUnauthorized = (status: number) => status >= 400 && status < 500 && status !== 401;
 
   it.each([
-    ['wrong password at sign-in', '/api/mobile-auth.php', { json: { email: AWA, password: 'nope' } }, /mot de passe incorrect/],
-    ['unknown e-mail at sign-in', '/api/mobile-auth.php', { json: { email: 'x@y.example', password: 'demo1234' } }, /incorrect/],
-    ['wrong PIN for the engine cut', '/api.php?action=relay_cut', { form: { vehicle_id: '101', pin: '0000', relay: '1' } }, /PIN incorrect/],
-    ['wrong current PIN', '/api.php?action=set_pin', { form: { pin: '5678', current_pin: '9999' } }, /PIN actuel incorrect/],
-    ['wrong current password', '/api.php?action=change_password', { form: { current_password: 'x', new_password: 'nouveau-mdp' } }, /Mot de passe actuel incorrect/],
-    ['wrong PIN to erase the history', '/api.php?action=delete_history', { form: { pin: '4321' } }, /PIN incorrect/],
-    ['wrong PIN for a zone that cuts on exit', '/api.php?action=create_geofence', { form: { name: 'Z', lat: '14.7', lng: '-17.4', radius: '300', alert_type: 'both', vehicle_id: '101', cut_relay_on_exit: 'true', pin: '1111' } }, /PIN incorrect/],
-    ['a vehicle of another account', '/api.php?action=toggle_guard', { form: { vehicle_id: '201', json: '1', enable: '1' } }, /introuvable/],
+    [
+      'wrong password at sign-in',
+      '/api/mobile-auth.php',
+      { json: { email: AWA, password: 'nope' } },
+      /mot de passe incorrect/,
+    ],
+    [
+      'unknown e-mail at sign-in',
+      '/api/mobile-auth.php',
+      { json: { email: 'x@y.example', password: 'demo1234' } },
+      /incorrect/,
+    ],
+    [
+      'wrong PIN for the engine cut',
+      '/api.php?action=relay_cut',
+      { form: { vehicle_id: '101', pin: '0000', relay: '1' } },
+      /PIN incorrect/,
+    ],
+    [
+      'wrong current PIN',
+      '/api.php?action=set_pin',
+      { form: { pin: '5678', current_pin: '9999' } },
+      /PIN actuel incorrect/,
+    ],
+    [
+      'wrong current password',
+      '/api.php?action=change_password',
+      { form: { current_password: 'x', new_password: 'nouveau-mdp' } },
+      /Mot de passe actuel incorrect/,
+    ],
+    [
+      'wrong PIN to erase the history',
+      '/api.php?action=delete_history',
+      { form: { pin: '4321' } },
+      /PIN incorrect/,
+    ],
+    [
+      'wrong PIN for a zone that cuts on exit',
+      '/api.php?action=create_geofence',
+      {
+        form: {
+          name: 'Z',
+          lat: '14.7',
+          lng: '-17.4',
+          radius: '300',
+          alert_type: 'both',
+          vehicle_id: '101',
+          cut_relay_on_exit: 'true',
+          pin: '1111',
+        },
+      },
+      /PIN incorrect/,
+    ],
+    [
+      'a vehicle of another account',
+      '/api.php?action=toggle_guard',
+      { form: { vehicle_id: '201', json: '1', enable: '1' } },
+      /introuvable/,
+    ],
   ])('refuses %s with a French error and not with 401', async (_n, path, o, message) => {
     const token = await t.signIn(AWA);
     const r = await t.call(path, { ...o, token });
@@ -135,7 +233,12 @@ describe('refusals', () => {
   it.each([
     ['an unknown action', '/api.php?action=teleport', 400, 'Action inconnue : teleport'],
     ['no action', '/api.php', 400, 'Paramètre action manquant'],
-    ['a POST action called with GET', '/api.php?action=toggle_guard', 405, expect.stringMatching(/POST attendu/)],
+    [
+      'a POST action called with GET',
+      '/api.php?action=toggle_guard',
+      405,
+      expect.stringMatching(/POST attendu/),
+    ],
     ['an unknown path', '/nothing.php', 404, 'Introuvable'],
   ])('answers %s: status %s and an error', async (_n, path, status, message) => {
     const r = await t.call(path, { token: await t.signIn(AWA) });
@@ -145,7 +248,11 @@ describe('refusals', () => {
 
   it('refuses to cut above 20 km/h in the reply body and allows it at exactly 20', async () => {
     const token = await t.signIn(MOUSSA);
-    const cut = () => t.call('/api.php?action=relay_cut', { token, form: { vehicle_id: '201', pin: '1234', relay: '1' } });
+    const cut = () =>
+      t.call('/api.php?action=relay_cut', {
+        token,
+        form: { vehicle_id: '201', pin: '1234', relay: '1' },
+      });
     const fast = await cut();
     expect(fast.status).toBe(200);
     expect(fast.body).toMatchObject({ ok: false, error: expect.stringMatching(/47 km\/h/) });
@@ -160,7 +267,8 @@ describe('failures on demand', () => {
     const token = await t.signIn(AWA);
     t.backend.control.failNext('alerts', 500, { error: 'Base indisponible' }, 2);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await t.call('/api.php?action=alerts', { token })).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await t.call('/api.php?action=alerts', { token })).status);
     expect(statuses).toEqual([500, 500, 200]);
     expect(t.backend.control.requests({ action: 'alerts' })).toHaveLength(3);
   });
@@ -174,15 +282,25 @@ describe('failures on demand', () => {
   });
 
   it.each([
-    ['non-JSON', (c: typeof t.backend.control) => c.nonJsonNext('vehicles_positions'), (r: { text: string; body: unknown }) => expect(r.body).toBeUndefined()],
-    ['empty', (c: typeof t.backend.control) => c.emptyNext('vehicles_positions'), (r: { text: string }) => expect(r.text).toBe('')],
+    [
+      'non-JSON',
+      (c: typeof t.backend.control) => c.nonJsonNext('vehicles_positions'),
+      (r: { text: string; body: unknown }) => expect(r.body).toBeUndefined(),
+    ],
+    [
+      'empty',
+      (c: typeof t.backend.control) => c.emptyNext('vehicles_positions'),
+      (r: { text: string }) => expect(r.text).toBe(''),
+    ],
   ])('replies with a %s body once', async (_n, arm, check) => {
     const token = await t.signIn(AWA);
     arm(t.backend.control);
     const r = await t.call('/api.php?action=vehicles_positions', { token });
     expect(r.status).toBe(200);
     check(r);
-    expect(Array.isArray((await t.call('/api.php?action=vehicles_positions', { token })).body)).toBe(true);
+    expect(
+      Array.isArray((await t.call('/api.php?action=vehicles_positions', { token })).body),
+    ).toBe(true);
   });
 
   it('refuses the connection when asked to drop a call', async () => {
@@ -206,7 +324,8 @@ describe('failures on demand', () => {
     const token = await t.signIn(AWA);
     t.backend.control.setRateLimit(2, 60_000);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await t.call('/api.php?action=geofences', { token })).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await t.call('/api.php?action=geofences', { token })).status);
     expect(statuses).toEqual([200, 200, 429]);
   });
 });
@@ -214,15 +333,21 @@ describe('failures on demand', () => {
 describe('control over HTTP', () => {
   it('arms a fault, adds an alert and reads the request log from a loopback caller', async () => {
     const token = await t.signIn(AWA);
-    await t.call('/__control/fault', { json: { target: 'geofences', status: 418, body: { error: 'théière' } } });
+    await t.call('/__control/fault', {
+      json: { target: 'geofences', status: 418, body: { error: 'théière' } },
+    });
     expect((await t.call('/api.php?action=geofences', { token })).status).toBe(418);
     const added = await t.call('/__control/alert', { json: { email: AWA, type: 'displacement' } });
     expect(added.body).toMatchObject({ type: 'displacement', isRead: false });
     const log = (await t.call('/__control/requests?action=geofences')).body as unknown[];
     expect(log).toHaveLength(1);
-    expect((await t.call('/__control/vehicle', { json: { id: 101, speed: 33, status: 'moving' } })).body).toMatchObject({ speed: 33, status: 'moving' });
+    expect(
+      (await t.call('/__control/vehicle', { json: { id: 101, speed: 33, status: 'moving' } })).body,
+    ).toMatchObject({ speed: 33, status: 'moving' });
     expect((await t.call('/__control/nope', { json: {} })).status).toBe(404);
-    expect((await t.call('/__control/alert', { json: { email: 'x@y.z', type: 'sos' } })).status).toBe(400);
+    expect(
+      (await t.call('/__control/alert', { json: { email: 'x@y.z', type: 'sos' } })).status,
+    ).toBe(400);
   });
 
   it.each([
@@ -240,13 +365,18 @@ describe('control over HTTP', () => {
 describe('reset', () => {
   it('rebuilds the seed, forgets sessions, faults and the request log', async () => {
     const token = await t.signIn(AWA);
-    await t.call('/api.php?action=update_vehicle_name', { token, form: { vehicle_id: '101', name: 'Autre nom' } });
+    await t.call('/api.php?action=update_vehicle_name', {
+      token,
+      form: { vehicle_id: '101', name: 'Autre nom' },
+    });
     t.backend.control.failNext('*', 500, undefined, -1);
     t.backend.reset();
     expect(t.backend.control.requests()).toEqual([]);
     expect((await t.call('/api.php?action=vehicles_positions', { token })).status).toBe(401);
     const again = await t.signIn(AWA);
-    const [v] = (await t.call('/api.php?action=vehicles_positions', { token: again })).body as { name: string }[];
+    const [v] = (await t.call('/api.php?action=vehicles_positions', { token: again })).body as {
+      name: string;
+    }[];
     expect(v.name).toBe('Ma Yaris');
   });
 });

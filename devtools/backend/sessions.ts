@@ -14,7 +14,14 @@ export function openSession(state: State, user: Account, now: number): string {
 }
 
 export function sessionUser(user: Account) {
-  return { id: user.id, name: user.name, email: user.email, role: user.role, country: user.country, phone: user.phone };
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    country: user.country,
+    phone: user.phone,
+  };
 }
 
 /** The account behind an Authorization header; a 401 when it is missing, unknown or expired. */
@@ -24,7 +31,8 @@ export function authenticate(state: State, header: string | null, now: number): 
   if (!m) throw new HttpError(401, 'En-tête d’autorisation invalide');
   const session = state.sessions.get(m[1]);
   if (!session) throw new HttpError(401, 'Session invalide, veuillez vous reconnecter');
-  if (session.expiresAt <= now) throw new HttpError(401, 'Session expirée, veuillez vous reconnecter');
+  if (session.expiresAt <= now)
+    throw new HttpError(401, 'Session expirée, veuillez vous reconnecter');
   const user = state.accounts.find((a) => a.id === session.userId);
   if (!user) throw new HttpError(401, 'Session invalide, veuillez vous reconnecter');
   return user;

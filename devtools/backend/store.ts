@@ -26,7 +26,9 @@ export function buildState(now: number): State {
 /** Owners see their vehicles; a driver sees the vehicles assigned to him. */
 export function visibleVehicles(state: State, user: Account): Vehicle[] {
   if (user.role === 'owner') return state.vehicles.filter((v) => v.ownerId === user.id);
-  const ids = new Set(state.drivers.filter((d) => d.accountId === user.id).flatMap((d) => d.vehicleIds));
+  const ids = new Set(
+    state.drivers.filter((d) => d.accountId === user.id).flatMap((d) => d.vehicleIds),
+  );
   return state.vehicles.filter((v) => ids.has(v.id));
 }
 

@@ -24,7 +24,11 @@ export function caller(b: Backend) {
       headers['content-type'] = 'application/json';
       body = JSON.stringify(o.json);
     }
-    const res = await nodeFetch(`${b.url}${path}`, { method: o.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+    const res = await nodeFetch(`${b.url}${path}`, {
+      method: o.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers,
+      body,
+    });
     const text = await res.text();
     let parsed: unknown;
     try {

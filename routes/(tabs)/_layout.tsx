@@ -11,7 +11,11 @@ export default function TabsLayout() {
     <View style={{ flex: 1 }}>
       <Tabs
         tabBar={({ state, navigation }) => <TabBar state={state} navigation={navigation} />}
-        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.bg }, animation: 'none' }}
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: { backgroundColor: C.bg },
+          animation: 'none',
+        }}
       >
         <Tabs.Screen name="index" />
         <Tabs.Screen name="history" />

@@ -82,7 +82,8 @@ describe('TabHeader', () => {
     expect(title).toHaveTextContent('Alertes');
     expect(screen.getByText('pill')).toBeTruthy();
     if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
-    else expect(screen.queryAllByText(/./).map((n) => n.props.children)).toEqual(['Alertes', 'pill']);
+    else
+      expect(screen.queryAllByText(/./).map((n) => n.props.children)).toEqual(['Alertes', 'pill']);
     // The row sits 9 below the top inset.
     let row = title.parent;
     while (row && flat(row).flexDirection !== 'row') row = row.parent;
@@ -143,6 +144,10 @@ describe('SubHeader', () => {
     expect(flat(back).backgroundColor).toBe('rgba(19,32,51,.94)');
     let row = back.parent;
     while (row && flat(row).flexDirection !== 'row') row = row.parent;
-    expect(flat(row!)).toMatchObject({ position: 'absolute', zIndex: 5, backgroundColor: 'transparent' });
+    expect(flat(row!)).toMatchObject({
+      position: 'absolute',
+      zIndex: 5,
+      backgroundColor: 'transparent',
+    });
   });
 });

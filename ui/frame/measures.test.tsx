@@ -16,7 +16,10 @@ const size = (width: number, height: number): Size => ({ width, height, scale: 1
 function setDims(windowSize: Size, screenSize: Size) {
   act(() => {
     // Dimensions.set is how the platform reports a change; it also emits 'change'.
-    (Dimensions as unknown as { set(d: object): void }).set({ window: windowSize, screen: screenSize });
+    (Dimensions as unknown as { set(d: object): void }).set({
+      window: windowSize,
+      screen: screenSize,
+    });
   });
 }
 

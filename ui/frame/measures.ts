@@ -8,7 +8,11 @@ export const TABLET_COLUMN_MAX = 640;
 /** Never less than this, so content clears a gesture bar that reports nothing. */
 export const MIN_BOTTOM_PAD = 56;
 
-const TABLET_COLUMN: ViewStyle = { width: '100%', maxWidth: TABLET_COLUMN_MAX, alignSelf: 'center' };
+const TABLET_COLUMN: ViewStyle = {
+  width: '100%',
+  maxWidth: TABLET_COLUMN_MAX,
+  alignSelf: 'center',
+};
 const NO_COLUMN: ViewStyle = {};
 
 export function responsiveContentStyle(windowWidth: number): ViewStyle {
@@ -29,7 +33,8 @@ export function bottomPad(measure: number): number {
   return Math.max(measure, MIN_BOTTOM_PAD);
 }
 
-const measureNow = () => navBarMeasure(Dimensions.get('screen').height, Dimensions.get('window').height);
+const measureNow = () =>
+  navBarMeasure(Dimensions.get('screen').height, Dimensions.get('window').height);
 
 /** The bottom pad for the system navigation bar, followed as the dimensions change. */
 export function useSafeBottomPad(): number {

@@ -13,11 +13,27 @@ describe('btnLook', () => {
   it.each<[BtnVariant, boolean, () => object]>([
     ['primary', false, () => ({ bg: C.acc, border: null, fg: C.onAcc, weight: 800, opacity: 1 })],
     ['primary', true, () => ({ bg: C.line, border: null, fg: C.t2, weight: 800, opacity: 1 })],
-    ['secondary', false, () => ({ bg: C.raised, border: C.line, fg: C.txt, weight: 700, opacity: 1 })],
-    ['secondary', true, () => ({ bg: C.raised, border: C.line, fg: C.txt, weight: 700, opacity: 0.5 })],
+    [
+      'secondary',
+      false,
+      () => ({ bg: C.raised, border: C.line, fg: C.txt, weight: 700, opacity: 1 }),
+    ],
+    [
+      'secondary',
+      true,
+      () => ({ bg: C.raised, border: C.line, fg: C.txt, weight: 700, opacity: 0.5 }),
+    ],
     ['danger', true, () => ({ bg: C.redBtn, border: null, fg: '#fff', weight: 800, opacity: 0.5 })],
-    ['dangerOutline', true, () => ({ bg: 'transparent', border: C.redLine, fg: C.redSoft, weight: 800, opacity: 0.5 })],
-    ['ghost', false, () => ({ bg: 'transparent', border: null, fg: C.txt, weight: 700, opacity: 1 })],
+    [
+      'dangerOutline',
+      true,
+      () => ({ bg: 'transparent', border: C.redLine, fg: C.redSoft, weight: 800, opacity: 0.5 }),
+    ],
+    [
+      'ghost',
+      false,
+      () => ({ bg: 'transparent', border: null, fg: C.txt, weight: 700, opacity: 1 }),
+    ],
   ])('%s, disabled %p', (variant, disabled, expected) => {
     expect(btnLook(variant, disabled)).toEqual(expected());
   });

@@ -10,9 +10,7 @@ import { Tap, type TapProps } from './Tap';
 export type ChipColors = { bg: string; fg: string; bd: string };
 
 export function chipColors(selected: boolean): ChipColors {
-  return selected
-    ? { bg: C.acc, fg: C.onAcc, bd: C.acc }
-    : { bg: C.card, fg: C.txt, bd: C.line };
+  return selected ? { bg: C.acc, fg: C.onAcc, bd: C.acc } : { bg: C.card, fg: C.txt, bd: C.line };
 }
 
 /** Side padding of a chip: roomier from a design height of 40. */
@@ -61,7 +59,9 @@ export function Chip({
       }}
     >
       {dot ? (
-        <View style={{ width: sz(8), height: sz(8), borderRadius: sz(8) / 2, backgroundColor: dot }} />
+        <View
+          style={{ width: sz(8), height: sz(8), borderRadius: sz(8) / 2, backgroundColor: dot }}
+        />
       ) : null}
       {icon ? <Icon name={icon} size={18} color={colors.fg} /> : null}
       <T size={14} w={w} color={colors.fg}>
@@ -71,7 +71,13 @@ export function Chip({
   );
 }
 
-export function ChipRow({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function ChipRow({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[{ flexDirection: 'row', flexWrap: 'wrap', gap: sz(8) }, style]}>{children}</View>
   );

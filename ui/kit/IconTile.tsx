@@ -13,7 +13,15 @@ export type IconTileProps = {
   filled?: boolean;
 };
 
-export function IconTile({ icon, size = 42, radius = 12, bg, color, iconSize = 24, filled = false }: IconTileProps) {
+export function IconTile({
+  icon,
+  size = 42,
+  radius = 12,
+  bg,
+  color,
+  iconSize = 24,
+  filled = false,
+}: IconTileProps) {
   const side = sz(size);
   return (
     <View

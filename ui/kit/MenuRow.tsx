@@ -18,7 +18,15 @@ export type MenuRowProps = Omit<TapProps, 'style' | 'children'> & {
   minHeight?: number;
 };
 
-export function MenuRow({ icon, label, sub, first = false, badge, minHeight = 64, ...rest }: MenuRowProps) {
+export function MenuRow({
+  icon,
+  label,
+  sub,
+  first = false,
+  badge,
+  minHeight = 64,
+  ...rest
+}: MenuRowProps) {
   return (
     <Tap
       {...rest}

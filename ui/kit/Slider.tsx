@@ -20,7 +20,8 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 export function Slider({ min, max, step = 1, value, onChange, label }: SliderProps) {
   const [width, setWidth] = useState(0);
   const range = { min, max, step };
-  const report = (e: GestureResponderEvent) => onChange(sliderValueAt(e.nativeEvent.locationX, width, range));
+  const report = (e: GestureResponderEvent) =>
+    onChange(sliderValueAt(e.nativeEvent.locationX, width, range));
 
   const onAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'increment') onChange(sliderNudge(value, 1, range));

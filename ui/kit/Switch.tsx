@@ -26,7 +26,14 @@ export function switchMeasures(big: boolean): Measures & { offLeft: number; onLe
 const HIT_SLOP = 6;
 
 /** An on/off switch; it never flips itself: the caller passes the new value back. */
-export function Switch({ value, onChange, label, big = false, onColor, disabled = false }: SwitchProps) {
+export function Switch({
+  value,
+  onChange,
+  label,
+  big = false,
+  onColor,
+  disabled = false,
+}: SwitchProps) {
   const m = switchMeasures(big);
   // Created once, at the end the first value gives, so it shows without sliding.
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -39,7 +46,11 @@ export function Switch({ value, onChange, label, big = false, onColor, disabled 
     }
     // Starting a new timing on the same value replaces a slide under way.
     // The knob's left offset cannot run on the native driver.
-    Animated.timing(position, { toValue: value ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
   }, [value, position]);
 
   return (

@@ -7,7 +7,12 @@ export type TapProps = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewS
 const PRESSED = { opacity: 0.8 } as const;
 
 /** A pressable area; the press dimming is laid over the caller's style. */
-export function Tap({ style, accessibilityRole = 'button', accessibilityState, ...rest }: TapProps) {
+export function Tap({
+  style,
+  accessibilityRole = 'button',
+  accessibilityState,
+  ...rest
+}: TapProps) {
   return (
     <Pressable
       {...ariaFromState(accessibilityState)}

@@ -6,8 +6,14 @@ describe('ariaFromState', () => {
     [{}, {}],
     [{ checked: true }, { 'aria-checked': true }],
     [{ checked: 'mixed' as const }, { 'aria-checked': 'mixed' }],
-    [{ selected: false, disabled: true }, { 'aria-selected': false, 'aria-disabled': true }],
-    [{ busy: true, expanded: false }, { 'aria-busy': true, 'aria-expanded': false }],
+    [
+      { selected: false, disabled: true },
+      { 'aria-selected': false, 'aria-disabled': true },
+    ],
+    [
+      { busy: true, expanded: false },
+      { 'aria-busy': true, 'aria-expanded': false },
+    ],
   ])('%p gives %p', (state, aria) => {
     expect(ariaFromState(state)).toEqual(aria);
   });

@@ -5,9 +5,20 @@ import { C, sz } from '@/core/theme';
 
 import { T } from './T';
 
-export function SectionLabel({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
+export function SectionLabel({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
-    <T size={13} w={800} color={C.t2} style={[{ paddingHorizontal: sz(4), paddingTop: sz(6) }, style]}>
+    <T
+      size={13}
+      w={800}
+      color={C.t2}
+      style={[{ paddingHorizontal: sz(4), paddingTop: sz(6) }, style]}
+    >
       {children}
     </T>
   );
@@ -34,5 +45,7 @@ export function Tag({ text, fg, bg, size = 12, spacing = false }: TagProps) {
 
 export function Dot({ color, size = 10 }: { color: string; size?: number }) {
   const side = sz(size);
-  return <View style={{ width: side, height: side, borderRadius: side / 2, backgroundColor: color }} />;
+  return (
+    <View style={{ width: side, height: side, borderRadius: side / 2, backgroundColor: color }} />
+  );
 }

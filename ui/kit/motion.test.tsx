@@ -25,7 +25,8 @@ describe('Pulse', () => {
   it('draws its side unscaled and lets touches through', () => {
     const { UNSAFE_root } = render(<Pulse color="rgba(240,113,113,.4)" size={50} />);
     const disc = UNSAFE_root.findAll(
-      (n: { props: Record<string, unknown> }) => n.props.pointerEvents === 'none' && !!n.props.style,
+      (n: { props: Record<string, unknown> }) =>
+        n.props.pointerEvents === 'none' && !!n.props.style,
     )[0];
     const style = StyleSheet.flatten(disc.props.style);
     expect(style.width).toBe(50);

@@ -59,7 +59,9 @@ export function Spinner({ size = 28, width = 3 }: { size?: number; width?: numbe
         borderWidth: border,
         borderColor: C.line,
         borderTopColor: C.accT,
-        transform: [{ rotate: p.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+        transform: [
+          { rotate: p.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+        ],
       }}
     />
   );

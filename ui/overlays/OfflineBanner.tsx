@@ -12,7 +12,8 @@ import { offlineBannerPlace, offlineBannerTexts } from './offlineBannerLayout';
 
 export function OfflineBanner() {
   useThemeMode();
-  const { offline, serverUnreachable, isFleet, fleetView, alertLive, eventAlert, veh, t } = useApp();
+  const { offline, serverUnreachable, isFleet, fleetView, alertLive, eventAlert, veh, t } =
+    useApp();
   const path = usePathname();
   const insets = useSafeAreaInsets();
   const pad = useSafeBottomPad();

@@ -65,7 +65,15 @@ export function TheftBanner() {
       <View style={{ flexDirection: 'row', gap: 8, marginTop: 12 }}>
         <Tap
           onPress={openEmergencyAuto}
-          style={{ flex: 1, minHeight: 48, borderRadius: 14, padding: 6, backgroundColor: C.redBtn, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            flex: 1,
+            minHeight: 48,
+            borderRadius: 14,
+            padding: 6,
+            backgroundColor: C.redBtn,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <T size={15} w={800} color="#fff" style={{ textAlign: 'center' }}>
             {t('overlays.whatToDo')}

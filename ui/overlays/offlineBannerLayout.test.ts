@@ -1,6 +1,10 @@
 import { makeT } from '@/localization';
 
-import { offlineBannerPlace, offlineBannerTexts, type OfflinePlaceInput } from './offlineBannerLayout';
+import {
+  offlineBannerPlace,
+  offlineBannerTexts,
+  type OfflinePlaceInput,
+} from './offlineBannerLayout';
 
 const base: OfflinePlaceInput = {
   path: '/',
@@ -19,8 +23,16 @@ describe('offline banner place', () => {
     ['map tab with the theft bar', { alertLive: true }, { top: 147 }],
     ['map tab with an event bar', { hasEventAlert: true }, { top: 147 }],
     ['fleet map (not the list)', { isFleet: true, fleetView: 'map' }, { top: 85 }],
-    ['fleet list on the map tab', { isFleet: true, fleetView: 'list', alertLive: true }, { bottom: 129 }],
-    ['list view of a non-fleet account still counts as the map', { fleetView: 'list' }, { top: 85 }],
+    [
+      'fleet list on the map tab',
+      { isFleet: true, fleetView: 'list', alertLive: true },
+      { bottom: 129 },
+    ],
+    [
+      'list view of a non-fleet account still counts as the map',
+      { fleetView: 'list' },
+      { top: 85 },
+    ],
     ['alerts tab', { path: '/alerts', alertLive: true }, { bottom: 129 }],
     ['an account page', { path: '/account/help', bottomInset: 60 }, { bottom: 133 }],
   ])('%s', (_name, over, expected) => {

@@ -9,8 +9,14 @@ import { fakeApp, TEST_INSETS, testVehicle, WithApp } from '@/ui/screens/testApp
 import { OfflineBanner, TheftBanner, Toast } from '.';
 
 // The store module loads its platform services; these stand in for the native ones.
-jest.mock('expo-audio', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
+);
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
 jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
 
@@ -33,10 +39,18 @@ describe('TheftBanner', () => {
   });
 
   it('names the selected vehicle and its place, under the top inset', () => {
-    draw(<TheftBanner />, { banner: true, veh: testVehicle({ noun: 'Votre moto', placeShort: 'Plateau' }) });
+    draw(<TheftBanner />, {
+      banner: true,
+      veh: testVehicle({ noun: 'Votre moto', placeShort: 'Plateau' }),
+    });
     expect(screen.getByText('Votre moto bouge sans vous')).toBeTruthy();
     expect(screen.getByText('Mode Gardien actif · Plateau · maintenant')).toBeTruthy();
-    expect(styleOf('theft-banner')).toMatchObject({ top: TEST_INSETS.top + 3, left: 8, right: 8, zIndex: 60 });
+    expect(styleOf('theft-banner')).toMatchObject({
+      top: TEST_INSETS.top + 3,
+      left: 8,
+      right: 8,
+      zIndex: 60,
+    });
   });
 
   it('its main button opens the emergency screen; the police button is disabled and does nothing', () => {
@@ -64,7 +78,12 @@ describe('Toast', () => {
     const toast = screen.getByTestId('toast');
     expect(toast.props.pointerEvents).toBe('none');
     expect(toast.props.accessibilityLiveRegion).toBe('polite');
-    expect(styleOf('toast')).toMatchObject({ bottom: TAB_BAR_H + BOTTOM + 16, left: 16, right: 16, zIndex: 90 });
+    expect(styleOf('toast')).toMatchObject({
+      bottom: TAB_BAR_H + BOTTOM + 16,
+      left: 16,
+      right: 16,
+      zIndex: 90,
+    });
   });
 });
 

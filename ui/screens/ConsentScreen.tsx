@@ -23,7 +23,12 @@ export function ConsentScreen() {
   const column = useResponsiveContentStyle();
   return (
     <View style={{ flex: 1, backgroundColor: C.bg }}>
-      <ScrollView contentContainerStyle={[{ paddingTop: insets.top + 24, paddingHorizontal: 20, paddingBottom: 20, gap: 14 }, column]}>
+      <ScrollView
+        contentContainerStyle={[
+          { paddingTop: insets.top + 24, paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+          column,
+        ]}
+      >
         <View style={{ alignItems: 'center', gap: 12 }}>
           <BrandLogo size={72} />
           <T size={22} w={800} style={{ textAlign: 'center' }} accessibilityRole="header">
@@ -48,7 +53,14 @@ export function ConsentScreen() {
             }}
           >
             <View
-              style={{ width: 36, height: 36, borderRadius: 12, backgroundColor: C.accSoftBg, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: 36,
+                height: 36,
+                borderRadius: 12,
+                backgroundColor: C.accSoftBg,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <Icon name={p.icon} size={18} color={C.accT} />
             </View>
@@ -74,9 +86,18 @@ export function ConsentScreen() {
         </View>
       </ScrollView>
       <View style={{ backgroundColor: C.bg, borderTopWidth: 1, borderTopColor: C.border }}>
-        <View style={[{ paddingTop: 14, paddingHorizontal: 20, paddingBottom: insets.bottom + 16, gap: 12 }, column]}>
+        <View
+          style={[
+            { paddingTop: 14, paddingHorizontal: 20, paddingBottom: insets.bottom + 16, gap: 12 },
+            column,
+          ]}
+        >
           <Btn label={t('consent.accept')} onPress={() => void acceptDataConsent()} />
-          <Tap accessibilityRole="link" onPress={() => toast(t('consent.refuseToast'))} style={{ alignSelf: 'center', padding: 4 }}>
+          <Tap
+            accessibilityRole="link"
+            onPress={() => toast(t('consent.refuseToast'))}
+            style={{ alignSelf: 'center', padding: 4 }}
+          >
             <T size={13} w={600} color={C.t3}>
               {t('consent.refuse')}
             </T>

@@ -9,11 +9,20 @@ import { Gate } from './Gate';
 import { nav } from './routerFake';
 import { fakeApp, WithApp } from './testApp';
 
-jest.mock('expo-audio', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
+);
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
 jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}), preventAutoHideAsync: jest.fn(async () => {}) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(async () => {}),
+}));
 jest.mock('@sentry/react-native', () => ({ setUser: jest.fn() }));
 
 function draw(over: Partial<AppContextValue>) {
@@ -51,13 +60,19 @@ describe('Gate', () => {
     nav.segments = ['consent'];
     const update = draw({ dataConsentGiven: false });
     expect(nav.calls).toEqual([]);
-    update({ dataConsentGiven: true, user: { id: 42, role: 'driver', name: 'I', email: 'i@x.example' } });
+    update({
+      dataConsentGiven: true,
+      user: { id: 42, role: 'driver', name: 'I', email: 'i@x.example' },
+    });
     expect(nav.calls).toEqual(['replace /(tabs)']);
   });
 
   it('tells the crash reporter the user id as text and the role, and clears it on sign-out', () => {
     nav.segments = ['(tabs)'];
-    const update = draw({ dataConsentGiven: true, user: { id: 42, role: 'owner', name: 'A', email: 'a@x.example' } });
+    const update = draw({
+      dataConsentGiven: true,
+      user: { id: 42, role: 'owner', name: 'A', email: 'a@x.example' },
+    });
     expect(Sentry.setUser).toHaveBeenLastCalledWith({ id: '42', role: 'owner' });
     update({ user: null });
     expect(Sentry.setUser).toHaveBeenLastCalledWith(null);

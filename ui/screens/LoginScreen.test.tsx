@@ -9,8 +9,14 @@ import { nav } from './routerFake';
 import { fakeApp, WithApp } from './testApp';
 
 // The store module loads its platform services; these stand in for the native ones.
-jest.mock('expo-audio', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
+);
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
 jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
 jest.mock('expo-local-authentication', () => ({
@@ -51,7 +57,9 @@ beforeEach(() => {
   nav.reset();
   bio.isEnrolledAsync.mockResolvedValue(true);
   bio.supportedAuthenticationTypesAsync.mockResolvedValue([1]);
-  bio.authenticateAsync.mockResolvedValue({ success: true } as LocalAuthentication.LocalAuthenticationResult);
+  bio.authenticateAsync.mockResolvedValue({
+    success: true,
+  } as LocalAuthentication.LocalAuthenticationResult);
 });
 
 describe('password sign-in', () => {
@@ -94,7 +102,11 @@ describe('password sign-in', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the server refusal', () => reply(401, { error: 'Identifiants incorrects' }), 'Identifiants incorrects'],
+    [
+      'the server refusal',
+      () => reply(401, { error: 'Identifiants incorrects' }),
+      'Identifiants incorrects',
+    ],
     ['an empty reply', () => reply(401, ''), 'Connexion impossible'],
     ['a reply that is not JSON', () => reply(200, '<html>'), 'Réponse serveur invalide'],
     ['no server', () => networkFailure(), 'Network request failed'],
@@ -147,7 +159,8 @@ describe('password sign-in', () => {
 });
 
 describe('biometric sign-in', () => {
-  const button = (label = 'Empreinte digitale') => screen.queryByLabelText(`Se connecter avec ${label}`);
+  const button = (label = 'Empreinte digitale') =>
+    screen.queryByLabelText(`Se connecter avec ${label}`);
 
   it.each<[string, boolean, string | null, number[], string | null]>([
     ['enrolled biometric and a device token', true, 'dev', [1], 'Empreinte digitale'],
@@ -178,7 +191,10 @@ describe('biometric sign-in', () => {
 
   it('a cancelled prompt does nothing and shows no error', async () => {
     secureData.set('kovelane_device_token', 'dev');
-    bio.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' } as LocalAuthentication.LocalAuthenticationResult);
+    bio.authenticateAsync.mockResolvedValue({
+      success: false,
+      error: 'user_cancel',
+    } as LocalAuthentication.LocalAuthenticationResult);
     await draw();
     await press(button()!);
     expect(sent).toHaveLength(0);
@@ -192,7 +208,9 @@ describe('biometric sign-in', () => {
     await press(button()!);
     expect(screen.getByText('invalid_token')).toBeTruthy();
     await press(button()!);
-    expect(screen.getByText('Session biométrique expirée, reconnectez-vous avec votre mot de passe.')).toBeTruthy();
+    expect(
+      screen.getByText('Session biométrique expirée, reconnectez-vous avec votre mot de passe.'),
+    ).toBeTruthy();
     expect(sent).toHaveLength(1);
   });
 });

@@ -4,8 +4,19 @@ import { Linking, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
-import { enrollDeviceToken, FORGOT_PASSWORD_URL, hasDeviceToken, login, loginWithDeviceToken } from '@/core/api';
-import { authenticate, type BiometricType, getBiometricType, isBiometricAvailable } from '@/core/biometrics';
+import {
+  enrollDeviceToken,
+  FORGOT_PASSWORD_URL,
+  hasDeviceToken,
+  login,
+  loginWithDeviceToken,
+} from '@/core/api';
+import {
+  authenticate,
+  type BiometricType,
+  getBiometricType,
+  isBiometricAvailable,
+} from '@/core/biometrics';
 import { APP_VERSION, SETTINGS } from '@/core/config';
 import { SUPPORT_PHONE } from '@/core/phones';
 import { useApp } from '@/core/store';
@@ -65,11 +76,13 @@ export function LoginScreen() {
 
   useEffect(() => {
     let live = true;
-    Promise.all([isBiometricAvailable(), getBiometricType(), hasDeviceToken()]).then(([available, type, token]) => {
-      if (!live) return;
-      setBioType(type);
-      setBioOffered(available && token);
-    });
+    Promise.all([isBiometricAvailable(), getBiometricType(), hasDeviceToken()]).then(
+      ([available, type, token]) => {
+        if (!live) return;
+        setBioType(type);
+        setBioOffered(available && token);
+      },
+    );
     return () => {
       live = false;
     };
@@ -129,17 +142,49 @@ export function LoginScreen() {
     <ScrollView
       style={{ flex: 1, backgroundColor: C.bg }}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[{ flexGrow: 1, paddingTop: insets.top + 12, paddingHorizontal: 20, paddingBottom: insets.bottom + 16 }, column]}
+      contentContainerStyle={[
+        {
+          flexGrow: 1,
+          paddingTop: insets.top + 12,
+          paddingHorizontal: 20,
+          paddingBottom: insets.bottom + 16,
+        },
+        column,
+      ]}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <TopPill icon="chat" label={t('login.help')} onPress={() => void Linking.openURL(`https://${SETTINGS.WHATSAPP_HOST}/${sn}`)} />
-        <TopPill icon="support_agent" label={t('login.support')} onPress={() => void Linking.openURL(`tel:+${sn}`)} />
+        <TopPill
+          icon="chat"
+          label={t('login.help')}
+          onPress={() => void Linking.openURL(`https://${SETTINGS.WHATSAPP_HOST}/${sn}`)}
+        />
+        <TopPill
+          icon="support_agent"
+          label={t('login.support')}
+          onPress={() => void Linking.openURL(`tel:+${sn}`)}
+        />
       </View>
 
       <View style={{ alignItems: 'center', marginTop: 16, marginBottom: 20 }}>
         <View style={{ width: 220, height: 220, alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ position: 'absolute', width: 220, height: 220, borderRadius: 110, backgroundColor: 'rgba(43,184,219,.06)' }} />
-          <View style={{ position: 'absolute', width: 160, height: 160, borderRadius: 80, backgroundColor: 'rgba(43,184,219,.10)' }} />
+          <View
+            style={{
+              position: 'absolute',
+              width: 220,
+              height: 220,
+              borderRadius: 110,
+              backgroundColor: 'rgba(43,184,219,.06)',
+            }}
+          />
+          <View
+            style={{
+              position: 'absolute',
+              width: 160,
+              height: 160,
+              borderRadius: 80,
+              backgroundColor: 'rgba(43,184,219,.10)',
+            }}
+          />
           <BrandLogo size={108} />
         </View>
         <T size={22} w={800}>
@@ -174,7 +219,11 @@ export function LoginScreen() {
           autoComplete="password"
           onSubmitEditing={() => void onSubmit()}
           end={
-            <Tap onPress={() => setShown((s) => !s)} accessibilityLabel={t(shown ? 'login.hidePassword' : 'login.showPassword')} hitSlop={8}>
+            <Tap
+              onPress={() => setShown((s) => !s)}
+              accessibilityLabel={t(shown ? 'login.hidePassword' : 'login.showPassword')}
+              hitSlop={8}
+            >
               <Icon name={shown ? 'visibility_off' : 'visibility'} size={20} color={C.t3} />
             </Tap>
           }
@@ -219,7 +268,15 @@ export function LoginScreen() {
             </T>
           </View>
         )}
-        <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'center',
+            flexWrap: 'wrap',
+            gap: 6,
+            marginTop: 6,
+          }}
+        >
           <T size={14} color={C.t2}>
             {t('login.noAccount')}
           </T>

@@ -99,8 +99,17 @@ export function RegisterOtpScreen() {
           disabled={code.length !== 6 || busy}
           onPress={() => void onSubmit()}
         />
-        <Tap accessibilityRole="link" onPress={() => router.replace('/register')} style={{ alignSelf: 'center', padding: 4 }}>
-          <T size={13} w={700} color={C.accT} style={{ textDecorationLine: 'underline', textAlign: 'center' }}>
+        <Tap
+          accessibilityRole="link"
+          onPress={() => router.replace('/register')}
+          style={{ alignSelf: 'center', padding: 4 }}
+        >
+          <T
+            size={13}
+            w={700}
+            color={C.accT}
+            style={{ textDecorationLine: 'underline', textAlign: 'center' }}
+          >
             {t('registerOtp.resend')}
           </T>
         </Tap>

@@ -12,9 +12,18 @@ import { Btn, T, Tap } from '@/ui/kit';
 
 import { messageOr } from './errorText';
 import { ErrorBox, InputRow } from './formParts';
-import { type AccountType, canSend, EMPTY_FIELDS, type RegisterFields, toRegistrationForm } from './registrationForm';
+import {
+  type AccountType,
+  canSend,
+  EMPTY_FIELDS,
+  type RegisterFields,
+  toRegistrationForm,
+} from './registrationForm';
 
-type FieldProps = Omit<React.ComponentProps<typeof InputRow>, 'iconSize' | 'height' | 'radius' | 'fontSize' | 'icon'> & {
+type FieldProps = Omit<
+  React.ComponentProps<typeof InputRow>,
+  'iconSize' | 'height' | 'radius' | 'fontSize' | 'icon'
+> & {
   icon: IconName;
 };
 
@@ -28,7 +37,17 @@ const openPage = (url: string) => (e?: { stopPropagation?: () => void }) => {
   void Linking.openURL(url);
 };
 
-function TypeTile({ selected, title, sub, onPress }: { selected: boolean; title: string; sub: string; onPress: () => void }) {
+function TypeTile({
+  selected,
+  title,
+  sub,
+  onPress,
+}: {
+  selected: boolean;
+  title: string;
+  sub: string;
+  onPress: () => void;
+}) {
   return (
     <Tap
       accessibilityRole="radio"
@@ -65,7 +84,8 @@ export function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  const edit = (key: keyof RegisterFields) => (text: string) => setF((prev) => ({ ...prev, [key]: text }));
+  const edit = (key: keyof RegisterFields) => (text: string) =>
+    setF((prev) => ({ ...prev, [key]: text }));
   const setType = (type: AccountType) => setF((prev) => ({ ...prev, type }));
 
   const onSubmit = async () => {
@@ -91,7 +111,10 @@ export function RegisterScreen() {
       <SubHeader title={t('login.createAccount')} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[{ paddingHorizontal: 16, paddingTop: 4, paddingBottom: insets.bottom + 32, gap: 12 }, column]}
+        contentContainerStyle={[
+          { paddingHorizontal: 16, paddingTop: 4, paddingBottom: insets.bottom + 32, gap: 12 },
+          column,
+        ]}
       >
         <T size={14} color={C.t2}>
           {t('register.subtitle')}
@@ -111,9 +134,28 @@ export function RegisterScreen() {
           />
         </View>
         {f.type === 'entreprise' && (
-          <View style={{ backgroundColor: C.cardAlt, borderColor: C.borderStrong, borderWidth: 1, borderRadius: 18, padding: 12, gap: 10 }}>
-            <Field icon="work" value={f.company} onChangeText={edit('company')} placeholder={t('register.companyName')} />
-            <Field icon="storefront" value={f.sector} onChangeText={edit('sector')} placeholder={t('register.sector')} />
+          <View
+            style={{
+              backgroundColor: C.cardAlt,
+              borderColor: C.borderStrong,
+              borderWidth: 1,
+              borderRadius: 18,
+              padding: 12,
+              gap: 10,
+            }}
+          >
+            <Field
+              icon="work"
+              value={f.company}
+              onChangeText={edit('company')}
+              placeholder={t('register.companyName')}
+            />
+            <Field
+              icon="storefront"
+              value={f.sector}
+              onChangeText={edit('sector')}
+              placeholder={t('register.sector')}
+            />
             <Field
               icon="local_shipping"
               value={f.fleetSize}
@@ -123,7 +165,13 @@ export function RegisterScreen() {
             />
           </View>
         )}
-        <Field icon="person" value={f.name} onChangeText={edit('name')} placeholder={t('register.fullName')} autoCapitalize="words" />
+        <Field
+          icon="person"
+          value={f.name}
+          onChangeText={edit('name')}
+          placeholder={t('register.fullName')}
+          autoCapitalize="words"
+        />
         <Field
           icon="mail"
           value={f.email}
@@ -133,7 +181,13 @@ export function RegisterScreen() {
           keyboardType="email-address"
           autoComplete="email"
         />
-        <Field icon="call" value={f.phone} onChangeText={edit('phone')} placeholder={t('register.phone')} keyboardType="phone-pad" />
+        <Field
+          icon="call"
+          value={f.phone}
+          onChangeText={edit('phone')}
+          placeholder={t('register.phone')}
+          keyboardType="phone-pad"
+        />
         <Field
           icon="password"
           value={f.password}
@@ -141,12 +195,22 @@ export function RegisterScreen() {
           placeholder={t('register.password')}
           {...secret}
           end={
-            <Tap onPress={() => setShown((s) => !s)} accessibilityLabel={t(shown ? 'register.hide' : 'register.show')} hitSlop={8}>
+            <Tap
+              onPress={() => setShown((s) => !s)}
+              accessibilityLabel={t(shown ? 'register.hide' : 'register.show')}
+              hitSlop={8}
+            >
               <Icon name={shown ? 'visibility_off' : 'visibility'} size={19} color={C.t3} />
             </Tap>
           }
         />
-        <Field icon="password" value={f.password2} onChangeText={edit('password2')} placeholder={t('register.confirmPassword')} {...secret} />
+        <Field
+          icon="password"
+          value={f.password2}
+          onChangeText={edit('password2')}
+          placeholder={t('register.confirmPassword')}
+          {...secret}
+        />
         <Field
           icon="redeem"
           value={f.referral}
@@ -184,11 +248,23 @@ export function RegisterScreen() {
           />
           <T size={12} color={C.t2} style={{ flex: 1 }}>
             {`${t('register.acceptCguPrefix')} `}
-            <T size={12} w={700} color={C.accT} onPress={openPage(TERMS_URL)} accessibilityRole="link">
+            <T
+              size={12}
+              w={700}
+              color={C.accT}
+              onPress={openPage(TERMS_URL)}
+              accessibilityRole="link"
+            >
               {t('register.cguLink')}
             </T>
             {` ${t('register.andPrivacy')} `}
-            <T size={12} w={700} color={C.accT} onPress={openPage(PRIVACY_URL)} accessibilityRole="link">
+            <T
+              size={12}
+              w={700}
+              color={C.accT}
+              onPress={openPage(PRIVACY_URL)}
+              accessibilityRole="link"
+            >
               {t('register.privacyLink')}
             </T>
             .

@@ -11,7 +11,13 @@ export function ErrorBox({ text }: { text: string | null }) {
   return (
     <View
       testID="form-error"
-      style={{ backgroundColor: C.redCardBg, borderColor: C.redCardBd, borderWidth: 1, borderRadius: 14, padding: 12 }}
+      style={{
+        backgroundColor: C.redCardBg,
+        borderColor: C.redCardBd,
+        borderWidth: 1,
+        borderRadius: 14,
+        padding: 12,
+      }}
     >
       <T size={14} w={600} color={C.redTxtSoft}>
         {text}
@@ -31,7 +37,17 @@ type InputRowProps = TextInputProps & {
 };
 
 /** An input with a leading icon on a card, optionally with a control at its end. */
-export function InputRow({ icon, iconSize, height, radius, fontSize, end, rowStyle, style, ...input }: InputRowProps) {
+export function InputRow({
+  icon,
+  iconSize,
+  height,
+  radius,
+  fontSize,
+  end,
+  rowStyle,
+  style,
+  ...input
+}: InputRowProps) {
   return (
     <View
       style={[

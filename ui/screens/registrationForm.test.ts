@@ -65,7 +65,12 @@ describe('toRegistrationForm', () => {
     [' 15 véhicules', 15],
     ['beaucoup', null],
   ])('fleet size %p -> %p', (text, expected) => {
-    const body = toRegistrationForm({ ...filled, type: 'entreprise', company: 'S', fleetSize: text });
+    const body = toRegistrationForm({
+      ...filled,
+      type: 'entreprise',
+      company: 'S',
+      fleetSize: text,
+    });
     if (expected === undefined) expect('fleet_size' in body).toBe(false);
     else expect(body.fleet_size).toBe(expected);
   });

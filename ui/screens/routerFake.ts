@@ -13,7 +13,8 @@ export const nav = {
 };
 
 const describe = (href: unknown, options?: object) =>
-  (typeof href === 'string' ? href : JSON.stringify(href)) + (options ? ` ${JSON.stringify(options)}` : '');
+  (typeof href === 'string' ? href : JSON.stringify(href)) +
+  (options ? ` ${JSON.stringify(options)}` : '');
 
 const router = {
   push: (href: unknown, options?: object) => nav.calls.push(`push ${describe(href, options)}`),

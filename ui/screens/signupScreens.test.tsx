@@ -3,7 +3,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PRIVACY_URL, REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL, TERMS_URL } from '@/core/api/endpoints';
+import {
+  PRIVACY_URL,
+  REGISTER_REQUEST_OTP_URL,
+  REGISTER_VERIFY_OTP_URL,
+  TERMS_URL,
+} from '@/core/api/endpoints';
 import { installFetch, networkFailure, reply, secureData, sent } from '@/core/api/testSupport';
 import type { AppContextValue, AppState, SetArg } from '@/core/store';
 
@@ -13,8 +18,14 @@ import { RegisterScreen } from './RegisterScreen';
 import { nav } from './routerFake';
 import { fakeApp, WithApp } from './testApp';
 
-jest.mock('expo-audio', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake);
-jest.mock('expo-notifications', () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake);
+jest.mock(
+  'expo-audio',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
+);
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
 jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
 
@@ -45,7 +56,9 @@ describe('ConsentScreen', () => {
   it('shows the four points, accepts, refuses with the toast and opens the two legal pages', () => {
     const app = draw(<ConsentScreen />);
     expect(screen.getByText('Vos données, en toute transparence')).toBeTruthy();
-    expect(screen.getByText('L’historique de vos trajets, pour consulter vos déplacements passés.')).toBeTruthy();
+    expect(
+      screen.getByText('L’historique de vos trajets, pour consulter vos déplacements passés.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Je refuse'));
     fireEvent.press(screen.getByText('Je refuse'));
     expect(app.toast).toHaveBeenCalledTimes(2);
@@ -63,7 +76,8 @@ describe('ConsentScreen', () => {
 
 describe('RegisterScreen', () => {
   const submit = () => screen.getByRole('button', { name: 'Recevoir mon code par e-mail' });
-  const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  const type = (placeholder: string, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   const fillRequired = () => {
     type('Nom complet *', ' Moussa Ndiaye ');
     type('Adresse e-mail *', ' moussa@x.example ');
@@ -114,11 +128,17 @@ describe('RegisterScreen', () => {
       client_referral_code: '',
       accept_cgu: true,
     });
-    expect(nav.calls).toEqual([`push ${JSON.stringify({ pathname: '/register-otp', params: { email: 'moussa@x.example' } })}`]);
+    expect(nav.calls).toEqual([
+      `push ${JSON.stringify({ pathname: '/register-otp', params: { email: 'moussa@x.example' } })}`,
+    ]);
   });
 
   it.each<[string, () => void, string]>([
-    ['the refusal text', () => reply(422, { ok: false, error: 'E-mail déjà utilisé' }), 'E-mail déjà utilisé'],
+    [
+      'the refusal text',
+      () => reply(422, { ok: false, error: 'E-mail déjà utilisé' }),
+      'E-mail déjà utilisé',
+    ],
     ['a status error without text', () => reply(500, ''), 'Erreur serveur (500)'],
     ['a reply that is not JSON', () => reply(200, 'oops'), 'Réponse serveur invalide'],
     ['no server', () => networkFailure(), 'Network request failed'],
@@ -135,7 +155,7 @@ describe('RegisterScreen', () => {
 
   it('the links of the terms sentence open the pages without ticking the box', () => {
     draw(<RegisterScreen />);
-    fireEvent.press(screen.getByText('Conditions Générales d\'Utilisation'));
+    fireEvent.press(screen.getByText("Conditions Générales d'Utilisation"));
     fireEvent.press(screen.getByText('Politique de Confidentialité'));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[TERMS_URL], [PRIVACY_URL]]);
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
@@ -155,7 +175,9 @@ describe('RegisterOtpScreen', () => {
   /** A store whose `set` applies to a state the test can change. */
   function liveStore(state: Partial<AppState>) {
     const latest = { ...state } as AppState;
-    const set = jest.fn((arg: SetArg) => Object.assign(latest, typeof arg === 'function' ? arg(latest) : arg));
+    const set = jest.fn((arg: SetArg) =>
+      Object.assign(latest, typeof arg === 'function' ? arg(latest) : arg),
+    );
     return { latest, set };
   }
 
@@ -178,7 +200,9 @@ describe('RegisterOtpScreen', () => {
     reply(200, { ok: true, token: 'sess', user: USER });
     fireEvent.changeText(field(), '482913');
     await press(submit());
-    expect(sent.map((r) => [r.url, r.body])).toEqual([[REGISTER_VERIFY_OTP_URL, '{"email":"flotte@x.example","otp":"482913"}']]);
+    expect(sent.map((r) => [r.url, r.body])).toEqual([
+      [REGISTER_VERIFY_OTP_URL, '{"email":"flotte@x.example","otp":"482913"}'],
+    ]);
     expect(store.latest.user).toEqual(USER);
     expect(secureData.get('kovelane_jwt')).toBe('sess');
     expect(nav.calls).toEqual(['replace /(tabs)']);
@@ -198,26 +222,29 @@ describe('RegisterOtpScreen', () => {
   it.each<[string, AppState['user'], string[]]>([
     ['still signed out', null, ['replace /register']],
     ['signed in meanwhile', USER, []],
-  ])('a refusal with restart returns to the form 1,800 ms later when %s', async (_n, userThen, calls) => {
-    jest.useFakeTimers();
-    nav.params = { email: 'a@x.example' };
-    const store = liveStore({ user: null });
-    draw(<RegisterOtpScreen />, { set: store.set });
-    reply(410, { ok: false, error: 'Code expiré', restart: true });
-    fireEvent.changeText(field(), '123456');
-    await press(submit());
-    expect(screen.getByText('Code expiré')).toBeTruthy();
-    screen.unmount(); // the return fires even after the user left the screen
-    store.latest.user = userThen;
-    act(() => jest.advanceTimersByTime(RESTART_DELAY_MS - 1));
-    expect(nav.calls).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    expect(nav.calls).toEqual(calls);
-  });
+  ])(
+    'a refusal with restart returns to the form 1,800 ms later when %s',
+    async (_n, userThen, calls) => {
+      jest.useFakeTimers();
+      nav.params = { email: 'a@x.example' };
+      const store = liveStore({ user: null });
+      draw(<RegisterOtpScreen />, { set: store.set });
+      reply(410, { ok: false, error: 'Code expiré', restart: true });
+      fireEvent.changeText(field(), '123456');
+      await press(submit());
+      expect(screen.getByText('Code expiré')).toBeTruthy();
+      screen.unmount(); // the return fires even after the user left the screen
+      store.latest.user = userThen;
+      act(() => jest.advanceTimersByTime(RESTART_DELAY_MS - 1));
+      expect(nav.calls).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(nav.calls).toEqual(calls);
+    },
+  );
 
   it('the start-over link opens an empty form without a request', () => {
     draw(<RegisterOtpScreen />);
-    fireEvent.press(screen.getByText('Je n\'ai pas reçu de code — recommencer'));
+    fireEvent.press(screen.getByText("Je n'ai pas reçu de code — recommencer"));
     expect(nav.calls).toEqual(['replace /register']);
     expect(sent).toHaveLength(0);
   });

@@ -45,7 +45,17 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
     isRead: () => true,
     alertGroups: [],
     gardien: false,
-    profileData: { user: '', initial: '?', phone: '', email: '', country: 'SN', days: 0, date: '—', ref: '', planLine: '' },
+    profileData: {
+      user: '',
+      initial: '?',
+      phone: '',
+      email: '',
+      country: 'SN',
+      days: 0,
+      date: '—',
+      ref: '',
+      planLine: '',
+    },
     sosEnabled: false,
     set: jest.fn(),
     toast: jest.fn(),
@@ -79,7 +89,9 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
 
 export function WithApp({ value, children }: { value: AppContextValue; children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: TEST_INSETS }}>
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: TEST_INSETS }}
+    >
       <AppContext.Provider value={value}>{children}</AppContext.Provider>
     </SafeAreaProvider>
   );
