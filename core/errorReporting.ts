@@ -3,7 +3,6 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { apiPost } from '@/core/api/client';
-import type { ErrorReportType } from '@/core/api/types';
 
 const MESSAGE_MAX = 2000;
 const STACK_MAX = 8000;
@@ -13,6 +12,8 @@ const EXTRA_MAX = 2000;
 // own handler still runs after it.
 
 /** The message of an error or rejection reason: its own message, else the value as text. */
+export type ErrorReportType = 'js_exception' | 'unhandled_rejection';
+
 export function errorMessage(err: unknown): string {
   try {
     const own = (err as { message?: unknown } | null)?.message;

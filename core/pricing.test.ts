@@ -1,4 +1,4 @@
-import type { ShopPrices } from '@/core/api/types';
+import type { ShopPrices } from '@/core/api';
 
 import { pricing } from './pricing';
 

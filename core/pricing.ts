@@ -1,4 +1,4 @@
-import type { ShopPrices } from '@/core/api/types';
+import type { ShopPrices } from '@/core/api';
 import { METHODS, PLANS, fmt, type PaymentMethod, type Plan, type PlanId } from '@/core/reference';
 
 /** Where each plan's price sits in the server's shop prices. */

@@ -15,7 +15,7 @@ import {
   saveDeviceToken,
   saveSession,
 } from './session';
-import type { Session, SessionUser } from './types';
+import type { Session, SessionUser } from './sessionStore';
 
 export const LOGIN_FAILED_TEXT = 'Connexion impossible';
 export const BIOMETRIC_LOGIN_FAILED_TEXT = 'Connexion biométrique impossible';

@@ -9,9 +9,11 @@ export {
   notifyUnauthorized,
 } from './client';
 export * from './session';
+export type { Session, SessionUser, SecureKV } from './sessionStore';
 export * from './actions';
 export * from './auth';
 export * from './register';
 export * from './ipay';
 export { receiptUrl, buildReceiptUrl } from './receipt';
 export { isSafePageUrl } from './safeUrl';
+export { asList, asRecord, asRecordList, expectList, expectRecord, refusalOf } from './replyShape';

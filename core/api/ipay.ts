@@ -4,13 +4,39 @@ import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
 import { ApiError, isObject, nonEmptyError, parseJsonText } from './errors';
 import { assertSafePageUrl } from './safeUrl';
 import { getToken } from './session';
-import type {
-  IpayInitParams,
-  IpayInitReply,
-  IpayPollOptions,
-  IpayPollResult,
-  IpayStatusReply,
-} from './types';
+import type { PlanCode } from './actions/billing';
+import type { Flag } from './types';
+
+export interface IpayInitParams {
+  method: string;
+  msisdn?: string | null;
+  vehicle_id: number;
+  plan: PlanCode;
+}
+
+export interface IpayInitReply {
+  ok?: Flag;
+  error?: string;
+  tx_id: string | number;
+  redirect?: Flag;
+  page_url?: string;
+  [key: string]: unknown;
+}
+
+export interface IpayStatusReply {
+  ok?: Flag;
+  error?: string;
+  /** "succeeded", "failed", "cancelled" end the payment; anything else is pending. */
+  status?: string;
+  [key: string]: unknown;
+}
+
+export type IpayPollResult = 'succeeded' | 'failed' | 'cancelled' | 'timeout';
+
+export interface IpayPollOptions {
+  intervalMs?: number;
+  timeoutMs?: number;
+}
 
 export const PAYMENT_ERROR_TEXT = 'Erreur de paiement';
 

@@ -2,7 +2,7 @@ import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
 import { ApiError } from './errors';
 import { readFleetSize, registerRequestOtp, registerVerifyOtp } from './register';
 import { failing, installFetch, lastRequest, reply, secureData } from './testSupport';
-import type { RegistrationForm } from './types';
+import type { RegistrationForm } from './register';
 
 jest.mock(
   'expo-secure-store',

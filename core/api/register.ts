@@ -2,7 +2,35 @@ import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
 import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError, serverErrorText } from './errors';
 import { postJson } from './jsonPost';
 import { saveSession } from './session';
-import type { RegisterReply, RegistrationForm, Session, SessionUser } from './types';
+import type { Session, SessionUser } from './sessionStore';
+import type { Flag } from './types';
+
+/** Reply of the registration endpoints. */
+export interface RegisterReply {
+  ok?: Flag;
+  error?: string;
+  restart?: Flag;
+  token?: string;
+  user?: SessionUser;
+  [key: string]: unknown;
+}
+
+/** The JSON body of the registration request, keys in this order. */
+export interface RegistrationForm {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  password2: string;
+  account_type: 'particulier' | 'entreprise';
+  company: string;
+  sector: string;
+  /** Left out when the field was empty; null when it held no leading digits. */
+  fleet_size?: number | null;
+  referral_code: string;
+  client_referral_code: string;
+  accept_cgu: boolean;
+}
 
 export const INVALID_CODE_TEXT = 'Code invalide';
 

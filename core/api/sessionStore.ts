@@ -1,4 +1,16 @@
-import type { SessionUser } from './types';
+/** The user record of the sign-in replies, kept whole as the server sent it. */
+export interface SessionUser {
+  id: number | string;
+  role?: string;
+  name?: string;
+  email?: string;
+  [key: string]: unknown;
+}
+
+export interface Session {
+  token: string;
+  user: SessionUser;
+}
 
 export const JWT_KEY = 'kovelane_jwt';
 export const USER_KEY = 'kovelane_user';

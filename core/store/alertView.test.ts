@@ -1,4 +1,4 @@
-import type { ApiAlert } from '@/core/api/types';
+import type { ApiAlert } from '@/core/api';
 
 import { makeT } from '@/localization';
 

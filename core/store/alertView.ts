@@ -1,4 +1,4 @@
-import type { ApiAlert } from '@/core/api/types';
+import type { ApiAlert } from '@/core/api';
 
 import { alertDetailWith, alertIconFor, alertKindFor, alertTitleWith } from './alertMeta';
 import { frDayMonth, hhmm, parseServerTime } from './serverTime';

@@ -1,4 +1,4 @@
-import type { ClientProfile, SessionUser, Subscription } from '@/core/api/types';
+import type { ClientProfile, SessionUser, Subscription } from '@/core/api';
 
 import { buildProfileData, selectedVehicle } from './derived';
 import type { VehicleView } from './types';

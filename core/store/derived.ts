@@ -1,4 +1,4 @@
-import type { ClientProfile, SessionUser, Subscription } from '@/core/api/types';
+import type { ClientProfile, SessionUser, Subscription } from '@/core/api';
 
 import { frDayMonthYear, parseServerTime } from './serverTime';
 import type { ProfileData, VehicleView } from './types';

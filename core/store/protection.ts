@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { refusalOf } from '@/core/api';
 import { alertEmergencyContacts, toggleGuard } from '@/core/api/actions';
 import { playClipDirect } from '@/core/audio';
 
@@ -22,14 +23,6 @@ export type ProtectionActions = Pick<
   | 'falseAlarm'
   | 'playActionAudio'
 >;
-
-/** A 200 reply that still refuses: `ok` false or an `error` text. Gives that text ('' when none), else null. */
-function refusal(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const { ok, error } = reply as { ok?: unknown; error?: unknown };
-  if (typeof error === 'string' && error) return error;
-  return ok === false || ok === 0 ? '' : null;
-}
 
 const field = (reply: unknown, name: string): unknown =>
   reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
@@ -55,7 +48,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
         toast(errorText(e) || tr('toast.guardToggleError'));
         return;
       }
-      const refused = refusal(reply);
+      const refused = refusalOf(reply);
       if (refused !== null) {
         toast(refused || tr('toast.guardToggleError'));
         return;
@@ -76,7 +69,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     const vehicle = selected();
     try {
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
-      const refused = refusal(reply);
+      const refused = refusalOf(reply);
       if (refused !== null) {
         toast(refused || tr('toast.contactsAlertError'));
         return;
@@ -97,7 +90,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     let failure: unknown = null;
     if (vehicle) {
       try {
-        const refused = refusal(await toggleGuard(Number(vehicle.id), false));
+        const refused = refusalOf(await toggleGuard(Number(vehicle.id), false));
         // A refused disarm is a failure: the guard mode is still armed on the server.
         if (refused !== null) failure = new Error(refused);
       } catch (e) {

@@ -3,7 +3,7 @@ import './testSupport/mockPlatform';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
-import type { SessionUser } from '@/core/api/types';
+import type { SessionUser } from '@/core/api';
 
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeServer';

@@ -20,11 +20,11 @@ import type {
   ReferralStats,
   ShopPrices,
   Subscription,
-} from '@/core/api/types';
+} from '@/core/api';
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
 import type { StoreCore } from './core';
-import { asList, asRecord, asRecordList } from './replyShape';
+import { asList, asRecord, asRecordList } from '@/core/api';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
 import type { AppActions } from './types';

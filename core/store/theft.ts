@@ -1,4 +1,4 @@
-import type { ApiAlert } from '@/core/api/types';
+import type { ApiAlert } from '@/core/api';
 
 /**
  * Ids seen in any alert fetch since the start or the last logout. It only grows, so an

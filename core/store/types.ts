@@ -9,7 +9,7 @@ import type {
   ShareDuration,
   ShopPrices,
   Subscription,
-} from '@/core/api/types';
+} from '@/core/api';
 import type { Lang, TFunction } from '@/localization';
 
 /** Glyph names a vehicle kind can take (all are names of the icon set). */

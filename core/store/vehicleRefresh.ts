@@ -1,4 +1,4 @@
-import type { ApiVehicle } from '@/core/api/types';
+import type { ApiVehicle } from '@/core/api';
 
 import { apiVehicleToView } from './vehicleView';
 import type { VehicleView } from './types';

@@ -1,7 +1,7 @@
 // Cost of one 15-second poll through the store's own code: the vehicle refresh (views, status
 // memory, cache text) and the alert refresh (theft check, alert view), against the floor of
 // JSON.parse of the same reply bodies. Run with `npm run bench`.
-import type { ApiAlert, ApiVehicle } from '@/core/api/types';
+import type { ApiAlert, ApiVehicle } from '@/core/api';
 import { buildAlertView } from '@/core/store/alertView';
 import { checkAlerts } from '@/core/store/theft';
 import { statusMemory, vehicleRefresh } from '@/core/store/vehicleRefresh';

@@ -1,4 +1,4 @@
-import type { ApiAlert, ApiVehicle, SessionUser } from '@/core/api/types';
+import type { ApiAlert, ApiVehicle, SessionUser } from '@/core/api';
 
 import { secureData } from './platformFakes';
 

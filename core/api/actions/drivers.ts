@@ -1,0 +1,30 @@
+import { apiGet, apiPost } from '../client';
+
+export interface Driver {
+  id: number;
+  name: string;
+  phone: string;
+  /** "active"; anything else counts as pending. */
+  status: string;
+  vehicles: { id: number; name: string }[];
+}
+
+export interface InviteDriverParams {
+  name: string;
+  email: string;
+  phone: string;
+  vehicle_id: number;
+}
+
+export const listDrivers = () => apiGet<Driver[]>('list_drivers');
+
+export const inviteDriver = (params: InviteDriverParams) =>
+  apiPost('invite_driver', {
+    name: params.name.trim(),
+    email: params.email.trim(),
+    phone: params.phone.trim(),
+    vehicle_id: params.vehicle_id,
+  });
+
+export const revokeDriver = (driver_id: number, vehicle_id: number) =>
+  apiPost('revoke_driver', { driver_id, vehicle_id });

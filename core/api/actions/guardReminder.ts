@@ -1,0 +1,24 @@
+import { apiGet, apiPost } from '../client';
+
+export type GuardReminderMode = 'none' | 'after_parking' | 'periodic' | 'geofence';
+
+export interface GuardReminder {
+  mode: GuardReminderMode | string;
+  delay_minutes: number;
+  interval_minutes: number;
+}
+
+export interface SetGuardReminderParams extends GuardReminder {
+  vehicle_id: number;
+}
+
+export const getGuardReminder = (vehicle_id: number) =>
+  apiGet<GuardReminder>('get_guard_reminder', { vehicle_id });
+
+export const setGuardReminder = (params: SetGuardReminderParams) =>
+  apiPost('set_guard_reminder', {
+    vehicle_id: params.vehicle_id,
+    mode: params.mode,
+    delay_minutes: params.delay_minutes,
+    interval_minutes: params.interval_minutes,
+  });

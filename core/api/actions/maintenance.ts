@@ -1,0 +1,50 @@
+import { apiGet, apiPost } from '../client';
+import type { ParamValue } from '../types';
+
+export type MaintenanceType = 'vidange' | 'assurance' | 'visite_technique' | 'autre';
+
+export interface MaintenanceReminder {
+  id: number;
+  vehicle_id: number;
+  vehicle_name: string;
+  type: MaintenanceType | string;
+  label: string;
+  last_done_date: string;
+  interval_days: number;
+  interval_km: number;
+  notes: string;
+  /** "overdue", "due_soon", "ok" or "unknown". */
+  status: string;
+}
+
+export interface SaveMaintenanceParams {
+  id?: number | null;
+  vehicle_id?: number | null;
+  type?: string | null;
+  label?: string | null;
+  /** Date YYYY-MM-DD. */
+  last_done_date?: string | null;
+  interval_days?: number | null;
+  interval_km?: number | null;
+  notes?: string | null;
+}
+
+const unlessEmpty = (v: ParamValue): ParamValue => (v === '' ? null : v);
+// An interval of 0 is no interval: it is left out like an empty text.
+const unlessZero = (v: ParamValue): ParamValue => (v === 0 ? null : unlessEmpty(v));
+
+export const listMaintenance = () => apiGet<MaintenanceReminder[]>('list_maintenance');
+
+export const saveMaintenance = (params: SaveMaintenanceParams) =>
+  apiPost('save_maintenance', {
+    id: unlessEmpty(params.id),
+    vehicle_id: unlessEmpty(params.vehicle_id),
+    type: unlessEmpty(params.type),
+    label: unlessEmpty(params.label),
+    last_done_date: unlessEmpty(params.last_done_date),
+    interval_days: unlessZero(params.interval_days),
+    interval_km: unlessZero(params.interval_km),
+    notes: unlessEmpty(params.notes),
+  });
+
+export const deleteMaintenance = (id: number) => apiPost('delete_maintenance', { id });

@@ -1,0 +1,52 @@
+// Shape checks of replies: a caller gets a value of the expected shape, null, or an ApiError,
+// never a crash further down on a malformed reply.
+import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
+
+/** A list reply, or null when the server sent anything else (an error object, null). */
+export const asList = <T>(reply: unknown): T[] | null =>
+  Array.isArray(reply) ? (reply as T[]) : null;
+
+/** A list reply whose entries are all records (a null entry would break the alert view), else null. */
+export const asRecordList = <T>(reply: unknown): T[] | null =>
+  Array.isArray(reply) && reply.every((r) => r !== null && typeof r === 'object')
+    ? (reply as T[])
+    : null;
+
+/** A record reply, or null for a list, a scalar, null or an `{error}` refusal. */
+export function asRecord<T>(reply: unknown): T | null {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  return typeof (reply as { error?: unknown }).error === 'string' ? null : (reply as T);
+}
+
+/** A 200 reply that still refuses: `ok` false or an `error` text. Gives that text ('' when none), else null. */
+export function refusalOf(reply: unknown): string | null {
+  if (!isObject(reply)) return null;
+  const { ok, error } = reply;
+  if (typeof error === 'string' && error) return error;
+  return ok === false || ok === 0 ? '' : null;
+}
+
+const invalid = () => new ApiError(INVALID_REPLY_TEXT, 200);
+
+/**
+ * The records of a list reply that pass `keep` (entries that are not records are dropped too);
+ * a reply that is not a list rejects as an invalid reply, a refusal with its own text.
+ */
+export function expectList<T>(
+  reply: unknown,
+  keep: (item: Record<string, unknown>) => boolean = () => true,
+): T[] {
+  if (!Array.isArray(reply)) {
+    const refused = refusalOf(reply);
+    throw refused ? new ApiError(refused, 200) : invalid();
+  }
+  return reply.filter((r): r is Record<string, unknown> => isObject(r) && keep(r)) as T[];
+}
+
+/** A record reply; a list, a scalar or null rejects as an invalid reply, a refusal with its own text. */
+export function expectRecord<T>(reply: unknown): T {
+  const refused = refusalOf(reply);
+  if (refused !== null) throw refused ? new ApiError(refused, 200) : invalid();
+  if (!isObject(reply)) throw invalid();
+  return reply as T;
+}
