@@ -114,6 +114,8 @@ const PLACEHOLDERS: Record<string, string> = {
   type: 'login.biometricLabel',
   version: 'login.version',
   zone: 'reminder.entryReminderLabel',
+  email: 'myData.dpoDetail',
+  operator: 'legal.footer',
 };
 
 const list = (s: string): string[] => s.split(' ');
@@ -196,7 +198,7 @@ describe('French', () => {
         sorted(list(keys)),
       ]);
     }
-    expect(keysWhere(fr, (t) => placeholders(t).length > 0)).toHaveLength(83);
+    expect(keysWhere(fr, (t) => placeholders(t).length > 0)).toHaveLength(85);
   });
 
   test('a blank stands before : ? and !, save in one input hint', () => {

@@ -1,5 +1,3 @@
-import { afterOperatorLine, withDpoEmail } from './operator';
-
 /** English. */
 export const en: Readonly<Record<string, string>> = {
   'common.back': 'Back',
@@ -590,9 +588,7 @@ export const en: Readonly<Record<string, string>> = {
   'myData.cookieImproveLabel': 'Service improvement',
   'myData.cookieImproveSub': 'Help us fix bugs and improve the app',
   'myData.dpoTitle': 'Data protection officer',
-  'myData.dpoDetail': withDpoEmail(
-    'A question about how your data is used? Write to our officer: ',
-  ),
+  'myData.dpoDetail': 'A question about how your data is used? Write to our officer: {email}',
   'myData.dpoWrite': 'Write to the officer',
   'myData.dpoEmailSubject': 'Question about my Kovelane data',
   'myData.deletionSection': 'Deletion',
@@ -660,9 +656,8 @@ export const en: Readonly<Record<string, string>> = {
   'suggestions.statusPlanned': 'Planned',
   'suggestions.statusRejected': 'Not selected',
   'legal.terms': 'Terms of use',
-  'legal.footer': afterOperatorLine(
-    '. Data processed in accordance with law n° 2008-12 and ECOWAS Supplementary Act A/SA.1/01/10.',
-  ),
+  'legal.footer':
+    '{operator}. Data processed in accordance with law n° 2008-12 and ECOWAS Supplementary Act A/SA.1/01/10.',
   'legal.lastUpdated': 'Last updated:',
   'notifications.intro': 'Choose the alerts you receive on this phone.',
   'notifications.audioSection': 'Voice alerts',

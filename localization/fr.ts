@@ -1,5 +1,3 @@
-import { afterOperatorLine, withDpoEmail } from './operator';
-
 /** French: the reference table, the default language and the fallback of every lookup. */
 export const fr: Readonly<Record<string, string>> = {
   'common.back': 'Retour',
@@ -602,9 +600,7 @@ export const fr: Readonly<Record<string, string>> = {
   'myData.cookieImproveLabel': 'Amélioration du service',
   'myData.cookieImproveSub': 'Nous aident à corriger les bugs et à améliorer l’application',
   'myData.dpoTitle': 'Délégué à la protection des données',
-  'myData.dpoDetail': withDpoEmail(
-    "Une question sur l'usage de vos données ? Écrivez à notre délégué : ",
-  ),
+  'myData.dpoDetail': "Une question sur l'usage de vos données ? Écrivez à notre délégué : {email}",
   'myData.dpoWrite': 'Écrire au délégué',
   'myData.dpoEmailSubject': 'Question sur mes données Kovelane',
   'myData.deletionSection': 'Suppression',
@@ -673,9 +669,8 @@ export const fr: Readonly<Record<string, string>> = {
   'suggestions.statusPlanned': 'Prévue',
   'suggestions.statusRejected': 'Non retenue',
   'legal.terms': 'Conditions d’utilisation',
-  'legal.footer': afterOperatorLine(
-    ". Données traitées selon la loi n° 2008-12 et l'Acte additionnel A/SA.1/01/10 de la CEDEAO.",
-  ),
+  'legal.footer':
+    "{operator}. Données traitées selon la loi n° 2008-12 et l'Acte additionnel A/SA.1/01/10 de la CEDEAO.",
   'legal.lastUpdated': 'Dernière mise à jour :',
   'notifications.intro': 'Choisissez les alertes que vous recevez sur ce téléphone.',
   'notifications.audioSection': 'Alertes vocales',

@@ -1,5 +1,3 @@
-import { afterOperatorLine, withDpoEmail } from './operator';
-
 /** Hausa. */
 export const ha: Readonly<Record<string, string>> = {
   'common.back': 'Koma baya',
@@ -597,9 +595,8 @@ export const ha: Readonly<Record<string, string>> = {
   'myData.cookieImproveLabel': 'Inganta sabis',
   'myData.cookieImproveSub': 'Suna taimaka mana gyara kurakurai da inganta manhajar',
   'myData.dpoTitle': "Jami'in kare bayanai",
-  'myData.dpoDetail': withDpoEmail(
-    "Kana da tambaya kan yadda ake amfani da bayananka? Rubuta wa jami'inmu: ",
-  ),
+  'myData.dpoDetail':
+    "Kana da tambaya kan yadda ake amfani da bayananka? Rubuta wa jami'inmu: {email}",
   'myData.dpoWrite': 'Rubuta masa',
   'myData.dpoEmailSubject': 'Tambaya kan bayanana na Kovelane',
   'myData.deletionSection': 'Sharewa',
@@ -667,9 +664,8 @@ export const ha: Readonly<Record<string, string>> = {
   'suggestions.statusPlanned': 'An tsara',
   'suggestions.statusRejected': 'Ba a zaba ba',
   'legal.terms': 'Sharuɗɗan Amfani',
-  'legal.footer': afterOperatorLine(
-    '. Ana sarrafa bayanai bisa ga doka mai lamba 2008-12 da Dokar Ƙari ta ECOWAS A/SA.1/01/10.',
-  ),
+  'legal.footer':
+    '{operator}. Ana sarrafa bayanai bisa ga doka mai lamba 2008-12 da Dokar Ƙari ta ECOWAS A/SA.1/01/10.',
   'legal.lastUpdated': 'An sabunta a ƙarshe:',
   'notifications.intro': 'Zaɓi faɗakarwar da za ka samu a wannan wayar.',
   'notifications.audioSection': 'Faɗakarwa ta murya',

@@ -1,5 +1,3 @@
-import { afterOperatorLine, withDpoEmail } from './operator';
-
 /** Wolof. */
 export const wo: Readonly<Record<string, string>> = {
   'common.back': 'Dellu',
@@ -591,7 +589,7 @@ export const wo: Readonly<Record<string, string>> = {
   'myData.cookieImproveLabel': 'Gëneel liggéey bi',
   'myData.cookieImproveSub': 'Dañuy dimbali ñu defar njumte yi te gëneel app bi',
   'myData.dpoTitle': 'Ki wottu dayara yi',
-  'myData.dpoDetail': withDpoEmail('Am nga laaj ci jëfandiku say dayara ? Bind ci ki wottu bi : '),
+  'myData.dpoDetail': 'Am nga laaj ci jëfandiku say dayara ? Bind ci ki wottu bi : {email}',
   'myData.dpoWrite': 'Bind ci moom',
   'myData.dpoEmailSubject': 'Laaj ci samay dayara Kovelane',
   'myData.deletionSection': 'Far',
@@ -657,9 +655,8 @@ export const wo: Readonly<Record<string, string>> = {
   'suggestions.statusPlanned': 'Ñu ngi ko waajal',
   'suggestions.statusRejected': 'Tànnuñu ko',
   'legal.terms': 'Kondisyon yu Jëfandikoo yi',
-  'legal.footer': afterOperatorLine(
-    '. Dayara yi topp sañ-sañu loi n° 2008-12 ak Acte additionnel A/SA.1/01/10 bu CEDEAO.',
-  ),
+  'legal.footer':
+    '{operator}. Dayara yi topp sañ-sañu loi n° 2008-12 ak Acte additionnel A/SA.1/01/10 bu CEDEAO.',
   'legal.lastUpdated': 'Yeesal bu mujj:',
   'notifications.intro': 'Tànn alert yi ngay am ci telefon bii.',
   'notifications.audioSection': 'Alert yu baat',

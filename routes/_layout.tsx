@@ -17,10 +17,10 @@ import { SETTINGS } from '@/core/config';
 import { installGlobalErrorHandlers } from '@/core/errorReporting';
 import { AppProvider } from '@/core/store';
 import { C, useThemeMode } from '@/core/theme';
-import { Sheets } from '@/tracking/Sheets';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Sheets } from '@/tracking/sheets/Sheets';
+import { ErrorBoundary } from '@/ui/shell/ErrorBoundary';
 import { TheftBanner, Toast } from '@/ui/overlays';
-import { Gate } from '@/ui/screens/Gate';
+import { Gate } from '@/ui/shell/Gate';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installGlobalErrorHandlers();

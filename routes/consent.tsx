@@ -1,3 +1,3 @@
-import { ConsentScreen } from '@/ui/screens/ConsentScreen';
+import { ConsentScreen } from '@/ui/signin/ConsentScreen';
 
 export default ConsentScreen;

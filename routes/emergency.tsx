@@ -1,12 +1,3 @@
-import { useApp } from '@/core/store';
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { EmergencyScreen } from '@/tracking/emergency/EmergencyScreen';
 
-export default function EmergencyScreen() {
-  const { veh, t } = useApp();
-  return (
-    <PlaceholderPage
-      titleKey="emergency.titleAuto"
-      title={t('emergency.titleAuto', { vehicle: veh?.noun ?? '' })}
-    />
-  );
-}
+export default EmergencyScreen;

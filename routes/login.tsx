@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/ui/screens/LoginScreen';
+import { LoginScreen } from '@/ui/signin/LoginScreen';
 
 export default LoginScreen;

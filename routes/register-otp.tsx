@@ -1,3 +1,3 @@
-import { RegisterOtpScreen } from '@/ui/screens/RegisterOtpScreen';
+import { RegisterOtpScreen } from '@/ui/signin/RegisterOtpScreen';
 
 export default RegisterOtpScreen;

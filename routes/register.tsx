@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/ui/screens/RegisterScreen';
+import { RegisterScreen } from '@/ui/signin/RegisterScreen';
 
 export default RegisterScreen;

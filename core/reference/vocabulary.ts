@@ -1,5 +1,5 @@
 import type { Lang } from '@/localization';
-import type { IconName } from '@/ui/iconPaths';
+import type { IconName } from '@/core/iconName';
 
 /** Centre of the fleet map when nothing else gives one: [latitude, longitude]. */
 export const NIAMEY: readonly [number, number] = [13.5128, 2.1127];

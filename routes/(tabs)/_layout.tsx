@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { C, useThemeMode } from '@/core/theme';
 import { OfflineBanner } from '@/ui/overlays';
-import { TabBar } from '@/ui/TabBar';
+import { TabBar } from '@/ui/shell/TabBar';
 
 export default function TabsLayout() {
   useThemeMode(); // the scene background follows the theme

@@ -1,5 +1,3 @@
-import { PlaceholderTab } from '@/ui/screens/Placeholder';
+import { AlertsScreen } from '@/tracking/alerts/AlertsScreen';
 
-export default function AlertsScreen() {
-  return <PlaceholderTab titleKey="tabs.alerts" />;
-}
+export default AlertsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderTab } from '@/ui/screens/Placeholder';
+import { HistoryScreen } from '@/tracking/history/HistoryScreen';
 
-export default function HistoryScreen() {
-  return <PlaceholderTab titleKey="tabs.history" />;
-}
+export default HistoryScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderTab } from '@/ui/screens/Placeholder';
+import { MapScreen } from '@/tracking/map/MapScreen';
 
-export default function MapScreen() {
-  return <PlaceholderTab titleKey="tabs.map" />;
-}
+export default MapScreen;

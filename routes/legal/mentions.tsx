@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { LegalNoticeScreen } from '@/account/legal/LegalNoticeScreen';
 
-export default function MentionsScreen() {
-  return <PlaceholderPage titleKey="account.legal" />;
-}
+export default LegalNoticeScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { PrivacyScreen } from '@/account/legal/PrivacyScreen';
 
-export default function PrivacyScreen() {
-  return <PlaceholderPage titleKey="consent.privacyPolicy" />;
-}
+export default PrivacyScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { TermsScreen } from '@/account/legal/TermsScreen';
 
-export default function TermsScreen() {
-  return <PlaceholderPage titleKey="legal.terms" />;
-}
+export default TermsScreen;

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AppContextValue } from '@/core/store';
 import { TAB_BAR_H } from '@/core/theme';
-import { nav } from '@/ui/screens/routerFake';
-import { fakeApp, TEST_INSETS, testVehicle, WithApp } from '@/ui/screens/testApp';
+import { nav } from '@/testkit/router';
+import { fakeApp, TEST_INSETS, testVehicle, WithApp } from '@/testkit/appValue';
 
 import { OfflineBanner, TheftBanner, Toast } from '.';
 
@@ -18,7 +18,7 @@ jest.mock(
   () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 function draw(node: React.ReactNode, over: Partial<AppContextValue>) {
   const app = fakeApp(over);

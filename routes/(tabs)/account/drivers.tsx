@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { DriversScreen } from '@/account/drivers/DriversScreen';
 
-export default function DriversScreen() {
-  return <PlaceholderPage titleKey="drivers.title" />;
-}
+export default DriversScreen;

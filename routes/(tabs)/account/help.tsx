@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { HelpScreen } from '@/account/support/HelpScreen';
 
-export default function HelpScreen() {
-  return <PlaceholderPage titleKey="account.help" />;
-}
+export default HelpScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderTab } from '@/ui/screens/Placeholder';
+import { AccountScreen } from '@/account/root/AccountScreen';
 
-export default function AccountScreen() {
-  return <PlaceholderTab titleKey="tabs.account" />;
-}
+export default AccountScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { LanguageScreen } from '@/account/settings/LanguageScreen';
 
-export default function LanguageScreen() {
-  return <PlaceholderPage titleKey="account.language" />;
-}
+export default LanguageScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { LegalMenuScreen } from '@/account/legal/LegalMenuScreen';
 
-export default function LegalScreen() {
-  return <PlaceholderPage titleKey="account.legal" />;
-}
+export default LegalMenuScreen;

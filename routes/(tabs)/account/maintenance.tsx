@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { MaintenanceScreen } from '@/account/maintenance/MaintenanceScreen';
 
-export default function MaintenanceScreen() {
-  return <PlaceholderPage titleKey="account.maintenance" />;
-}
+export default MaintenanceScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { MyDataScreen } from '@/account/settings/MyDataScreen';
 
-export default function MyDataScreen() {
-  return <PlaceholderPage titleKey="account.myData" />;
-}
+export default MyDataScreen;

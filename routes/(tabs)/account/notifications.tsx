@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { NotificationsScreen } from '@/account/settings/NotificationsScreen';
 
-export default function NotificationsScreen() {
-  return <PlaceholderPage titleKey="account.notifications" />;
-}
+export default NotificationsScreen;

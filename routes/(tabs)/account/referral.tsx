@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { ReferralScreen } from '@/account/referral/ReferralScreen';
 
-export default function ReferralScreen() {
-  return <PlaceholderPage titleKey="account.referral" />;
-}
+export default ReferralScreen;

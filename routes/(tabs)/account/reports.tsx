@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { ReportsScreen } from '@/account/reports/ReportsScreen';
 
-export default function ReportsScreen() {
-  return <PlaceholderPage titleKey="account.reports" />;
-}
+export default ReportsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { SecurityScreen } from '@/account/settings/SecurityScreen';
 
-export default function SecurityScreen() {
-  return <PlaceholderPage titleKey="account.security" />;
-}
+export default SecurityScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { ShopScreen } from '@/account/shop/ShopScreen';
 
-export default function ShopScreen() {
-  return <PlaceholderPage titleKey="account.shop" />;
-}
+export default ShopScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { SubscriptionScreen } from '@/account/billing/SubscriptionScreen';
 
-export default function SubscriptionScreen() {
-  return <PlaceholderPage titleKey="account.subscriptionPayments" />;
-}
+export default SubscriptionScreen;

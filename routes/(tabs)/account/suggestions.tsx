@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { SuggestionsScreen } from '@/account/support/SuggestionsScreen';
 
-export default function SuggestionsScreen() {
-  return <PlaceholderPage titleKey="suggestions.title" />;
-}
+export default SuggestionsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { SupportChatScreen } from '@/account/support/SupportChatScreen';
 
-export default function SupportChatScreen() {
-  return <PlaceholderPage titleKey="supportChat.title" />;
-}
+export default SupportChatScreen;

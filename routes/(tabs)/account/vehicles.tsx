@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { VehiclesScreen } from '@/account/vehicles/VehiclesScreen';
 
-export default function VehiclesScreen() {
-  return <PlaceholderPage titleKey="account.myVehicles" />;
-}
+export default VehiclesScreen;

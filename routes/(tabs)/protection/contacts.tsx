@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { ContactsScreen } from '@/tracking/protection/ContactsScreen';
 
-export default function ContactsScreen() {
-  return <PlaceholderPage titleKey="protection.emergencyContacts" />;
-}
+export default ContactsScreen;

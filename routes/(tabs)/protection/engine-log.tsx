@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { EngineLogScreen } from '@/tracking/protection/EngineLogScreen';
 
-export default function EngineLogScreen() {
-  return <PlaceholderPage titleKey="engineLog.title" />;
-}
+export default EngineLogScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderTab } from '@/ui/screens/Placeholder';
+import { ProtectionScreen } from '@/tracking/protection/ProtectionScreen';
 
-export default function ProtectionScreen() {
-  return <PlaceholderTab titleKey="tabs.protection" />;
-}
+export default ProtectionScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { GuardReminderScreen } from '@/tracking/protection/GuardReminderScreen';
 
-export default function GuardReminderScreen() {
-  return <PlaceholderPage titleKey="protection.guardReminder" />;
-}
+export default GuardReminderScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { ZoneNewScreen } from '@/tracking/protection/zones/ZoneNewScreen';
 
-export default function ZoneNewScreen() {
-  return <PlaceholderPage titleKey="zoneNew.title" />;
-}
+export default ZoneNewScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
+import { ZonesScreen } from '@/tracking/protection/zones/ZonesScreen';
 
-export default function ZonesScreen() {
-  return <PlaceholderPage titleKey="protection.safeZones" />;
-}
+export default ZonesScreen;

@@ -1,11 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { VehicleDetailScreen } from '@/account/vehicles/VehicleDetailScreen';
 
-import { useApp } from '@/core/store';
-import { PlaceholderPage } from '@/ui/screens/Placeholder';
-
-export default function VehicleScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const { vehicles, t } = useApp();
-  const name = vehicles.find((v) => v.id === String(id))?.name;
-  return <PlaceholderPage titleKey="account.myVehicles" title={name ?? t('account.myVehicles')} />;
-}
+export default VehicleDetailScreen;

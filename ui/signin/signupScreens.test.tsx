@@ -15,8 +15,8 @@ import type { AppContextValue, AppState, SetArg } from '@/core/store';
 import { ConsentScreen } from './ConsentScreen';
 import { RegisterOtpScreen, RESTART_DELAY_MS } from './RegisterOtpScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { nav } from './routerFake';
-import { fakeApp, WithApp } from './testApp';
+import { nav } from '@/testkit/router';
+import { fakeApp, WithApp } from '@/testkit/appValue';
 
 jest.mock(
   'expo-audio',
@@ -27,7 +27,7 @@ jest.mock(
   () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 const USER = { id: 9, role: 'owner', name: 'Sahel', email: 'flotte@x.example' };
 

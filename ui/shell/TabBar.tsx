@@ -7,7 +7,7 @@ import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
-import { buildBarItems, type BarItem } from '@/ui/tabBarItems';
+import { buildBarItems, type BarItem } from '@/ui/shell/tabBarItems';
 
 const ITEM_W = 74;
 const LIT_PILL = 'rgba(43,184,219,.16)';

@@ -6,7 +6,7 @@ import { fields, installFetch, reply, sent } from '@/core/api/testSupport';
 import { ErrorBoundaryImpl } from './ErrorBoundary';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 let failing = false;
 function Flaky({ error }: { error: () => unknown }) {

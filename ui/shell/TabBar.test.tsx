@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TAB_BAR_H } from '@/core/theme';
-import { nav } from '@/ui/screens/routerFake';
-import { fakeApp, WithApp } from '@/ui/screens/testApp';
+import { nav } from '@/testkit/router';
+import { fakeApp, WithApp } from '@/testkit/appValue';
 
 import { TabBar, type TabBarProps } from './TabBar';
 
@@ -16,7 +16,7 @@ jest.mock(
   () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 const ROUTES = ['index', 'history', 'alerts', 'protection', 'account'].map((name) => ({
   key: `${name}-k`,

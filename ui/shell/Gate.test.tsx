@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import type { AppContextValue } from '@/core/store';
 
 import { Gate } from './Gate';
-import { nav } from './routerFake';
-import { fakeApp, WithApp } from './testApp';
+import { nav } from '@/testkit/router';
+import { fakeApp, WithApp } from '@/testkit/appValue';
 
 jest.mock(
   'expo-audio',
@@ -18,7 +18,7 @@ jest.mock(
   () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(async () => {}),

@@ -5,8 +5,8 @@ import { AUTH_URL, DEVICE_LOGIN_URL, ISSUE_DEVICE_TOKEN_URL } from '@/core/api/e
 import { installFetch, networkFailure, reply, secureData, sent } from '@/core/api/testSupport';
 
 import { LoginScreen } from './LoginScreen';
-import { nav } from './routerFake';
-import { fakeApp, WithApp } from './testApp';
+import { nav } from '@/testkit/router';
+import { fakeApp, WithApp } from '@/testkit/appValue';
 
 // The store module loads its platform services; these stand in for the native ones.
 jest.mock(
@@ -18,7 +18,7 @@ jest.mock(
   () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/ui/screens/routerFake').expoRouterFake);
+jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
   hasHardwareAsync: jest.fn(async () => true),

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function LegalNoticeScreen() {
+  return <PlaceholderPage titleKey="account.legal" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function PrivacyScreen() {
+  return <PlaceholderPage titleKey="consent.privacyPolicy" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function MaintenanceScreen() {
+  return <PlaceholderPage titleKey="account.maintenance" />;
+}

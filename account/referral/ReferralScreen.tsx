@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function ReferralScreen() {
+  return <PlaceholderPage titleKey="account.referral" />;
+}

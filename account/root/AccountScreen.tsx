@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/ui/frame/Placeholder';
+
+export function AccountScreen() {
+  return <PlaceholderTab titleKey="tabs.account" />;
+}

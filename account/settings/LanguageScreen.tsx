@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function LanguageScreen() {
+  return <PlaceholderPage titleKey="account.language" />;
+}

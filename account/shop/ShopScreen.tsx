@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function ShopScreen() {
+  return <PlaceholderPage titleKey="account.shop" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/ui/frame/Placeholder';
+
+export function AlertsScreen() {
+  return <PlaceholderTab titleKey="tabs.alerts" />;
+}

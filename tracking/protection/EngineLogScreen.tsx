@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function EngineLogScreen() {
+  return <PlaceholderPage titleKey="engineLog.title" />;
+}

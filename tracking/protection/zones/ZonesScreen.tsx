@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/frame/Placeholder';
+
+export function ZonesScreen() {
+  return <PlaceholderPage titleKey="protection.safeZones" />;
+}
