@@ -1,10 +1,5 @@
 import type { ErrorRuntime } from './errorReporting';
-import { fields, installFetch, networkFailure, reply, sent } from './api/testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./api/testSupport')>('./api/testSupport').secureStoreFake,
-);
+import { fields, installFetch, networkFailure, reply, sent } from '@/testkit/fetch';
 
 // The app's configuration and the phone, as the platform libraries give them.
 jest.mock('expo-constants', () => ({

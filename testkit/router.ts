@@ -1,9 +1,11 @@
-// Test stand-in for expo-router: records navigations and serves a path and parameters set by the test.
+// Stand-in for expo-router (installed for every suite by jest.setup.js): records navigations as
+// "push /x", "push /x (anchored)", "replace /x", "dismissTo /x", "back", and serves the path,
+// segments and parameters a test sets.
 export const nav = {
   calls: [] as string[],
   path: '/',
   segments: [] as string[],
-  params: {} as Record<string, string>,
+  params: {} as Record<string, string | string[]>,
   reset() {
     nav.calls.length = 0;
     nav.path = '/';
@@ -12,15 +14,24 @@ export const nav = {
   },
 };
 
-const describe = (href: unknown, options?: object) =>
-  (typeof href === 'string' ? href : JSON.stringify(href)) +
-  (options ? ` ${JSON.stringify(options)}` : '');
+const hrefText = (href: unknown) => (typeof href === 'string' ? href : JSON.stringify(href));
+
+function optionsText(options?: object): string {
+  if (!options) return '';
+  const { withAnchor, ...rest } = options as { withAnchor?: boolean };
+  return (
+    (withAnchor ? ' (anchored)' : '') + (Object.keys(rest).length ? ` ${JSON.stringify(rest)}` : '')
+  );
+}
 
 const router = {
-  push: (href: unknown, options?: object) => nav.calls.push(`push ${describe(href, options)}`),
-  replace: (href: unknown) => nav.calls.push(`replace ${describe(href)}`),
-  navigate: (href: unknown) => nav.calls.push(`navigate ${describe(href)}`),
-  back: () => nav.calls.push('back'),
+  push: (href: unknown, options?: object) =>
+    void nav.calls.push(`push ${hrefText(href)}${optionsText(options)}`),
+  replace: (href: unknown) => void nav.calls.push(`replace ${hrefText(href)}`),
+  navigate: (href: unknown) => void nav.calls.push(`navigate ${hrefText(href)}`),
+  dismissTo: (href: unknown) => void nav.calls.push(`dismissTo ${hrefText(href)}`),
+  back: () => void nav.calls.push('back'),
+  canGoBack: () => true,
 };
 
 export const expoRouterFake = {
@@ -29,4 +40,6 @@ export const expoRouterFake = {
   usePathname: () => nav.path,
   useSegments: () => nav.segments,
   useLocalSearchParams: () => nav.params,
+  useGlobalSearchParams: () => nav.params,
+  useFocusEffect: () => {},
 };

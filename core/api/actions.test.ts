@@ -1,11 +1,6 @@
 import * as actions from './actions';
 import { API_URL } from './endpoints';
-import { fields, installFetch, lastRequest, reply } from './testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
+import { fields, installFetch, lastRequest, reply } from '@/testkit/fetch';
 
 beforeEach(installFetch);
 

@@ -15,20 +15,8 @@ import {
   ISSUE_DEVICE_TOKEN_URL,
   TOUCH_DEVICE_TOKEN_URL,
 } from './endpoints';
-import {
-  failing,
-  installFetch,
-  lastRequest,
-  networkFailure,
-  reply,
-  secureData,
-  sent,
-} from './testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
+import { installFetch, lastRequest, networkFailure, reply, sent } from '@/testkit/fetch';
+import { failing, secureData } from '@/testkit/secureStore';
 
 beforeEach(installFetch);
 

@@ -7,20 +7,8 @@ import {
 } from './client';
 import { encodeParams } from './encoding';
 import { API_URL } from './endpoints';
-import {
-  bodyReads,
-  failing,
-  installFetch,
-  lastRequest,
-  networkFailure,
-  reply,
-  secureData,
-} from './testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
+import { bodyReads, installFetch, lastRequest, networkFailure, reply } from '@/testkit/fetch';
+import { failing, secureData } from '@/testkit/secureStore';
 
 const unauthorized = jest.fn();
 const reachability = jest.fn();

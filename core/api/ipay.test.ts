@@ -2,20 +2,8 @@ import { setUnauthorizedHandler } from './client';
 import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
 import { ApiError } from './errors';
 import { checkIpayStatus, ipayInitRenewal, pollIpayUntilDone } from './ipay';
-import {
-  fields,
-  installFetch,
-  lastRequest,
-  networkFailure,
-  reply,
-  secureData,
-  sent,
-} from './testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
+import { fields, installFetch, lastRequest, networkFailure, reply, sent } from '@/testkit/fetch';
+import { secureData } from '@/testkit/secureStore';
 
 const unauthorized = jest.fn();
 

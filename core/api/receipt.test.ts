@@ -1,11 +1,6 @@
 import { INVOICE_PDF_URL } from './endpoints';
 import { buildReceiptUrl, receiptUrl } from './receipt';
-import { failing, secureData } from './testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
+import { failing, secureData } from '@/testkit/secureStore';
 
 beforeEach(() => {
   secureData.clear();

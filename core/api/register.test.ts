@@ -1,13 +1,9 @@
 import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
 import { ApiError } from './errors';
 import { readFleetSize, registerRequestOtp, registerVerifyOtp } from './register';
-import { failing, installFetch, lastRequest, reply, secureData } from './testSupport';
+import { installFetch, lastRequest, reply } from '@/testkit/fetch';
+import { failing, secureData } from '@/testkit/secureStore';
 import type { RegistrationForm } from './register';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
 
 beforeEach(installFetch);
 

@@ -1,10 +1,5 @@
 import * as native from './session';
-import { failing, secureData } from './testSupport';
-
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').secureStoreFake,
-);
+import { failing, secureData } from '@/testkit/secureStore';
 
 // The web variant, loaded by its own name (module resolution would pick one of the two).
 const web = jest.requireActual<typeof native>('./session.web');

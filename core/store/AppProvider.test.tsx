@@ -1,5 +1,3 @@
-import './testSupport/mockPlatform';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
@@ -7,17 +5,14 @@ import { ALERT_CLIPS } from '@/core/alertClips';
 
 import { createAppEngine } from './engine';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
-import { calls, callsOf, held, installFakeServer, on } from './testSupport/fakeServer';
-import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
-import {
-  net,
-  played,
-  resetPlatformFakes,
-  routerCalls,
-  secureData,
-  tokenRotation,
-} from './testSupport/platformFakes';
-import { advance, flush, renderStore, run } from './testSupport/renderStore';
+import { calls, callsOf, held, installFakeServer, on } from '@/testkit/fetch';
+import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
+import { net, played, resetPlatformFakes, tokenRotation } from '@/testkit/platform';
+import { nav } from '@/testkit/router';
+import { secureData } from '@/testkit/secureStore';
+import { advance, flush, renderStore, run } from '@/testkit/renderStore';
+
+jest.mock('expo-device', () => ({ isDevice: true }));
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0);
 let appStateListener: (state: string) => void = () => {};
@@ -217,7 +212,7 @@ describe('sign-in cycle', () => {
     });
     expect(secureData.has('kovelane_jwt')).toBe(false);
     expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).toBeNull();
-    expect(routerCalls).toEqual(['replace /login']);
+    expect(nav.calls).toEqual(['replace /login']);
     const before = calls.length;
     await advance(60000);
     expect(calls.length).toBe(before);
@@ -248,7 +243,7 @@ describe('sign-in cycle', () => {
       readAll: true,
     });
     expect(app.current.vehicles).toHaveLength(1);
-    expect(routerCalls).toEqual(['replace /login']);
+    expect(nav.calls).toEqual(['replace /login']);
     const before = callsOf('vehicles_positions').length;
     await advance(30000);
     expect(callsOf('vehicles_positions').length).toBe(before);

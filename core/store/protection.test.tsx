@@ -1,19 +1,14 @@
-import './testSupport/mockPlatform';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 
-import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeServer';
-import { AWA, apiVehicle, storeSession } from './testSupport/fixtures';
-import {
-  played,
-  resetPlatformFakes,
-  routerCalls,
-  tapResponse,
-  taps,
-} from './testSupport/platformFakes';
-import { renderStore, run } from './testSupport/renderStore';
+import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
+import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
+import { played, resetPlatformFakes, tapResponse, taps } from '@/testkit/platform';
+import { nav } from '@/testkit/router';
+import { renderStore, run } from '@/testkit/renderStore';
+
+jest.mock('expo-device', () => ({ isDevice: true }));
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -32,7 +27,7 @@ async function withVehicles(vehicles = [apiVehicle(1), apiVehicle(2)]) {
   const store = await renderStore();
   storeSession(AWA);
   await run(() => store.app.current.set({ user: AWA }));
-  routerCalls.length = 0;
+  nav.calls.length = 0;
   return store;
 }
 
@@ -214,7 +209,7 @@ describe('emergency actions', () => {
       alertLive: false,
       eventAlert: EVENT,
     });
-    expect(routerCalls).toEqual(['push /emergency', 'push /emergency']);
+    expect(nav.calls).toEqual(['push /emergency', 'push /emergency']);
     expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
   });
 
@@ -229,7 +224,7 @@ describe('emergency actions', () => {
       alertLive: true,
       eventAlert: EVENT,
     });
-    expect(routerCalls).toEqual(['push /emergency']);
+    expect(nav.calls).toEqual(['push /emergency']);
     expect(app.current.toastText).toBe('Aucun contact d’urgence enregistré.');
   });
 
@@ -240,7 +235,7 @@ describe('emergency actions', () => {
     expect(app.current).toMatchObject({ sheet: { type: 'share', police: true }, banner: false });
     await run(() => app.current.followLive());
     expect(app.current).toMatchObject({ alertLive: true, eventAlert: null });
-    expect(routerCalls).toEqual(['dismissTo /']);
+    expect(nav.calls).toEqual(['dismissTo /']);
   });
 
   it('openSheet replaces the open sheet and closeSheet closes it', async () => {
@@ -263,7 +258,7 @@ describe('emergency actions', () => {
       sheet: null,
       alertLive: false,
     });
-    expect(routerCalls).toEqual(['dismissTo /']);
+    expect(nav.calls).toEqual(['dismissTo /']);
     expect(callsOf('toggle_guard')[0].params).toEqual({ vehicle_id: '2', json: '1', enable: '0' });
     expect(vehicleFetches()).toBe(before + 1);
     expect(app.current).toMatchObject({
@@ -336,7 +331,7 @@ describe('tapped notifications', () => {
       emManual: false,
     });
     expect(app.current.veh?.id).toBe('2');
-    expect(routerCalls).toEqual(['push /emergency']);
+    expect(nav.calls).toEqual(['push /emergency']);
     expect(callsOf('alert_emergency_contacts')).toHaveLength(0);
     await run(() => app.current.set({ vehId: '1' }));
     await tap({ type: 'theft' });
@@ -352,7 +347,7 @@ describe('tapped notifications', () => {
     const before = callsOf(action).length;
     await tap(type ? { type } : undefined);
     expect(callsOf(action).length).toBe(before + 1);
-    expect(routerCalls).toEqual([`push ${route}`]);
+    expect(nav.calls).toEqual([`push ${route}`]);
   });
 
   it.each([
@@ -362,7 +357,7 @@ describe('tapped notifications', () => {
   ])('a %s tap opens %s over the account root', async (type, route) => {
     await withVehicles();
     await tap({ type });
-    expect(routerCalls).toEqual([`push ${route} (anchored)`]);
+    expect(nav.calls).toEqual([`push ${route} (anchored)`]);
   });
 
   it('routes taps while signed out too, and sos_contacts keeps the SOS form', async () => {
@@ -370,7 +365,7 @@ describe('tapped notifications', () => {
     await run(() => app.current.set({ emManual: true }));
     await tap({ type: 'sos_contacts' });
     await tap({ type: 'payment_receipt' });
-    expect(routerCalls).toEqual(['push /emergency', 'push /account/subscription (anchored)']);
+    expect(nav.calls).toEqual(['push /emergency', 'push /account/subscription (anchored)']);
     expect(app.current.emManual).toBe(true);
   });
 });

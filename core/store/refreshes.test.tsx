@@ -1,15 +1,15 @@
-import './testSupport/mockPlatform';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 import type { SessionUser } from '@/core/api';
 
 import { KEY_VEHICLES_CACHE } from './storageKeys';
-import { callsOf, held, installFakeServer, next, on } from './testSupport/fakeServer';
-import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from './testSupport/fixtures';
-import { played, resetPlatformFakes } from './testSupport/platformFakes';
-import { advance, renderStore, run } from './testSupport/renderStore';
+import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
+import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
+import { played, resetPlatformFakes } from '@/testkit/platform';
+import { advance, renderStore, run } from '@/testkit/renderStore';
+
+jest.mock('expo-device', () => ({ isDevice: true }));
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 

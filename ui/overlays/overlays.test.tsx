@@ -9,16 +9,6 @@ import { fakeApp, TEST_INSETS, testVehicle, WithApp } from '@/testkit/appValue';
 import { OfflineBanner, TheftBanner, Toast } from '.';
 
 // The store module loads its platform services; these stand in for the native ones.
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
-);
-jest.mock(
-  'expo-notifications',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
-);
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 function draw(node: React.ReactNode, over: Partial<AppContextValue>) {
   const app = fakeApp(over);

@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fields, installFetch, reply, sent } from '@/core/api/testSupport';
+import { fields, installFetch, reply, sent } from '@/testkit/fetch';
 
 import { ErrorBoundaryImpl } from './ErrorBoundary';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 let failing = false;
 function Flaky({ error }: { error: () => unknown }) {

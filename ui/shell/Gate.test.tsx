@@ -9,16 +9,6 @@ import { Gate } from './Gate';
 import { nav } from '@/testkit/router';
 import { fakeApp, WithApp } from '@/testkit/appValue';
 
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
-);
-jest.mock(
-  'expo-notifications',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
-);
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
   preventAutoHideAsync: jest.fn(async () => {}),

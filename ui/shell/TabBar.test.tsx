@@ -7,16 +7,6 @@ import { fakeApp, WithApp } from '@/testkit/appValue';
 import { TabBar, type TabBarProps } from './TabBar';
 
 // The store module loads its platform services; these stand in for the native ones.
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
-);
-jest.mock(
-  'expo-notifications',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
-);
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 const ROUTES = ['index', 'history', 'alerts', 'protection', 'account'].map((name) => ({
   key: `${name}-k`,
@@ -120,8 +110,8 @@ describe('TabBar', () => {
     fireEvent.press(screen.getByLabelText('Entretien'));
     fireEvent.press(screen.getByLabelText('Support'));
     expect(nav.calls).toEqual([
-      'push /account/maintenance {"withAnchor":true}',
-      'push /account/support-chat {"withAnchor":true}',
+      'push /account/maintenance (anchored)',
+      'push /account/support-chat (anchored)',
     ]);
     expect(emitted).toEqual([]);
   });

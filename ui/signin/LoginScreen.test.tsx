@@ -2,23 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { AUTH_URL, DEVICE_LOGIN_URL, ISSUE_DEVICE_TOKEN_URL } from '@/core/api/endpoints';
-import { installFetch, networkFailure, reply, secureData, sent } from '@/core/api/testSupport';
+import { installFetch, networkFailure, reply, sent } from '@/testkit/fetch';
+import { secureData } from '@/testkit/secureStore';
 
 import { LoginScreen } from './LoginScreen';
 import { nav } from '@/testkit/router';
 import { fakeApp, WithApp } from '@/testkit/appValue';
 
 // The store module loads its platform services; these stand in for the native ones.
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
-);
-jest.mock(
-  'expo-notifications',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
-);
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
   hasHardwareAsync: jest.fn(async () => true),

@@ -9,7 +9,8 @@ import {
   REGISTER_VERIFY_OTP_URL,
   TERMS_URL,
 } from '@/core/api/endpoints';
-import { installFetch, networkFailure, reply, secureData, sent } from '@/core/api/testSupport';
+import { installFetch, networkFailure, reply, sent } from '@/testkit/fetch';
+import { secureData } from '@/testkit/secureStore';
 import type { AppContextValue, AppState, SetArg } from '@/core/store';
 
 import { ConsentScreen } from './ConsentScreen';
@@ -17,17 +18,6 @@ import { RegisterOtpScreen, RESTART_DELAY_MS } from './RegisterOtpScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { nav } from '@/testkit/router';
 import { fakeApp, WithApp } from '@/testkit/appValue';
-
-jest.mock(
-  'expo-audio',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoAudioFake,
-);
-jest.mock(
-  'expo-notifications',
-  () => jest.requireActual('@/core/store/testSupport/platformFakes').expoNotificationsFake,
-);
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/api/testSupport').secureStoreFake);
-jest.mock('expo-router', () => jest.requireActual('@/testkit/router').expoRouterFake);
 
 const USER = { id: 9, role: 'owner', name: 'Sahel', email: 'flotte@x.example' };
 

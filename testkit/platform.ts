@@ -1,5 +1,7 @@
-// Small stand-ins for the platform libraries the store talks to. Test files hand them to
-// jest.mock; the tests drive the events and read what the store asked of the platform.
+// Small stand-ins for the platform libraries the store talks to, installed for every suite by
+// jest.setup.js; the tests drive the events and read what the app asked of the platform.
+import { nav } from './router';
+import { resetSecureStore } from './secureStore';
 
 type Listener<T> = (value: T) => void;
 
@@ -18,30 +20,12 @@ function listeners<T>() {
   };
 }
 
-export const secureData = new Map<string, string>();
-export const secureStoreFake = {
-  getItemAsync: async (key: string) => secureData.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void secureData.set(key, value),
-  deleteItemAsync: async (key: string) => void secureData.delete(key),
-};
-
 export const net = listeners<{
   isConnected: boolean | null;
   isInternetReachable: boolean | null;
 }>();
 const netInfo = { addEventListener: net.add };
 export const netInfoFake = { __esModule: true, default: netInfo, ...netInfo };
-
-/** Every router call as "push /x", "replace /x" or "dismissTo /x"; an anchored push ends in " (anchored)". */
-export const routerCalls: string[] = [];
-export const expoRouterFake = {
-  router: {
-    push: (href: string, options?: { withAnchor?: boolean }) =>
-      routerCalls.push(options?.withAnchor ? `push ${href} (anchored)` : `push ${href}`),
-    replace: (href: string) => routerCalls.push(`replace ${href}`),
-    dismissTo: (href: string) => routerCalls.push(`dismissTo ${href}`),
-  },
-};
 
 /** The sources of every clip player started. */
 export const played: unknown[] = [];
@@ -78,9 +62,9 @@ export const tapResponse = (data: unknown) => ({
 });
 
 export function resetPlatformFakes() {
-  secureData.clear();
+  resetSecureStore();
   net.clear();
-  routerCalls.length = 0;
+  nav.reset();
   played.length = 0;
   taps.clear();
   tokenRotation.clear();

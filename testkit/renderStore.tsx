@@ -1,8 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppProvider } from '../AppProvider';
-import { useApp } from '../context';
-import type { AppContextValue } from '../types';
+import { AppProvider, useApp, type AppContextValue } from '@/core/store';
 
 /** Lets pending replies, storage reads and timers due now run to their end. */
 export async function flush() {

@@ -1,6 +1,6 @@
 import type { ApiAlert, ApiVehicle, SessionUser } from '@/core/api';
 
-import { secureData } from './platformFakes';
+import { secureData } from './secureStore';
 
 export const AWA: SessionUser = { id: 1, name: 'Awa Diop', email: 'awa@demo', role: 'owner' };
 export const MOUSSA: SessionUser = { id: 2, name: 'Moussa', email: 'moussa@demo', role: 'owner' };
