@@ -211,6 +211,16 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/** The palette of the current mode, as a plain object (a new one after each mode change). */
+export function getPalette(): ThemePalette {
+  return active;
+}
+
+/** The active palette; the caller draws again after every mode change, also behind a memo. */
+export function useTheme(): ThemePalette {
+  return useSyncExternalStore(subscribe, getPalette, getPalette);
+}
+
 /** The current mode; the caller draws again after every mode change. */
 export function useThemeMode(): ThemeMode {
   return useSyncExternalStore(subscribe, getThemeMode, getThemeMode);

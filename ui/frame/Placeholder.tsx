@@ -2,13 +2,14 @@
 import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { SubPage, TabHeader } from '@/ui/frame';
 
 export function PlaceholderTab({ titleKey }: { titleKey: string }) {
+  const c = useTheme();
   const { t } = useApp();
   return (
-    <View style={{ flex: 1, backgroundColor: C.bg }}>
+    <View style={{ flex: 1, backgroundColor: c.bg }}>
       <TabHeader title={t(titleKey)} />
     </View>
   );

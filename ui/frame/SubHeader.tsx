@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // The context alone: the frame needs no part of the provider.
 import { useApp } from '@/core/store/context';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { IconBtn, T } from '@/ui/kit';
 
 export type SubHeaderProps = { title: string; overlay?: boolean };
@@ -16,6 +16,7 @@ const FLOATING: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, z
 
 /** The back bar of a sub-page. */
 export function SubHeader({ title, overlay = false }: SubHeaderProps) {
+  const c = useTheme();
   const insets = useSafeAreaInsets();
   const { t } = useApp();
   return (
@@ -28,7 +29,7 @@ export function SubHeader({ title, overlay = false }: SubHeaderProps) {
           paddingTop: insets.top + 9,
           paddingHorizontal: 8,
           paddingBottom: 6,
-          backgroundColor: overlay ? 'transparent' : C.bg,
+          backgroundColor: overlay ? 'transparent' : c.bg,
         },
         overlay && FLOATING,
       ]}
@@ -40,7 +41,7 @@ export function SubHeader({ title, overlay = false }: SubHeaderProps) {
         size={44}
         radius={22}
         iconSize={26}
-        color={C.txt}
+        color={c.txt}
         bg={overlay ? OVER_MAP_DISC : 'transparent'}
       />
       <T size={19} w={800} accessibilityRole="header" style={{ flex: 1, letterSpacing: -0.2 }}>

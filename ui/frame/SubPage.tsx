@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 
 import { useResponsiveContentStyle } from './measures';
 import { SubHeader } from './SubHeader';
@@ -16,9 +16,10 @@ export type SubPageProps = {
 
 /** The scrolling frame of a sub-page under its back bar. */
 export function SubPage({ title, children, gap = 12, style }: SubPageProps) {
+  const c = useTheme();
   const column = useResponsiveContentStyle();
   return (
-    <View style={{ flex: 1, backgroundColor: C.bg }}>
+    <View style={{ flex: 1, backgroundColor: c.bg }}>
       <SubHeader title={title} />
       <ScrollView
         // The first tap with the keyboard up reaches its control.

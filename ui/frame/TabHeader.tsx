@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { T } from '@/ui/kit';
 
 export type TabHeaderProps = { title: string; subtitle?: string | null; right?: ReactNode };
 
 /** The large header of a tab's root screen. */
 export function TabHeader({ title, subtitle, right }: TabHeaderProps) {
+  const c = useTheme();
   const insets = useSafeAreaInsets();
   const hasSub = typeof subtitle === 'string' && subtitle.length > 0;
   return (
@@ -27,7 +28,7 @@ export function TabHeader({ title, subtitle, right }: TabHeaderProps) {
           {title}
         </T>
         {hasSub ? (
-          <T size={14} color={C.t2} style={{ marginTop: 2 }}>
+          <T size={14} color={c.t2} style={{ marginTop: 2 }}>
             {subtitle}
           </T>
         ) : null}

@@ -2,12 +2,13 @@ import { View } from 'react-native';
 
 // The context alone: the frame needs no part of the provider.
 import { useApp } from '@/core/store/context';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
 
 /** The selected vehicle's pill; opens the vehicle picker. Nothing with fewer than 2 vehicles. */
 export function VehiclePickerButton() {
+  const c = useTheme();
   const { vehicles, veh, t, openSheet } = useApp();
   if (vehicles.length < 2 || !veh) return null;
   return (
@@ -19,9 +20,9 @@ export function VehiclePickerButton() {
         paddingLeft: 12,
         paddingRight: 10,
         borderRadius: 20,
-        backgroundColor: C.card,
+        backgroundColor: c.card,
         borderWidth: 1,
-        borderColor: C.borderStrong,
+        borderColor: c.borderStrong,
         justifyContent: 'center',
       }}
     >
@@ -29,7 +30,7 @@ export function VehiclePickerButton() {
         <T size={14} w={700} numberOfLines={1} style={{ flexShrink: 1 }}>
           {veh.name}
         </T>
-        <Icon name="expand_more" size={20} color={C.t2} />
+        <Icon name="expand_more" size={20} color={c.t2} />
       </View>
     </Tap>
   );

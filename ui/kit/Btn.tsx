@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C, sz, type FontWeight } from '@/core/theme';
+import { C, type FontWeight, sz, type ThemePalette, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { ariaFromState } from './a11y';
@@ -16,23 +16,23 @@ export type BtnLook = {
   opacity: number;
 };
 
-/** Colours, label weight and opacity of a button variant, read from the live palette. */
-export function btnLook(variant: BtnVariant, disabled: boolean): BtnLook {
+/** Colours, label weight and opacity of a button variant in the given palette. */
+export function btnLook(variant: BtnVariant, disabled: boolean, c: ThemePalette = C): BtnLook {
   if (variant === 'primary' && disabled) {
-    return { bg: C.line, border: null, fg: C.t2, weight: 800, opacity: 1 };
+    return { bg: c.line, border: null, fg: c.t2, weight: 800, opacity: 1 };
   }
   const opacity = disabled ? 0.5 : 1;
   switch (variant) {
     case 'secondary':
-      return { bg: C.raised, border: C.line, fg: C.txt, weight: 700, opacity };
+      return { bg: c.raised, border: c.line, fg: c.txt, weight: 700, opacity };
     case 'danger':
-      return { bg: C.redBtn, border: null, fg: '#fff', weight: 800, opacity };
+      return { bg: c.redBtn, border: null, fg: '#fff', weight: 800, opacity };
     case 'dangerOutline':
-      return { bg: 'transparent', border: C.redLine, fg: C.redSoft, weight: 800, opacity };
+      return { bg: 'transparent', border: c.redLine, fg: c.redSoft, weight: 800, opacity };
     case 'ghost':
-      return { bg: 'transparent', border: null, fg: C.txt, weight: 700, opacity };
+      return { bg: 'transparent', border: null, fg: c.txt, weight: 700, opacity };
     default:
-      return { bg: C.acc, border: null, fg: C.onAcc, weight: 800, opacity };
+      return { bg: c.acc, border: null, fg: c.onAcc, weight: 800, opacity };
   }
 }
 
@@ -63,7 +63,8 @@ export function Btn({
   accessibilityState,
   ...rest
 }: BtnProps) {
-  const look = btnLook(variant, disabled);
+  const c = useTheme();
+  const look = btnLook(variant, disabled, c);
   const base: ViewStyle = {
     minHeight: sz(height),
     borderRadius: sz(radius),

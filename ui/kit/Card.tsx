@@ -1,18 +1,19 @@
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 
 export type CardProps = ViewProps & { pad?: number; style?: StyleProp<ViewStyle> };
 
 export function Card({ pad = 16, style, ...rest }: CardProps) {
+  const c = useTheme();
   return (
     <View
       {...rest}
       style={[
         {
-          backgroundColor: C.card,
+          backgroundColor: c.card,
           borderWidth: 1,
-          borderColor: C.border,
+          borderColor: c.border,
           borderRadius: sz(20),
           padding: sz(pad),
         },

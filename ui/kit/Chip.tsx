@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C, sz, type FontWeight } from '@/core/theme';
+import { C, type FontWeight, sz, type ThemePalette, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { T } from './T';
@@ -9,8 +9,8 @@ import { Tap, type TapProps } from './Tap';
 
 export type ChipColors = { bg: string; fg: string; bd: string };
 
-export function chipColors(selected: boolean): ChipColors {
-  return selected ? { bg: C.acc, fg: C.onAcc, bd: C.acc } : { bg: C.card, fg: C.txt, bd: C.line };
+export function chipColors(selected: boolean, c: ThemePalette = C): ChipColors {
+  return selected ? { bg: c.acc, fg: c.onAcc, bd: c.acc } : { bg: c.card, fg: c.txt, bd: c.line };
 }
 
 /** Side padding of a chip: roomier from a design height of 40. */
@@ -38,7 +38,8 @@ export function Chip({
   accessibilityState,
   ...rest
 }: ChipProps) {
-  const colors = chipColors(selected);
+  const c = useTheme();
+  const colors = chipColors(selected, c);
   const minHeight = sz(height);
   return (
     <Tap

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { Tap, type TapProps } from './Tap';
@@ -28,6 +28,7 @@ export function IconBtn({
   style,
   ...rest
 }: IconBtnProps) {
+  const c = useTheme();
   const side = sz(size);
   return (
     <Tap
@@ -38,14 +39,14 @@ export function IconBtn({
           width: side,
           height: side,
           borderRadius: sz(radius),
-          backgroundColor: bg ?? C.raised,
+          backgroundColor: bg ?? c.raised,
           alignItems: 'center',
           justifyContent: 'center',
         },
         style,
       ]}
     >
-      <Icon name={icon} size={iconSize} color={color ?? C.accT} />
+      <Icon name={icon} size={iconSize} color={color ?? c.accT} />
     </Tap>
   );
 }

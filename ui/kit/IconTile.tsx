@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 export type IconTileProps = {
@@ -22,6 +22,7 @@ export function IconTile({
   iconSize = 24,
   filled = false,
 }: IconTileProps) {
+  const c = useTheme();
   const side = sz(size);
   return (
     <View
@@ -29,12 +30,12 @@ export function IconTile({
         width: side,
         height: side,
         borderRadius: sz(radius),
-        backgroundColor: bg ?? C.raised,
+        backgroundColor: bg ?? c.raised,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon name={icon} size={iconSize} color={color ?? C.accT} filled={filled} />
+      <Icon name={icon} size={iconSize} color={color ?? c.accT} filled={filled} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { IconTile } from './IconTile';
@@ -27,6 +27,7 @@ export function MenuRow({
   minHeight = 64,
   ...rest
 }: MenuRowProps) {
+  const c = useTheme();
   return (
     <Tap
       {...rest}
@@ -38,7 +39,7 @@ export function MenuRow({
         paddingVertical: sz(12),
         minHeight: sz(minHeight),
         borderTopWidth: first ? 0 : 1,
-        borderTopColor: C.border,
+        borderTopColor: c.border,
       }}
     >
       <IconTile icon={icon} size={40} iconSize={22} />
@@ -47,7 +48,7 @@ export function MenuRow({
           {label}
         </T>
         {sub ? (
-          <T size={13} color={C.t2} style={{ marginTop: 1 }}>
+          <T size={13} color={c.t2} style={{ marginTop: 1 }}>
             {sub}
           </T>
         ) : null}
@@ -66,7 +67,7 @@ export function MenuRow({
           </T>
         </View>
       ) : null}
-      <Icon name="chevron_right" size={22} color={C.t3} />
+      <Icon name="chevron_right" size={22} color={c.t3} />
     </Tap>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 
 import { SLIDER_THUMB, sliderNudge, sliderThumbLeft, sliderValueAt } from './sliderRule';
 
@@ -18,6 +18,7 @@ export type SliderProps = {
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 export function Slider({ min, max, step = 1, value, onChange, label }: SliderProps) {
+  const c = useTheme();
   const [width, setWidth] = useState(0);
   const range = { min, max, step };
   const report = (e: GestureResponderEvent) =>
@@ -50,7 +51,7 @@ export function Slider({ min, max, step = 1, value, onChange, label }: SliderPro
     >
       <View
         pointerEvents="none"
-        style={{ height: sz(6), borderRadius: sz(3), backgroundColor: C.line }}
+        style={{ height: sz(6), borderRadius: sz(3), backgroundColor: c.line }}
       />
       <View
         pointerEvents="none"
@@ -61,9 +62,9 @@ export function Slider({ min, max, step = 1, value, onChange, label }: SliderPro
           width: SLIDER_THUMB,
           height: SLIDER_THUMB,
           borderRadius: SLIDER_THUMB / 2,
-          backgroundColor: C.acc,
+          backgroundColor: c.acc,
           borderWidth: sz(4),
-          borderColor: C.bg,
+          borderColor: c.bg,
         }}
       />
     </View>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, type GestureResponderEvent } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 
 export type SwitchProps = {
   value: boolean;
@@ -34,6 +34,7 @@ export function Switch({
   onColor,
   disabled = false,
 }: SwitchProps) {
+  const c = useTheme();
   const m = switchMeasures(big);
   // Created once, at the end the first value gives, so it shows without sliding.
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -67,7 +68,7 @@ export function Switch({
         width: m.width,
         height: m.height,
         borderRadius: m.height / 2,
-        backgroundColor: value ? (onColor ?? C.acc) : C.switchOff,
+        backgroundColor: value ? (onColor ?? c.acc) : c.switchOff,
         opacity: disabled ? 0.5 : 1,
       }}
     >

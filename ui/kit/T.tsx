@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { C, FONT, sz, type FontWeight } from '@/core/theme';
+import { FONT, type FontWeight, sz, useTheme } from '@/core/theme';
 
 export type TProps = TextProps & {
   size?: number;
@@ -12,6 +12,7 @@ export type TProps = TextProps & {
 };
 
 export function T({ size = 15, w = 400, color, lh, style, ...rest }: TProps) {
+  const c = useTheme();
   const fontSize = sz(size);
   return (
     <Text
@@ -20,7 +21,7 @@ export function T({ size = 15, w = 400, color, lh, style, ...rest }: TProps) {
         {
           fontFamily: FONT[w],
           fontSize,
-          color: color ?? C.txt,
+          color: color ?? c.txt,
           lineHeight: lh === undefined ? undefined : Math.round(fontSize * lh),
         },
         style,

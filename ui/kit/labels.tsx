@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 
 import { T } from './T';
 
@@ -12,11 +12,12 @@ export function SectionLabel({
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
 }) {
+  const c = useTheme();
   return (
     <T
       size={13}
       w={800}
-      color={C.t2}
+      color={c.t2}
       style={[{ paddingHorizontal: sz(4), paddingTop: sz(6) }, style]}
     >
       {children}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { C, sz } from '@/core/theme';
+import { sz, useTheme } from '@/core/theme';
 
 import { USE_NATIVE_DRIVER } from './native';
 
@@ -46,6 +46,7 @@ export function spinnerRing(size: number, width: number): { side: number; border
 }
 
 export function Spinner({ size = 28, width = 3 }: { size?: number; width?: number }) {
+  const c = useTheme();
   const p = useLoop(1000, Easing.linear);
   const { side, border } = spinnerRing(size, width);
   return (
@@ -57,8 +58,8 @@ export function Spinner({ size = 28, width = 3 }: { size?: number; width?: numbe
         height: side,
         borderRadius: side / 2,
         borderWidth: border,
-        borderColor: C.line,
-        borderTopColor: C.accT,
+        borderColor: c.line,
+        borderTopColor: c.accT,
         transform: [
           { rotate: p.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
         ],

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
+import { TAB_BAR_H, useTheme } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
@@ -11,7 +11,7 @@ import { T } from '@/ui/kit';
 import { offlineBannerPlace, offlineBannerTexts } from './offlineBannerLayout';
 
 export function OfflineBanner() {
-  useThemeMode();
+  const c = useTheme();
   const { offline, serverUnreachable, isFleet, fleetView, alertLive, eventAlert, veh, t } =
     useApp();
   const path = usePathname();
@@ -46,14 +46,14 @@ export function OfflineBanner() {
         paddingVertical: 10,
         paddingHorizontal: 12,
         borderRadius: 14,
-        backgroundColor: C.ambSoftBg,
+        backgroundColor: c.ambSoftBg,
         borderWidth: 1,
-        borderColor: C.ambSoftBd,
+        borderColor: c.ambSoftBd,
       }}
     >
-      <Icon name={texts.icon} size={22} color={C.ambTxt} />
-      <T size={13} lh={1.35} color={C.ambTxt} style={{ flex: 1 }}>
-        <T size={13} lh={1.35} w={800} color={C.ambTxtStrong}>
+      <Icon name={texts.icon} size={22} color={c.ambTxt} />
+      <T size={13} lh={1.35} color={c.ambTxt} style={{ flex: 1 }}>
+        <T size={13} lh={1.35} w={800} color={c.ambTxtStrong}>
           {texts.lead}
         </T>
         {` ${texts.middle} ${texts.tail}`}

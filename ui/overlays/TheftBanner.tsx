@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
 
@@ -15,6 +15,7 @@ const POLICE_BD = '#5A3A44';
 const NO_VEHICLE_NOUN = 'Votre véhicule';
 
 export function TheftBanner() {
+  const c = useTheme();
   const { banner, veh, t, openEmergencyAuto } = useApp();
   const insets = useSafeAreaInsets();
   if (!banner) return null;
@@ -46,7 +47,7 @@ export function TheftBanner() {
             width: 42,
             height: 42,
             borderRadius: 12,
-            backgroundColor: C.redBtn,
+            backgroundColor: c.redBtn,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -54,10 +55,10 @@ export function TheftBanner() {
           <Icon name="crisis_alert" size={24} color="#fff" />
         </View>
         <View style={{ flex: 1 }}>
-          <T size={17} w={800} color={C.emBtnTxt}>
+          <T size={17} w={800} color={c.emBtnTxt}>
             {t('emergency.titleAuto', { vehicle: veh?.noun ?? NO_VEHICLE_NOUN })}
           </T>
-          <T size={14} lh={1.4} color={C.emTxt}>
+          <T size={14} lh={1.4} color={c.emTxt}>
             {t('overlays.theftBannerSub', { place: veh?.placeShort ?? '—' })}
           </T>
         </View>
@@ -70,7 +71,7 @@ export function TheftBanner() {
             minHeight: 48,
             borderRadius: 14,
             padding: 6,
-            backgroundColor: C.redBtn,
+            backgroundColor: c.redBtn,
             alignItems: 'center',
             justifyContent: 'center',
           }}

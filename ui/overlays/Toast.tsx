@@ -2,13 +2,13 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
+import { TAB_BAR_H, useTheme } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
 export function Toast() {
-  useThemeMode();
+  const c = useTheme();
   const { toastText } = useApp();
   const insets = useSafeAreaInsets();
   const pad = useSafeBottomPad();
@@ -30,7 +30,7 @@ export function Toast() {
         paddingVertical: 14,
         paddingHorizontal: 16,
         borderRadius: 16,
-        backgroundColor: C.txt,
+        backgroundColor: c.txt,
         shadowColor: '#000',
         shadowOpacity: 0.3,
         shadowRadius: 12,
@@ -38,8 +38,8 @@ export function Toast() {
         elevation: 8,
       }}
     >
-      <Icon name="check_circle" size={22} color={C.brandIcon} />
-      <T size={15} w={700} lh={1.35} color={C.bg} style={{ flex: 1 }}>
+      <Icon name="check_circle" size={22} color={c.brandIcon} />
+      <T size={15} w={700} lh={1.35} color={c.bg} style={{ flex: 1 }}>
         {toastText}
       </T>
     </View>
