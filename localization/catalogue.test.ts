@@ -9,7 +9,7 @@ const TABLES: Record<string, Table> = { fr, en, ha, wo };
 
 // Every key of the catalogue, by namespace; a name may carry a group ("legend.theft").
 const KEYS: Record<string, string> = {
-  common: 'back close today yesterday at saving',
+  common: 'back close today yesterday at saving networkError retry loadError',
   tabs: 'map history alerts protection account support subscription drivers maintenance',
   map: 'noVehicleTitle lastKnownPosition lastKnownPositionNow noVehicleSub changeVehicleLabel emergency emergencyLabel enableLocation distanceTo theftOngoing actions alertAt closeLabel recenter legendHide legendShow legend.theft legend.guard legend.lowBattery legend.offline legend.online fleetCount moving stopped offline viewList myPositionMarker alertPositionMarker vehicleCardCloseLabel statSpeed statUpdated statTracker share guardActiveBtn activateGuard segmentMap segmentList searchPlaceholder searchLabel filterAll direction.n direction.ne direction.e direction.se direction.s direction.sw direction.w direction.nw vehicleStatus.theftMoving vehicleStatus.offlineSince vehicleStatus.lowBattery vehicleStatus.guardActive vehicleStatus.movingSpeed vehicleStatus.stoppedSince',
   alerts:
@@ -152,7 +152,8 @@ describe.each(Object.keys(TABLES))('the %s table', (lang) => {
   const table = TABLES[lang];
 
   test('holds exactly the keys of the catalogue', () => {
-    expect(ALL_KEYS).toHaveLength(682);
+    // no key listed twice
+    expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
     expect(sorted(Object.keys(table))).toEqual(sorted(ALL_KEYS));
   });
 
@@ -198,7 +199,8 @@ describe('French', () => {
         sorted(list(keys)),
       ]);
     }
-    expect(keysWhere(fr, (t) => placeholders(t).length > 0)).toHaveLength(85);
+    // and no text takes a placeholder that the list above does not name
+    expect(keysWhere(fr, (t) => placeholders(t).some((n) => !(n in PLACEHOLDERS)))).toEqual([]);
   });
 
   test('a blank stands before : ? and !, save in one input hint', () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
@@ -17,8 +17,9 @@ import {
   getBiometricType,
   isBiometricAvailable,
 } from '@/core/biometrics';
-import { APP_VERSION, SETTINGS } from '@/core/config';
+import { APP_VERSION } from '@/core/config';
 import { SUPPORT_PHONE } from '@/core/phones';
+import { chatLink, dialLink, openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { C } from '@/core/theme';
 import { useResponsiveContentStyle } from '@/ui/frame';
@@ -153,15 +154,11 @@ export function LoginScreen() {
       ]}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <TopPill
-          icon="chat"
-          label={t('login.help')}
-          onPress={() => void Linking.openURL(`https://${SETTINGS.WHATSAPP_HOST}/${sn}`)}
-        />
+        <TopPill icon="chat" label={t('login.help')} onPress={() => void openUrl(chatLink(sn))} />
         <TopPill
           icon="support_agent"
           label={t('login.support')}
-          onPress={() => void Linking.openURL(`tel:+${sn}`)}
+          onPress={() => void openUrl(dialLink(sn))}
         />
       </View>
 
@@ -230,7 +227,7 @@ export function LoginScreen() {
         />
         <Tap
           accessibilityRole="link"
-          onPress={() => void Linking.openURL(FORGOT_PASSWORD_URL)}
+          onPress={() => void openUrl(FORGOT_PASSWORD_URL)}
           style={{ alignSelf: 'flex-end' }}
         >
           <T size={13} w={700} color={C.accT} style={{ textDecorationLine: 'underline' }}>

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Linking, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
+import { openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { C } from '@/core/theme';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
@@ -34,7 +35,7 @@ function Field(props: FieldProps) {
 // A link inside the terms row opens its page and must not reach the row's tick.
 const openPage = (url: string) => (e?: { stopPropagation?: () => void }) => {
   e?.stopPropagation?.();
-  void Linking.openURL(url);
+  void openUrl(url);
 };
 
 function TypeTile({

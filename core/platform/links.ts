@@ -1,0 +1,17 @@
+import { SETTINGS } from '@/core/config';
+
+/**
+ * The messaging app's click-to-chat web link of a phone number (international digits, "+" and
+ * blanks dropped), with an optional message.
+ */
+export function chatLink(phone: string, message?: string, host: string = SETTINGS.WHATSAPP_HOST) {
+  const digits = phone.replace(/\D/g, '');
+  const base = `https://${host}/${digits}`;
+  return message ? `${base}?text=${encodeURIComponent(message)}` : base;
+}
+
+/** The messaging app's share link: the user picks the recipient. */
+export const shareLink = (message: string) => `whatsapp://send?text=${encodeURIComponent(message)}`;
+
+/** The dialer address of a number given in international digits without "+". */
+export const dialLink = (digits: string) => `tel:+${digits.replace(/\D/g, '')}`;

@@ -1,0 +1,74 @@
+import * as Clipboard from 'expo-clipboard';
+import { Alert } from 'react-native';
+
+import { chatLink, confirmDialog, copyText, dialLink, localDay, shareLink } from './index';
+
+describe('links', () => {
+  it.each([
+    ['221770000000', undefined, 'https://wa.me/221770000000'],
+    ['+221 77 000 00 00', undefined, 'https://wa.me/221770000000'],
+    ['227900000', 'Bonjour & merci ?', 'https://wa.me/227900000?text=Bonjour%20%26%20merci%20%3F'],
+  ])('chat link of %j with %j', (phone, message, url) => {
+    expect(chatLink(phone, message, 'wa.me')).toBe(url);
+  });
+
+  it('share and dial links keep the message and the number from changing the address', () => {
+    expect(shareLink('Suivez-moi : https://x.example/s?a=1&b=2')).toBe(
+      'whatsapp://send?text=Suivez-moi%20%3A%20https%3A%2F%2Fx.example%2Fs%3Fa%3D1%26b%3D2',
+    );
+    expect(dialLink('221 33 800?00')).toBe('tel:+2213380000');
+  });
+});
+
+describe('localDay', () => {
+  it('writes the calendar day of the given local time', () => {
+    expect(localDay(new Date(2026, 0, 5, 0, 30))).toBe('2026-01-05');
+    expect(localDay(new Date(2026, 11, 31, 23, 59))).toBe('2026-12-31');
+  });
+});
+
+describe('copyText', () => {
+  it.each([
+    [true, undefined],
+    [false, 'clipboard write refused'],
+  ])('a write that resolves %p', async (ok, error) => {
+    jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValueOnce(ok);
+    const done = copyText('ABC');
+    if (error) await expect(done).rejects.toThrow(error);
+    else await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('confirmDialog', () => {
+  type Button = { text: string; style: string; onPress: () => void };
+  const ask = () =>
+    confirmDialog({
+      title: 'Supprimer ?',
+      message: '« Domicile »',
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Supprimer',
+      destructive: true,
+    });
+
+  it.each([
+    ['the confirming button', (b: Button[]) => b[1].onPress(), true],
+    ['cancel', (b: Button[]) => b[0].onPress(), false],
+  ])('%s resolves %p', async (_, press, expected) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementationOnce((_t, _m, buttons) => {
+      press(buttons as Button[]);
+    });
+    await expect(ask()).resolves.toBe(expected);
+    const buttons = alert.mock.calls[0][2] as Button[];
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Supprimer', 'destructive'],
+    ]);
+  });
+
+  it('a dismissed dialog resolves false', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementationOnce((_t, _m, _b, options) => {
+      options?.onDismiss?.();
+    });
+    await expect(ask()).resolves.toBe(false);
+  });
+});

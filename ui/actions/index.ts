@@ -1,0 +1,3 @@
+export { errorMessage } from './errorMessage';
+export { useAction, type Action, type ActionOptions } from './useAction';
+export { useLoad, type Load } from './useLoad';
