@@ -4,3 +4,7 @@ export { SubHeader, type SubHeaderProps } from './SubHeader';
 export { SubPage, type SubPageProps } from './SubPage';
 export { TABLET_BREAKPOINT, useResponsiveContentStyle, useSafeBottomPad } from './measures';
 export { LoadState, type LoadStateProps } from './LoadState';
+export { FormField, type FormFieldProps } from './FormField';
+export { InlineForm, type InlineFormProps } from './InlineForm';
+export { ServerList, type ListSource, type ServerListProps } from './ServerList';
+export { useInlineForm, type InlineFormState } from './useInlineForm';
