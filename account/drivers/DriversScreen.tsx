@@ -1,5 +1,146 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { View } from 'react-native';
+
+import type { Driver } from '@/core/api';
+import { useApp } from '@/core/store';
+import { useTheme } from '@/core/theme';
+import { Icon } from '@/ui/Icon';
+import { FormField, InlineForm, ServerList, StatusPill, SubPage, useInlineForm } from '@/ui/frame';
+import { Card, Chip, ChipRow, IconBtn, SectionLabel, T } from '@/ui/kit';
+
+import { blankInvite, idOf, invitation, isActive } from './driverRules';
+import { useDrivers } from './useDrivers';
+
+function DriverCard({
+  driver,
+  onRevoke,
+}: {
+  driver: Driver;
+  onRevoke: (vehicle: Driver['vehicles'][number]) => void;
+}) {
+  const c = useTheme();
+  const { t } = useApp();
+  const active = isActive(driver);
+  return (
+    <Card style={{ gap: 10 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View
+          style={{
+            width: 42,
+            height: 42,
+            borderRadius: 21,
+            backgroundColor: c.avatar,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="person" size={22} color={c.accT} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <T size={16} w={800}>
+            {driver.name}
+          </T>
+          <T size={13} color={c.t2}>
+            {driver.phone}
+          </T>
+        </View>
+        <StatusPill
+          text={t(active ? 'drivers.statusActive' : 'drivers.statusPending')}
+          color={active ? c.grn : c.amb}
+        />
+      </View>
+      {driver.vehicles.map((v) => (
+        <View
+          key={v.id}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 10,
+            paddingTop: 8,
+            borderTopWidth: 1,
+            borderTopColor: c.border,
+          }}
+        >
+          <Icon name="directions_car" size={20} color={c.t2} />
+          <T size={14} w={600} style={{ flex: 1 }}>
+            {v.name}
+          </T>
+          <IconBtn
+            icon="close"
+            label={t('drivers.revoke')}
+            size={36}
+            iconSize={18}
+            color={c.t2}
+            onPress={() => onRevoke(v)}
+          />
+        </View>
+      ))}
+    </Card>
+  );
+}
 
 export function DriversScreen() {
-  return <PlaceholderPage titleKey="drivers.title" />;
+  const c = useTheme();
+  const { t, vehicles } = useApp();
+  const form = useInlineForm(() => blankInvite(vehicles));
+  const { list, invite, revoke } = useDrivers({ onInvited: form.reset });
+  const ready = invitation(form.fields);
+  return (
+    <SubPage title={t('drivers.title')}>
+      <T size={14} color={c.t2} lh={1.45}>
+        {t('drivers.intro')}
+      </T>
+      <ServerList
+        source={list}
+        emptyText={t('drivers.empty')}
+        hideEmpty={form.open}
+        keyOf={(d) => d.id}
+        renderItem={(d) => <DriverCard driver={d} onRevoke={(v) => void revoke.run(d, v)} />}
+      />
+      <InlineForm
+        open={form.open}
+        addLabel={t('drivers.addDriver')}
+        addDisabled={vehicles.length === 0}
+        onOpen={form.openForm}
+        submitLabel={t('drivers.invite')}
+        busyLabel={t('contacts.addingBusy')}
+        busy={invite.busy}
+        canSubmit={ready !== null}
+        onSubmit={() => {
+          if (ready) void invite.run(ready);
+        }}
+        onCancel={form.reset}
+      >
+        <FormField
+          placeholder={t('drivers.namePlaceholder')}
+          value={form.fields.name}
+          onChangeText={(name) => form.set({ name })}
+        />
+        <FormField
+          placeholder={t('drivers.emailPlaceholder')}
+          value={form.fields.email}
+          onChangeText={(email) => form.set({ email })}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <FormField
+          placeholder={t('drivers.phonePlaceholder')}
+          value={form.fields.phone}
+          onChangeText={(phone) => form.set({ phone })}
+          keyboardType="phone-pad"
+        />
+        <SectionLabel>{t('drivers.vehicleLabel')}</SectionLabel>
+        <ChipRow>
+          {vehicles.map((v) => (
+            <Chip
+              key={v.id}
+              label={v.name}
+              selected={idOf(v.id) === form.fields.vehicleId}
+              onPress={() => form.set({ vehicleId: idOf(v.id) })}
+            />
+          ))}
+        </ChipRow>
+      </InlineForm>
+    </SubPage>
+  );
 }

@@ -8,3 +8,4 @@ export { FormField, type FormFieldProps } from './FormField';
 export { InlineForm, type InlineFormProps } from './InlineForm';
 export { ServerList, type ListSource, type ServerListProps } from './ServerList';
 export { useInlineForm, type InlineFormState } from './useInlineForm';
+export { StatusPill } from './StatusPill';

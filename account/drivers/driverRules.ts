@@ -1,0 +1,43 @@
+import { expectList, type Driver, type InviteDriverParams } from '@/core/api';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A record id as the server sends it (a number, or its digits); null when it is none. */
+export function idOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
+}
+
+const asRecords = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
+
+/** The drivers of a reply; rows without an id are dropped, a row without vehicles has none. */
+export function readDrivers(reply: unknown): Driver[] {
+  return expectList<Record<string, unknown>>(reply, (r) => idOf(r.id) !== null).map((r) => ({
+    id: idOf(r.id) as number,
+    name: text(r.name),
+    phone: text(r.phone),
+    status: text(r.status),
+    vehicles: asRecords(r.vehicles)
+      .filter((v) => idOf(v.id) !== null)
+      .map((v) => ({ id: idOf(v.id) as number, name: text(v.name) })),
+  }));
+}
+
+export const isActive = (d: Pick<Driver, 'status'>) => d.status === 'active';
+
+export type InviteFields = { name: string; email: string; phone: string; vehicleId: number | null };
+
+/** The invitation to send, or null while a vehicle or a trimmed text is missing. */
+export function invitation(f: InviteFields): InviteDriverParams | null {
+  const name = f.name.trim();
+  const email = f.email.trim();
+  const phone = f.phone.trim();
+  if (f.vehicleId === null || !name || !email || !phone) return null;
+  return { name, email, phone, vehicle_id: f.vehicleId };
+}
+
+/** The form as it opens: the store's first vehicle chosen, none without vehicles. */
+export function blankInvite(vehicles: readonly { id: string }[]): InviteFields {
+  return { name: '', email: '', phone: '', vehicleId: idOf(vehicles[0]?.id) };
+}
