@@ -1,3 +1,6 @@
+// The suites run in Niamey's zone (UTC+1), so a UTC day or hour taken for the phone's shows up.
+process.env.TZ = 'Africa/Niamey';
+
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
