@@ -4,7 +4,15 @@ import type { Driver } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { FormField, InlineForm, ServerList, StatusPill, SubPage, useInlineForm } from '@/ui/frame';
+import {
+  FormField,
+  InlineForm,
+  ListCardHead,
+  ServerList,
+  StatusPill,
+  SubPage,
+  useInlineForm,
+} from '@/ui/frame';
 import { Card, Chip, ChipRow, IconBtn, SectionLabel, T } from '@/ui/kit';
 
 import { blankInvite, idOf, invitation, isActive } from './driverRules';
@@ -22,32 +30,17 @@ function DriverCard({
   const active = isActive(driver);
   return (
     <Card style={{ gap: 10 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: 21,
-            backgroundColor: c.avatar,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name="person" size={22} color={c.accT} />
-        </View>
-        <View style={{ flex: 1 }}>
-          <T size={16} w={800}>
-            {driver.name}
-          </T>
-          <T size={13} color={c.t2}>
-            {driver.phone}
-          </T>
-        </View>
-        <StatusPill
-          text={t(active ? 'drivers.statusActive' : 'drivers.statusPending')}
-          color={active ? c.grn : c.amb}
-        />
-      </View>
+      <ListCardHead
+        icon="person"
+        title={driver.name}
+        sub={driver.phone}
+        right={
+          <StatusPill
+            text={t(active ? 'drivers.statusActive' : 'drivers.statusPending')}
+            color={active ? c.grn : c.amb}
+          />
+        }
+      />
       {driver.vehicles.map((v) => (
         <View
           key={v.id}

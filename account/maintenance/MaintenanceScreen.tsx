@@ -3,8 +3,15 @@ import { View } from 'react-native';
 import type { MaintenanceReminder } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { Icon } from '@/ui/Icon';
-import { FormField, InlineForm, ServerList, StatusPill, SubPage, useInlineForm } from '@/ui/frame';
+import {
+  FormField,
+  InlineForm,
+  ListCardHead,
+  ServerList,
+  StatusPill,
+  SubPage,
+  useInlineForm,
+} from '@/ui/frame';
 import { Btn, Card, Chip, ChipRow, IconBtn, SectionLabel, T } from '@/ui/kit';
 
 import {
@@ -34,31 +41,12 @@ function ReminderCard({ reminder: r, showVehicle, marking, onMarkDone, onRemove 
   const status = MAINTENANCE_STATUS[statusKey(r.status)];
   return (
     <Card style={{ gap: 10 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: 21,
-            backgroundColor: c.avatar,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name={typeRow(r.type).icon} size={22} color={c.accT} />
-        </View>
-        <View style={{ flex: 1 }}>
-          <T size={16} w={800}>
-            {reminderTitle(r, t)}
-          </T>
-          {showVehicle ? (
-            <T size={13} color={c.t2}>
-              {r.vehicle_name}
-            </T>
-          ) : null}
-        </View>
-        <StatusPill text={t(status.text)} color={c[status.color]} />
-      </View>
+      <ListCardHead
+        icon={typeRow(r.type).icon}
+        title={reminderTitle(r, t)}
+        sub={showVehicle ? r.vehicle_name : null}
+        right={<StatusPill text={t(status.text)} color={c[status.color]} />}
+      />
       <T size={14} color={c.t2}>
         {doneLine(r, t)}
       </T>

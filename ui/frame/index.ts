@@ -9,3 +9,4 @@ export { InlineForm, type InlineFormProps } from './InlineForm';
 export { ServerList, type ListSource, type ServerListProps } from './ServerList';
 export { useInlineForm, type InlineFormState } from './useInlineForm';
 export { StatusPill } from './StatusPill';
+export { ListCardHead, type ListCardHeadProps } from './ListCardHead';
