@@ -28,6 +28,8 @@ export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
     course: 0,
     sensors: [],
     guardMode: true,
+    hasPosition: true,
+    hasBattery: true,
     ...over,
   };
 }

@@ -35,6 +35,10 @@ export type VehicleView = {
   course: number;
   sensors: string[];
   guardMode: boolean | number;
+  /** False when the record came without a position: `lat` and `lon` then hold 0, not a place. */
+  hasPosition: boolean;
+  /** False when the record came without a battery reading: `battery` then holds 0. */
+  hasBattery: boolean;
 };
 
 export type AlertKind =

@@ -103,7 +103,15 @@ const cases: Case[] = [
     { battery: undefined, lat: undefined, lng: undefined, course: undefined },
     { battery: 0, lat: 0, lon: 0, course: 0 },
   ],
-  ['a battery of 0 stays 0', { battery: 0 }, { battery: 0 }],
+  ['a battery of 0 stays 0', { battery: 0 }, { battery: 0, hasBattery: true }],
+  ['marks: both readings present', {}, { hasPosition: true, hasBattery: true }],
+  [
+    'marks: no position, no battery',
+    { battery: null, lat: null, lng: null },
+    { hasPosition: false, hasBattery: false },
+  ],
+  ['marks: an absent longitude is no position', { lng: undefined }, { hasPosition: false }],
+  ['marks: 0,0 sent by the server is a position', { lat: 0, lng: 0 }, { hasPosition: true }],
 ];
 
 describe('apiVehicleToView', () => {
@@ -133,6 +141,8 @@ describe('apiVehicleToView', () => {
       'course',
       'sensors',
       'guardMode',
+      'hasPosition',
+      'hasBattery',
     ]);
     expect(v).toMatchObject({
       id: '7',

@@ -69,6 +69,8 @@ export function updatedText(lastUpdate: string | null | undefined, now: number) 
   return `il y a ${Math.round(h / 24)} j`;
 }
 
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): VehicleView {
   const kind = vehicleKindFor(v.type);
   const address = v.address ?? '';
@@ -93,5 +95,7 @@ export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): Vehic
     course: v.course ?? 0,
     sensors: SENSORS,
     guardMode: v.guard_mode,
+    hasPosition: isNumber(v.lat) && isNumber(v.lng),
+    hasBattery: isNumber(v.battery),
   };
 }
