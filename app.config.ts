@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Values are ours and fictitious; a real deployment overrides them at build time.
 const WEB_URL = process.env.KOVELANE_WEB_URL || 'https://app.kovelane.example';
+// The map's Google key comes from the build's environment only; the repository holds none.
+const GOOGLE_MAPS_API_KEY = process.env.KOVELANE_GOOGLE_MAPS_API_KEY || '';
 
 const config: ExpoConfig = {
   name: 'Kovelane',
@@ -12,6 +14,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   android: {
     package: 'com.kovelane.app',
+    config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
   },
   web: {
     output: 'single',
@@ -20,6 +23,8 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes', sitemap: false }],
     'expo-font',
     'expo-secure-store',
+    // Foreground location only: the map and the emergency screen show the phone's position.
+    ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
     // The theft channel plays the shipped siren, so Android needs it as a notification sound.
     ['expo-notifications', { sounds: ['./assets/sounds/siren.wav'] }],
   ],

@@ -14,3 +14,5 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('./testkit/platform').expoNotificationsFake,
 );
+jest.mock('expo-location', () => jest.requireActual('./testkit/location').expoLocationFake);
+jest.mock('react-native-maps', () => jest.requireActual('./testkit/maps').reactNativeMapsFake);

@@ -1,0 +1,77 @@
+import { flagOn } from '@/core/store/flags';
+import { C, type ThemePalette } from '@/core/theme';
+import { makeT, type TFunction } from '@/localization';
+
+export type StatusKey = 'theft' | 'offline' | 'low_battery' | 'guard_armed' | 'online';
+
+/** Percent; a battery at or below it is low. */
+export const LOW_BATTERY_THRESHOLD = 20;
+
+/** The vehicle fields the rules read; `hasBattery` false marks a record that came without one. */
+export type StatusVehicle = {
+  guardMode: boolean | number | string;
+  status: string;
+  battery?: number | null;
+  hasBattery?: boolean;
+  speed: number;
+  since: string;
+  updated: string;
+};
+
+export type StatusOptions = { offline?: boolean; forceTheft?: boolean };
+
+export function hasBatteryReading(v: Pick<StatusVehicle, 'battery' | 'hasBattery'>): boolean {
+  return v.hasBattery !== false && typeof v.battery === 'number' && Number.isFinite(v.battery);
+}
+
+export function vehicleStatusKey(v: StatusVehicle, opts: StatusOptions = {}): StatusKey {
+  const guarded = flagOn(v.guardMode);
+  if (opts.forceTheft || (guarded && v.status === 'moving')) return 'theft';
+  if (opts.offline || v.status === 'offline') return 'offline';
+  if (hasBatteryReading(v) && (v.battery as number) <= LOW_BATTERY_THRESHOLD) return 'low_battery';
+  if (guarded) return 'guard_armed';
+  return 'online';
+}
+
+/** The key's colour in `palette`; callers that draw pass `useTheme()`. */
+export function vehicleStatusColor(key: string, palette: ThemePalette = C): string {
+  switch (key) {
+    case 'theft':
+      return palette.red;
+    case 'offline':
+      return palette.amb;
+    case 'low_battery':
+      return palette.battLow;
+    case 'guard_armed':
+      return palette.grn;
+    default:
+      return palette.acc;
+  }
+}
+
+const french = makeT('fr');
+
+export function vehicleStatusLabel(key: string, v: StatusVehicle, t: TFunction = french): string {
+  switch (key) {
+    case 'theft':
+      return t('map.vehicleStatus.theftMoving', { speed: v.speed });
+    case 'offline':
+      return t('map.vehicleStatus.offlineSince', { since: v.since || v.updated });
+    case 'low_battery':
+      return t('map.vehicleStatus.lowBattery', { battery: v.battery ?? 0 });
+    case 'guard_armed':
+      return t('map.vehicleStatus.guardActive');
+    default:
+      return v.status === 'moving'
+        ? t('map.vehicleStatus.movingSpeed', { speed: v.speed })
+        : t('map.vehicleStatus.stoppedSince', { since: v.since });
+  }
+}
+
+export const VEHICLE_STATUS_LEGEND: readonly { key: StatusKey; label: string }[] = [
+  { key: 'theft', label: 'Mouvement détecté (Gardien)' },
+  { key: 'guard_armed', label: 'Mode Gardien actif' },
+  { key: 'low_battery', label: 'Batterie faible' },
+  { key: 'offline', label: 'Hors ligne' },
+  { key: 'online', label: 'En ligne' },
+];
