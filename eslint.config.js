@@ -33,13 +33,20 @@ const TESTS = [
   'scripts/**',
   'devtools/**',
 ];
-const layerRules = Object.entries(above).map(([layer, banned]) => ({
-  files: [`${layer}/**/*.ts`, `${layer}/**/*.tsx`],
-  ignores: TESTS,
+// The native map breaks a web page and Jest that load it: one wrapper imports it, with a web form.
+const MAP_WRAPPER = 'tracking/map/GoogleMap.tsx';
+const nativeMap = {
+  name: 'react-native-maps',
+  message: 'Draw maps through tracking/map/GoogleMap, the one importer of react-native-maps.',
+};
+const layerRule = (banned, { files, ignores, maps }) => ({
+  files,
+  ignores,
   rules: {
     'no-restricted-imports': [
       'error',
       {
+        paths: maps ? [nativeMap] : [],
         patterns: [
           {
             group: [...banned, 'testkit'].map((b) => `@/${b}/*`),
@@ -49,7 +56,18 @@ const layerRules = Object.entries(above).map(([layer, banned]) => ({
       },
     ],
   },
-}));
+});
+const layerRules = Object.entries(above).map(([layer, banned]) =>
+  layerRule(banned, {
+    files: [`${layer}/**/*.ts`, `${layer}/**/*.tsx`],
+    ignores: [...TESTS, MAP_WRAPPER],
+    maps: true,
+  }),
+);
+layerRules.push(layerRule(above.tracking, { files: [MAP_WRAPPER], ignores: [], maps: false }), {
+  files: ['routes/**/*.ts', 'routes/**/*.tsx'],
+  rules: { 'no-restricted-imports': ['error', { paths: [nativeMap] }] },
+});
 
 module.exports = defineConfig([
   expoConfig,

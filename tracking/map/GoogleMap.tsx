@@ -1,0 +1,106 @@
+// The app's one map view on the phone, and the only importer of react-native-maps: the browser
+// build gets GoogleMap.web.tsx, since the native map module breaks a web page that loads it.
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Circle, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import {
+  DEFAULT_ZOOM_DELTA,
+  DIM_VEIL,
+  type GoogleMapProps,
+  type MapCircleProps,
+  type MapMarkerProps,
+  type MapPolylineProps,
+} from './mapTypes';
+import { useMarkerTracking } from './markerTracking';
+
+export * from './mapTypes';
+
+export function GoogleMap({
+  latitude,
+  longitude,
+  zoomDelta = DEFAULT_ZOOM_DELTA,
+  dim,
+  style,
+  children,
+  mapRef,
+  onRegionChangeComplete,
+}: GoogleMapProps) {
+  const map = useRef<MapView>(null);
+  // The region applies once, when the map is created; screens move it through the handle.
+  const [initialRegion] = useState(() => ({
+    latitude,
+    longitude,
+    latitudeDelta: zoomDelta,
+    longitudeDelta: zoomDelta,
+  }));
+  useImperativeHandle(
+    mapRef,
+    () => ({
+      animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration),
+      animateCamera: (camera, opts) => map.current?.animateCamera(camera, opts),
+      fitToCoordinates: (points, opts) => map.current?.fitToCoordinates(points, opts),
+    }),
+    [],
+  );
+  return (
+    <View style={[styles.frame, style]}>
+      <MapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        provider={PROVIDER_GOOGLE}
+        mapType="satellite"
+        initialRegion={initialRegion}
+        showsCompass={false}
+        showsMyLocationButton={false}
+        toolbarEnabled={false}
+        onRegionChangeComplete={onRegionChangeComplete}
+      >
+        {children}
+      </MapView>
+      {dim ? (
+        <View
+          testID="map-dim"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.veil]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function MapMarker({
+  coordinate,
+  anchor = { x: 0.5, y: 1 },
+  title,
+  onPress,
+  drawKey,
+  tracksViewChanges,
+  children,
+}: MapMarkerProps) {
+  const tracking = useMarkerTracking(drawKey, tracksViewChanges);
+  return (
+    <Marker
+      coordinate={coordinate}
+      anchor={anchor}
+      title={title}
+      onPress={onPress}
+      tracksViewChanges={tracking}
+    >
+      {children}
+    </Marker>
+  );
+}
+
+export function MapPolyline(props: MapPolylineProps) {
+  return <Polyline {...props} />;
+}
+
+export function MapCircle(props: MapCircleProps) {
+  return <Circle {...props} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  veil: { backgroundColor: DIM_VEIL },
+});
