@@ -3,14 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  APP_URL,
-  BACKEND_URL,
-  sessionOf,
-  startHarness,
-  type Harness,
-  type Session,
-} from './harness';
+import { BACKEND_URL, sessionOf, startHarness, type Harness } from './harness';
+import { startSignedIn as openSignedIn } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
@@ -27,19 +21,7 @@ after(async () => {
 });
 beforeEach(() => h.backend.reset());
 
-/** A later start of the app: consent given and a session stored, as a previous sign-in leaves them. */
-async function startSignedIn(email: string, path = '/'): Promise<{ page: Page; session: Session }> {
-  const session = await sessionOf(email);
-  const page = await h.newPage();
-  await page.addInitScript((s) => {
-    localStorage.setItem('kovelane_data_consent_v1', '1');
-    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
-    localStorage.setItem('kovelane_jwt', s.token);
-    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
-  }, session);
-  await page.goto(`${APP_URL}${path}`);
-  return { page, session };
-}
+const startSignedIn = (email: string, path = '/') => openSignedIn(h, email, path);
 
 const tabLabels = (page: Page) =>
   page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

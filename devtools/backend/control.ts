@@ -52,6 +52,9 @@ export function createControl(env: Env) {
     fault: (rule: FaultRule) => env.faults.add(rule),
     failNext: (target: string, status = 500, body?: unknown, times = 1) =>
       onTarget(target, { mode: 'status', status, body, times }),
+    /** Fails only the calls of `target` whose parameters carry `where` (one delete among several). */
+    failWhere: (target: string, where: Record<string, string>, status = 500, body?: unknown) =>
+      onTarget(target, { mode: 'status', status, body, where, times: 1 }),
     nonJsonNext: (target: string, times = 1, status = 200) =>
       onTarget(target, { mode: 'non-json', status, times }),
     emptyNext: (target: string, times = 1, status = 200) =>

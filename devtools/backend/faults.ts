@@ -13,6 +13,8 @@ export type FaultRule = {
   /** reply body for mode "status": an object goes as JSON, a text as it is */
   body?: unknown;
   delayMs?: number;
+  /** only calls whose query or form carries these values (e.g. one `alert_id` among several) */
+  where?: Record<string, string>;
 };
 
 export type LoggedRequest = {
@@ -45,9 +47,15 @@ export class Faults {
   }
 
   /** The fault for this call, counted as used; undefined when none applies. */
-  take(path: string, action: string | null): (FaultRule & { mode: FaultMode }) | undefined {
+  take(
+    path: string,
+    action: string | null,
+    params: Record<string, string> = {},
+  ): (FaultRule & { mode: FaultMode }) | undefined {
     const i = this.list.findIndex(
-      (f) => f.target === '*' || f.target === path || (action !== null && f.target === action),
+      (f) =>
+        (f.target === '*' || f.target === path || (action !== null && f.target === action)) &&
+        Object.entries(f.where ?? {}).every(([k, v]) => params[k] === String(v)),
     );
     if (i < 0) return undefined;
     const f = this.list[i];

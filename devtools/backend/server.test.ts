@@ -273,6 +273,26 @@ describe('failures on demand', () => {
     expect(t.backend.control.requests({ action: 'alerts' })).toHaveLength(3);
   });
 
+  it('fails only the call whose parameters match, among calls of the same action', async () => {
+    const token = await t.signIn(AWA);
+    const ids = (
+      (await t.call('/api.php?action=alerts&limit=3', { token })).body as { id: number }[]
+    ).map((a) => String(a.id));
+    t.backend.control.failWhere('delete_alert', { alert_id: ids[1] }, 409, {
+      error: 'Verrouillée',
+    });
+    const statuses = [];
+    for (const alert_id of ids)
+      statuses.push(
+        (await t.call('/api.php?action=delete_alert', { token, form: { alert_id } })).status,
+      );
+    expect(statuses).toEqual([200, 409, 200]);
+    const left = (await t.call('/api.php?action=alerts&limit=3', { token })).body as {
+      id: number;
+    }[];
+    expect(left.map((a) => String(a.id))).toContain(ids[1]);
+  });
+
   it('targets an endpoint path, and leaves other calls alone', async () => {
     t.backend.control.rateLimitNext('/api/mobile-auth.php');
     const token = await t.signIn(AWA).catch(() => null);

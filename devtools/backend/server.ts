@@ -181,7 +181,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
 
     if (faults.overLimit(ctx.now))
       return finish(json(429, { error: 'Trop de requêtes, réessayez dans un instant.' }));
-    const fault = faults.take(url.pathname, action);
+    const fault = faults.take(url.pathname, action, { ...incoming.query, ...incoming.form });
     if (fault?.mode === 'delay') await new Promise((ok) => setTimeout(ok, fault.delayMs ?? 1000));
     else if (fault?.mode === 'drop') return void req.socket.destroy();
     else if (fault?.mode === 'empty')
