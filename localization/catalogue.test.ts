@@ -43,7 +43,7 @@ const KEYS: Record<string, string> = {
   sheets:
     'pickVehicleTitle shareCreateError sharePoliceMessage shareLiveMessage smsOpenError sharePoliceSub shareLiveSub shareLocationTitle linkExpiresIn generatingLink linkAppearsAfterGeneration copyLink linkCopiedToast sosConfirmTitle sosConfirmDetail sosConfirmYes noContactsSub noContactsTitle alertContactsSub sendingBusy alertNContactsMany alertNContactsOne cutEngineTitle restoreEngineTitle cutEngineDetail restoreEngineDetail waitingSlowdown continueWithPin pinCurrentTitle pinCurrentSub pinNewTitle pinNewSub wrongPin pinChangedToast confirmWithPin pinForDeleteHistory historyErasedToast pinForDeleteAccount deletionRequestedToast digitsEnteredA11y erase pinCodeTitle pinForCut pinForRestore trackerNoResponse logCut logRestore engineCutAt engineRestoredTitle loggedWithTimeSpeed blockedMoving blockedMovingSub speedChecked speedCheckedSub validateOnPhone openAppAndConfirm paymentFailedTitle retry paymentReceivedTitle paymentReceivedBody finish payWith numberFor externalRedirect total confirmPayment waveFinishPayment waveNotConfirmedYet methodUnavailable paymentFailedOrCancelled paymentNotConfirmed genericPaymentError',
   account:
-    'maintenance maintenanceSub title edit myVehicles vehicleCountOne vehicleCountMany subscriptionPayments activeUntil daysShort reports reportsSub referral referralSub shop shopSub security securitySub notifications notificationsSub language myData myDataSub help helpSub legal legalSub lightTheme lightThemeSub logout versionFooter',
+    'maintenance maintenanceSub title edit myVehicles vehicleCountOne vehicleCountMany subscriptionPayments activeUntil expiredOn daysShort reports reportsSub referral referralSub shop shopSub security securitySub notifications notificationsSub language myData myDataSub help helpSub legal legalSub lightTheme lightThemeSub logout versionFooter',
   maintenance:
     'title intro empty typeOilChange typeInsurance typeInspection typeOther every3Months every6Months everyYear every2Years statusOverdue statusDueSoon statusOk statusUnknown lastDone neverDone everyNDays markDone removeLabel removeConfirmTitle removeConfirmMsg typeLabel intervalLabel labelPlaceholder notesPlaceholder addedAsDoneToday add addReminder addedToast markedDoneToast errorToast',
   drivers:
@@ -87,7 +87,7 @@ const PLACEHOLDERS: Record<string, string> = {
   n: 'maintenance.everyNDays account.vehicleCountOne account.vehicleCountMany account.notificationsSub sheets.alertNContactsOne sheets.alertNContactsMany sheets.digitsEnteredA11y',
   duration: 'history.goToStop history.stopDuration',
   time: 'history.goToStop emergency.subManual emergency.subAuto protection.shareActiveExpires sheets.engineCutAt',
-  date: 'maintenance.lastDone account.activeUntil security.lastActivity subscription.onDate',
+  date: 'maintenance.lastDone account.activeUntil account.expiredOn security.lastActivity subscription.onDate',
   plan: 'subscription.onDate',
   amount: 'sheets.openAppAndConfirm subscription.pay',
   method: 'sheets.openAppAndConfirm sheets.payWith sheets.numberFor sheets.externalRedirect',

@@ -477,6 +477,7 @@ export const en: Readonly<Record<string, string>> = {
   'account.vehicleCountMany': '{n} vehicles',
   'account.subscriptionPayments': 'Subscription and payments',
   'account.activeUntil': 'Active until {date}',
+  'account.expiredOn': 'Expired on {date}',
   'account.daysShort': '{days} d',
   'account.reports': 'Reports',
   'account.reportsSub': "The month's kilometers and trips",

@@ -487,6 +487,7 @@ export const fr: Readonly<Record<string, string>> = {
   'account.vehicleCountMany': '{n} véhicules',
   'account.subscriptionPayments': 'Abonnement et paiements',
   'account.activeUntil': 'Actif jusqu’au {date}',
+  'account.expiredOn': 'Expiré depuis le {date}',
   'account.daysShort': '{days} j',
   'account.reports': 'Rapports',
   'account.reportsSub': 'Kilomètres et trajets du mois',

@@ -483,6 +483,7 @@ export const ha: Readonly<Record<string, string>> = {
   'account.vehicleCountMany': 'Motoci {n}',
   'account.subscriptionPayments': 'Biyan kuɗi da sabis',
   'account.activeUntil': 'Yana aiki har zuwa {date}',
+  'account.expiredOn': 'Ya ƙare a ranar {date}',
   'account.daysShort': 'kwana {days}',
   'account.reports': 'Rahotanni',
   'account.reportsSub': 'Kilomita da tafiye-tafiyen wata',

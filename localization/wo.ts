@@ -477,6 +477,7 @@ export const wo: Readonly<Record<string, string>> = {
   'account.vehicleCountMany': '{n} oto',
   'account.subscriptionPayments': 'Abonnement ak fey',
   'account.activeUntil': 'Dafa tàkk ba {date}',
+  'account.expiredOn': 'Mujj na ci {date}',
   'account.daysShort': '{days} fan',
   'account.reports': 'Rapport yi',
   'account.reportsSub': 'Kilometar ak dox yu weer wi',

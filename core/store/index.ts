@@ -4,6 +4,7 @@ export { INITIAL_STATE } from './initialState';
 export { apiVehicleToView, VEHICLE_KINDS } from './vehicleView';
 export { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';
 export { APP_POLL_MS } from './engine';
+export { chosenSubscription } from './derived';
 export { TOAST_MS } from './core';
 export { NOTIFICATION_ROUTES } from './tapRouting';
 export type { VehiclesCache } from './vehicleRefresh';
