@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import {
+  changePassword,
+  clearDeviceToken,
+  enrollDeviceToken,
+  expectList,
+  hasDeviceToken,
+  listDeviceTokens,
+  revokeDeviceTokenRow,
+} from '@/core/api';
+import { authenticate, isBiometricAvailable } from '@/core/biometrics';
+import { errorMessage as reportText, errorStack, reportMobileError } from '@/core/errorReporting';
+import { useApp } from '@/core/store';
+import { errorMessage, useAction, useLoad } from '@/ui/actions';
+
+import { isTokenRow, passwordState, type DeviceTokenRow } from './securityRules';
+
+const EMPTY_FORM = { current: '', next: '', confirm: '' };
+
+/** The security page's calls: password change, biometric enrolment and the connected phones. */
+export function useSecurity() {
+  const { t, toast } = useApp();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Password form
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState(EMPTY_FORM);
+  const save = useAction(
+    async (current: string, next: string) => {
+      await changePassword(current, next);
+      toast(t('security.changedToast'));
+    },
+    {
+      errorKey: 'security.currentPasswordError',
+      onSuccess: () => {
+        setFormOpen(false);
+        setForm(EMPTY_FORM);
+      },
+    },
+  );
+  const rules = passwordState(form);
+
+  // Connected phones: a failed load shows an empty list, a failed reload keeps it.
+  const phones = useLoad(
+    async () => expectList<DeviceTokenRow>(await listDeviceTokens(), isTokenRow),
+    'phones',
+  );
+
+  // Biometrics of this phone
+  const [bioOn, setBioOn] = useState(false);
+  const [bioAvailable, setBioAvailable] = useState(false);
+  const bioChanged = useRef(false);
+  const state = useRef({ bioOn, bioAvailable });
+  useLayoutEffect(() => {
+    state.current = { bioOn, bioAvailable };
+  });
+  useEffect(() => {
+    void hasDeviceToken().then((has) => {
+      // a press that already answered wins over the opening read
+      if (mounted.current && !bioChanged.current) setBioOn(has);
+    });
+    void isBiometricAvailable().then((ok) => mounted.current && setBioAvailable(ok));
+  }, []);
+  const readBio = useCallback(async () => {
+    const has = await hasDeviceToken();
+    bioChanged.current = true;
+    if (mounted.current) setBioOn(has);
+    return has;
+  }, []);
+
+  // One run at a time, so a double press cannot enrol twice.
+  const bio = useAction(async () => {
+    if (state.current.bioOn) {
+      await clearDeviceToken();
+      bioChanged.current = true;
+      if (mounted.current) setBioOn(false);
+      toast(t('security.biometricDisabledToast'));
+      return;
+    }
+    if (!state.current.bioAvailable) {
+      toast(t('security.noBiometricHardware'));
+      return;
+    }
+    if (!(await authenticate())) return;
+    try {
+      await enrollDeviceToken(t('security.phoneDefault'));
+    } catch (e) {
+      // Not the user's to read, but reported like any failure nobody handles.
+      reportMobileError('unhandled_rejection', reportText(e), errorStack(e), 'security');
+      return;
+    }
+    const has = await readBio();
+    await phones.reload();
+    if (has) toast(t('security.biometricEnabledToast'));
+  });
+
+  // Each phone's disconnect is busy on its own while its call runs.
+  const [revoking, setRevoking] = useState<ReadonlySet<DeviceTokenRow['id']>>(new Set());
+  const inFlight = useRef(new Set<DeviceTokenRow['id']>());
+  const disconnect = useCallback(
+    async (id: DeviceTokenRow['id']) => {
+      if (inFlight.current.has(id)) return;
+      inFlight.current.add(id);
+      setRevoking(new Set(inFlight.current));
+      try {
+        await revokeDeviceTokenRow(Number(id));
+        phones.setData((rows) => rows?.filter((r) => r.id !== id));
+        await readBio();
+      } catch (e) {
+        toast(errorMessage(e, t, 'security.disconnectError'));
+      } finally {
+        inFlight.current.delete(id);
+        if (mounted.current) setRevoking(new Set(inFlight.current));
+      }
+    },
+    [phones, readBio, t, toast],
+  );
+
+  return {
+    formOpen,
+    toggleForm: () => setFormOpen((open) => !open),
+    form,
+    setField: (field: keyof typeof EMPTY_FORM, value: string) =>
+      setForm((f) => ({ ...f, [field]: value })),
+    mismatch: rules.mismatch,
+    saveBlocked: rules.blocked,
+    saving: save.busy,
+    saveError: save.error,
+    savePassword: () => void save.run(form.current, form.next),
+    bioOn,
+    bioBusy: bio.busy,
+    toggleBio: () => void bio.run(),
+    phones: phones.data ?? [],
+    revoking,
+    disconnect,
+  };
+}
