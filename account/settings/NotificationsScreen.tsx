@@ -1,5 +1,108 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { router } from 'expo-router';
+import { View } from 'react-native';
+
+import { useApp } from '@/core/store';
+import { useTheme } from '@/core/theme';
+import { SubPage } from '@/ui/frame';
+import { Icon } from '@/ui/Icon';
+import { Card, SectionLabel, Switch, T, Tap } from '@/ui/kit';
+
+import { isOn, splitKinds } from './notifRules';
+import { useNotifPrefs } from './useNotifPrefs';
 
 export function NotificationsScreen() {
-  return <PlaceholderPage titleKey="account.notifications" />;
+  const c = useTheme();
+  const { vehicles, audioAlertsOn, setAudioAlertsOn, t } = useApp();
+  const { notifOff, toggle } = useNotifPrefs();
+  const { available, unavailable } = splitKinds(vehicles);
+  const rowStyle = (i: number) => ({
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 12,
+    padding: 14,
+    borderTopWidth: i === 0 ? 0 : 1,
+    borderTopColor: c.border,
+  });
+  return (
+    <SubPage title={t('account.notifications')}>
+      <T size={14} color={c.t2}>
+        {t('notifications.intro')}
+      </T>
+      <SectionLabel>{t('notifications.audioSection')}</SectionLabel>
+      <Card pad={0}>
+        <View style={rowStyle(0)}>
+          <Icon name="volume_up" size={24} color={c.accT} />
+          <View style={{ flex: 1 }}>
+            <T size={15} w={700}>
+              {t('notifications.audioToggleTitle')}
+            </T>
+            <T size={13} color={c.t2}>
+              {t('notifications.audioToggleSub')}
+            </T>
+          </View>
+          <Switch
+            value={audioAlertsOn}
+            onChange={() => setAudioAlertsOn(!audioAlertsOn)}
+            label={t('notifications.audioToggleTitle')}
+          />
+        </View>
+      </Card>
+      <SectionLabel>{t('account.notifications')}</SectionLabel>
+      <Card pad={0} style={{ overflow: 'hidden' }}>
+        {available.map((row, i) => (
+          <View key={row.id} style={rowStyle(i)}>
+            <Icon name={row.icon} size={24} color={c.accT} />
+            <View style={{ flex: 1 }}>
+              <T size={15} w={700}>
+                {row.label}
+              </T>
+              {row.sub ? (
+                <T size={13} color={c.t2}>
+                  {row.sub}
+                </T>
+              ) : null}
+            </View>
+            <Switch
+              value={isOn(notifOff, row.id)}
+              onChange={() => toggle(row.id)}
+              label={row.label}
+            />
+          </View>
+        ))}
+      </Card>
+      {unavailable.length > 0 ? (
+        <>
+          <SectionLabel>{t('notifications.unavailableSection')}</SectionLabel>
+          <View
+            style={{
+              borderRadius: 20,
+              borderWidth: 1,
+              borderStyle: 'dashed',
+              borderColor: c.line,
+              backgroundColor: c.cardAlt,
+            }}
+          >
+            {unavailable.map((row, i) => (
+              <View key={row.id} style={rowStyle(i)}>
+                <Icon name={row.icon} size={24} color={c.placeholder} />
+                <View style={{ flex: 1 }}>
+                  <T size={15} w={700} color={c.t2}>
+                    {row.label}
+                  </T>
+                  <T size={13} color={c.t4}>
+                    {t('notifications.needsSensor')}
+                  </T>
+                </View>
+                <Tap onPress={() => router.push('/account/shop')} style={{ padding: 6 }}>
+                  <T size={14} w={800} color={c.accT}>
+                    {t('account.shop')}
+                  </T>
+                </Tap>
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </SubPage>
+  );
 }

@@ -159,7 +159,7 @@ describe('biometric sign-in', () => {
     await press(bioSwitch());
     expect(bioSwitch().props.accessibilityState).toMatchObject({ checked: false });
     expect(secureData.has(DEVICE_KEY)).toBe(false);
-    expect(app.toast.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect((app.toast as jest.Mock).mock.calls).toEqual(toast ? [[toast]] : []);
   });
 
   it('switches off on this phone only, keeping the phone in the list', async () => {
