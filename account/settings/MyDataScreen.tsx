@@ -1,5 +1,157 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { View } from 'react-native';
+
+import { OPERATOR_INFO } from '@/core/config';
+import { dpoDetailText } from '@/core/operator';
+import { openUrl } from '@/core/platform';
+import { useApp } from '@/core/store';
+import { useTheme } from '@/core/theme';
+import { SubPage } from '@/ui/frame';
+import { Icon } from '@/ui/Icon';
+import { Btn, Card, SectionLabel, Switch, T } from '@/ui/kit';
+
+import { useDataExport } from './useDataExport';
+
+/** The mail to the data-protection officer, its subject in the language in use. */
+const dpoMailUrl = (email: string, subject: string) =>
+  `mailto:${email.trim()}?subject=${encodeURIComponent(subject)}`;
+
+type CookieRow = { key: 'need' | 'audience' | 'improve'; label: string; sub: string };
+const COOKIE_ROWS: CookieRow[] = [
+  { key: 'need', label: 'myData.cookieNeedLabel', sub: 'myData.cookieNeedSub' },
+  { key: 'audience', label: 'myData.cookieAudienceLabel', sub: 'myData.cookieAudienceSub' },
+  { key: 'improve', label: 'myData.cookieImproveLabel', sub: 'myData.cookieImproveSub' },
+];
 
 export function MyDataScreen() {
-  return <PlaceholderPage titleKey="account.myData" />;
+  const c = useTheme();
+  const { exportReq, cookies, set, t, openSheet } = useApp();
+  const { sending, requestExport } = useDataExport();
+  const flip = (key: 'audience' | 'improve') =>
+    set((prev) => ({ cookies: { ...prev.cookies, [key]: !prev.cookies[key] } }));
+  return (
+    <SubPage title={t('account.myData')}>
+      <Card style={{ gap: 12 }}>
+        <View style={{ flexDirection: 'row', gap: 12 }}>
+          <Icon name="download" size={24} color={c.accT} />
+          <View style={{ flex: 1 }}>
+            <T size={16} w={800}>
+              {t('myData.downloadTitle')}
+            </T>
+            <T size={13} color={c.t2}>
+              {t('myData.downloadDetail')}
+            </T>
+          </View>
+        </View>
+        {exportReq ? (
+          <View
+            accessibilityLiveRegion="polite"
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 10,
+              padding: 12,
+              borderRadius: 12,
+              backgroundColor: c.cardAlt,
+            }}
+          >
+            <Icon name="check_circle" filled size={22} color={c.accT} />
+            <T size={14} style={{ flex: 1 }}>
+              {t('myData.requestedDetail')}
+            </T>
+          </View>
+        ) : (
+          <Btn
+            label={t(sending ? 'myData.sendingBusy' : 'myData.prepareFile')}
+            disabled={sending}
+            onPress={requestExport}
+          />
+        )}
+      </Card>
+      <Card pad={0} style={{ overflow: 'hidden' }}>
+        <T size={16} w={800} style={{ padding: 16, paddingBottom: 4 }}>
+          {t('myData.cookiesTitle')}
+        </T>
+        {COOKIE_ROWS.map((row) => (
+          <View
+            key={row.key}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 }}
+          >
+            <View style={{ flex: 1 }}>
+              <T size={15} w={700}>
+                {t(row.label)}
+              </T>
+              <T size={13} color={c.t2}>
+                {t(row.sub)}
+              </T>
+            </View>
+            {row.key === 'need' ? (
+              <Switch value disabled onChange={() => {}} label={t(row.label)} />
+            ) : (
+              <Switch
+                value={cookies[row.key]}
+                onChange={() => flip(row.key as 'audience' | 'improve')}
+                label={t(row.label)}
+              />
+            )}
+          </View>
+        ))}
+      </Card>
+      <Card style={{ gap: 10 }}>
+        <T size={16} w={800}>
+          {t('myData.dpoTitle')}
+        </T>
+        <T size={13} color={c.t2}>
+          {dpoDetailText(t)}
+        </T>
+        <Btn
+          variant="secondary"
+          icon="mail"
+          label={t('myData.dpoWrite')}
+          onPress={() =>
+            void openUrl(dpoMailUrl(OPERATOR_INFO.dpoEmail, t('myData.dpoEmailSubject')))
+          }
+        />
+      </Card>
+      <SectionLabel>{t('myData.deletionSection')}</SectionLabel>
+      <View
+        style={{
+          borderRadius: 20,
+          borderWidth: 1,
+          borderColor: c.dangerZoneBd,
+          backgroundColor: c.dangerZoneBg,
+        }}
+      >
+        <View style={{ padding: 16, gap: 8 }}>
+          <T size={16} w={800}>
+            {t('myData.clearHistoryTitle')}
+          </T>
+          <T size={13} color={c.dangerZoneTxt}>
+            {t('myData.clearHistoryDetail')}
+          </T>
+          <Btn
+            variant="dangerOutline"
+            label={t('myData.clearHistoryTitle')}
+            onPress={() => openSheet({ type: 'pin', purpose: 'deleteData' })}
+          />
+        </View>
+        <View style={{ height: 1, backgroundColor: c.dangerZoneBd }} />
+        <View style={{ padding: 16, gap: 8 }}>
+          <T size={16} w={800}>
+            {t('myData.deleteAccountTitle')}
+          </T>
+          <T size={13} color={c.dangerZoneTxt}>
+            {t('myData.deleteAccountDetail')}
+          </T>
+          <Btn
+            variant="danger"
+            label={t('myData.deleteAccountTitle')}
+            onPress={() => openSheet({ type: 'pin', purpose: 'deleteAccount' })}
+          />
+        </View>
+      </View>
+      <T size={13} color={c.t4} style={{ textAlign: 'center' }}>
+        {t('myData.pinConfirmNote')}
+      </T>
+    </SubPage>
+  );
 }
