@@ -121,37 +121,48 @@ export function MyDataScreen() {
           backgroundColor: c.dangerZoneBg,
         }}
       >
-        <View style={{ padding: 16, gap: 8 }}>
-          <T size={16} w={800}>
-            {t('myData.clearHistoryTitle')}
-          </T>
-          <T size={13} color={c.dangerZoneTxt}>
-            {t('myData.clearHistoryDetail')}
-          </T>
-          <Btn
-            variant="dangerOutline"
-            label={t('myData.clearHistoryTitle')}
-            onPress={() => openSheet({ type: 'pin', purpose: 'deleteData' })}
-          />
-        </View>
+        <DangerBlock
+          title={t('myData.clearHistoryTitle')}
+          detail={t('myData.clearHistoryDetail')}
+          variant="dangerOutline"
+          onPress={() => openSheet({ type: 'pin', purpose: 'deleteData' })}
+        />
         <View style={{ height: 1, backgroundColor: c.dangerZoneBd }} />
-        <View style={{ padding: 16, gap: 8 }}>
-          <T size={16} w={800}>
-            {t('myData.deleteAccountTitle')}
-          </T>
-          <T size={13} color={c.dangerZoneTxt}>
-            {t('myData.deleteAccountDetail')}
-          </T>
-          <Btn
-            variant="danger"
-            label={t('myData.deleteAccountTitle')}
-            onPress={() => openSheet({ type: 'pin', purpose: 'deleteAccount' })}
-          />
-        </View>
+        <DangerBlock
+          title={t('myData.deleteAccountTitle')}
+          detail={t('myData.deleteAccountDetail')}
+          variant="danger"
+          onPress={() => openSheet({ type: 'pin', purpose: 'deleteAccount' })}
+        />
       </View>
       <T size={13} color={c.t4} style={{ textAlign: 'center' }}>
         {t('myData.pinConfirmNote')}
       </T>
     </SubPage>
+  );
+}
+
+function DangerBlock({
+  title,
+  detail,
+  variant,
+  onPress,
+}: {
+  title: string;
+  detail: string;
+  variant: 'danger' | 'dangerOutline';
+  onPress: () => void;
+}) {
+  const c = useTheme();
+  return (
+    <View style={{ padding: 16, gap: 8 }}>
+      <T size={16} w={800}>
+        {title}
+      </T>
+      <T size={13} color={c.dangerZoneTxt}>
+        {detail}
+      </T>
+      <Btn variant={variant} label={title} onPress={onPress} />
+    </View>
   );
 }
