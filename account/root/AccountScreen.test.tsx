@@ -21,9 +21,14 @@ function draw(over: Partial<AppContextValue> = {}) {
 
 const OWNER_ONLY = ['Conducteurs', 'Entretien', 'Abonnement et paiements', 'Parrainage'];
 
-beforeEach(() => nav.reset());
+// The switch's slide runs on timers; fake ones keep it inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+  nav.reset();
+});
 afterEach(async () => {
   await act(() => setThemeMode('dark'));
+  jest.useRealTimers();
 });
 
 describe('account root', () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ISSUE_DEVICE_TOKEN_URL } from '@/core/api/endpoints';
-import { fakeApp, WithApp } from '@/testkit/appValue';
 import { bio } from '@/testkit/biometrics';
 import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
+import { drawScreen } from '@/testkit/screen';
 import { secureData } from '@/testkit/secureStore';
 
 import { SecurityScreen } from './SecurityScreen';
@@ -20,16 +20,7 @@ const PHONES = [
   { id: 12, label: 'Téléphone', last_used_at: '' },
 ];
 
-async function draw() {
-  const app = fakeApp();
-  render(
-    <WithApp value={app}>
-      <SecurityScreen />
-    </WithApp>,
-  );
-  await act(async () => {}); // the three opening reads
-  return app;
-}
+const draw = async () => (await drawScreen(<SecurityScreen />)).app;
 
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
