@@ -1,4 +1,4 @@
-import { EmergencyPhoneFor, SUPPORT_PHONE, SupportPhoneFor } from './phones';
+import { EmergencyPhoneFor, SUPPORT_PHONE, SupportPhoneFor, phoneDisplay } from './phones';
 
 // The app configuration's settings, written as in app.config.ts.
 jest.mock('expo-constants', () => ({
@@ -28,5 +28,17 @@ describe('phone numbers', () => {
 
   it.each(['SN', 'NE', 'ML', null])('EmergencyPhoneFor(%p) is 17', (country) => {
     expect(EmergencyPhoneFor(country)).toBe('17');
+  });
+
+  it.each([
+    ['221338000000', '+221 33 800 00 00'],
+    ['221771234567', '+221 77 123 45 67'],
+    ['22720300000', '+227 20 30 00 00'],
+    ['+227 90-12-34-56', '+227 90 12 34 56'],
+    ['33123456789', '+33123456789'],
+    ['2211', '+2211'],
+    ['', ''],
+  ])('phoneDisplay(%p) is %p', (digits, want) => {
+    expect(phoneDisplay(digits)).toBe(want);
   });
 });

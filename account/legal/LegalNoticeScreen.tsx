@@ -1,5 +1,8 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { LegalPage } from './LegalPage';
+import { noticeDoc } from './noticeText';
+
+const NOTICE = noticeDoc();
 
 export function LegalNoticeScreen() {
-  return <PlaceholderPage titleKey="account.legal" />;
+  return <LegalPage doc={NOTICE} />;
 }

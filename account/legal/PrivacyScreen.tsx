@@ -1,5 +1,8 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { LegalPage } from './LegalPage';
+import { privacyDoc } from './privacyText';
+
+const PRIVACY = privacyDoc();
 
 export function PrivacyScreen() {
-  return <PlaceholderPage titleKey="consent.privacyPolicy" />;
+  return <LegalPage doc={PRIVACY} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { LegalPage } from './LegalPage';
+import { termsDoc } from './termsText';
+
+const TERMS = termsDoc();
 
 export function TermsScreen() {
-  return <PlaceholderPage titleKey="legal.terms" />;
+  return <LegalPage doc={TERMS} />;
 }

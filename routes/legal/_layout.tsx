@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { C, useThemeMode } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 
 export default function LegalLayout() {
-  useThemeMode(); // the background follows the theme
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />;
+  const c = useTheme(); // the background follows the theme
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }} />;
 }
