@@ -52,12 +52,15 @@ export const LEGAL_FACTS: LegalFacts = {
   payments: { SN: paymentRoutes(METHODS.SN), NE: paymentRoutes(METHODS.NE) },
 };
 
-/** "a", "a et b", "a, b et c". */
-export function frenchList(words: readonly string[]): string {
+/** "a", "a et b", "a, b et c" (or "ou" for a choice). */
+export function frenchList(words: readonly string[], last: 'et' | 'ou' = 'et'): string {
   if (words.length < 2) return words.join('');
-  return `${words.slice(0, -1).join(', ')} et ${words[words.length - 1]}`;
+  return `${words.slice(0, -1).join(', ')} ${last} ${words[words.length - 1]}`;
 }
 
-/** "Wave, Visa et Mastercard": the methods of a country, in the payment sheet's order. */
+/** "Wave, Visa ou Mastercard": the choice of methods of a country, in the payment sheet's order. */
 export const methodNames = (routes: readonly PaymentRoute[]): string =>
-  frenchList(routes.flatMap((r) => r.methods));
+  frenchList(
+    routes.flatMap((r) => r.methods),
+    'ou',
+  );

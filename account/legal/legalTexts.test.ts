@@ -266,9 +266,9 @@ describe('payments as the app offers them', () => {
     const text = page('terms')
       .blocks.map((b) => textOf(runsOf(b)))
       .join(' ');
-    expect(text).toContain('au Sénégal par Wave, Visa et Mastercard');
+    expect(text).toContain('par Wave, Visa ou Mastercard au Sénégal');
     expect(text).toContain(
-      'au Niger par Airtel Money, Moov Money, Zamani Cash, Nita, Amana, Visa et Mastercard',
+      'par Airtel Money, Moov Money, Zamani Cash, Nita, Amana, Visa ou Mastercard au Niger',
     );
   });
 });

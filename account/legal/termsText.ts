@@ -133,8 +133,8 @@ export function termsDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
       h3('4.3 Activation de l’abonnement'),
       p(
         'L’abonnement d’un véhicule prend effet dès que notre partenaire de paiement confirme le ' +
-          `paiement, effectué au Sénégal par ${methodNames(f.payments.SN)} et au Niger par ` +
-          `${methodNames(f.payments.NE)}. Un paiement échoué, annulé ou non confirmé n’active ` +
+          `paiement, effectué par ${methodNames(f.payments.SN)} au Sénégal et par ` +
+          `${methodNames(f.payments.NE)} au Niger. Un paiement échoué, annulé ou non confirmé n’active ` +
           'pas l’abonnement. Un paiement par portefeuille mobile se valide sur votre téléphone ; ' +
           'un paiement par carte se fait sur la page sécurisée du partenaire, vers laquelle ' +
           'l’application vous dirige. Le reçu de chaque paiement confirmé est disponible dans ' +

@@ -1,0 +1,115 @@
+// The legal pages: read before consent from the consent screen, and signed in, in English.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { APP_URL, sessionOf, startHarness, type Harness } from './harness';
+
+const AWA = 'awa.diop@demo.kovelane.example';
+const DPO = 'dpo@kovelane.example';
+const WAIT = { timeout: 20_000 };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => h.backend.reset());
+
+/** A page that notes every address the app hands to window.open instead of opening it. */
+async function recordingPage(): Promise<Page> {
+  const page = await h.newPage();
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return {} as Window;
+    };
+  });
+  return page;
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).waitFor(WAIT);
+
+async function back(page: Page) {
+  await page.getByLabel('Retour').locator('visible=true').click();
+}
+
+test('before consent: the privacy policy in full and the terms with their privacy link; back returns to consent', async () => {
+  const page = await recordingPage();
+  await page.goto(APP_URL);
+  const consent = page.getByText('Vos données, en toute transparence');
+  await consent.waitFor(WAIT);
+
+  await page.getByText('Politique de confidentialité', { exact: true }).click();
+  await heading(page, 'Politique de confidentialité');
+  await page.getByText('Dernière mise à jour : 9 août 2026').waitFor(WAIT);
+  // the whole page is there, down to its last section and its last link
+  const last = page.getByRole('heading', {
+    name: '12. Contact du délégué à la protection des données',
+  });
+  await last.scrollIntoViewIfNeeded();
+  await last.waitFor(WAIT);
+  const mails = page.getByRole('link', { name: DPO, exact: true });
+  assert.equal(await mails.count(), 3);
+  for (let i = 0; i < 3; i++) await mails.nth(i).click();
+  assert.deepEqual(await opened(page), [`mailto:${DPO}`, `mailto:${DPO}`, `mailto:${DPO}`]);
+  await page.getByRole('link', { name: 'www.cdp.sn', exact: true }).click();
+  assert.equal((await opened(page)).at(-1), 'https://www.cdp.sn');
+  // nothing left the app's own page
+  assert.match(page.url(), /\/legal\/privacy$/);
+
+  await back(page);
+  await consent.waitFor(WAIT);
+
+  await page.getByText('Conditions générales', { exact: true }).click();
+  await heading(page, 'Conditions d’utilisation');
+  await page
+    .getByRole('link', { name: 'Politique de Confidentialité', exact: true })
+    .locator('visible=true')
+    .click();
+  await heading(page, 'Politique de confidentialité');
+  await back(page);
+  await heading(page, 'Conditions d’utilisation');
+  await back(page);
+  await consent.waitFor(WAIT);
+});
+
+test('signed in, in English: the legal notice with its privacy link on top; back returns to the notice', async () => {
+  const session = await sessionOf(AWA);
+  const page = await recordingPage();
+  await page.addInitScript((s) => {
+    localStorage.setItem('kovelane_data_consent_v1', '1');
+    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+    localStorage.setItem('kovelane_lang_v1', 'en');
+    localStorage.setItem('kovelane_jwt', s.token);
+    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
+  }, session);
+  await page.goto(`${APP_URL}/legal/mentions`);
+
+  // the title and the date label follow the language; the body stays French
+  await heading(page, 'Legal information');
+  await page.getByText('Last updated: 22 juillet 2026').waitFor(WAIT);
+  await heading(page, '1. Éditeur du site');
+  await page.getByText('+221 33 800 00 00', { exact: true }).waitFor(WAIT);
+  await page.getByText('+227 20 30 00 00', { exact: true }).waitFor(WAIT);
+
+  await page.getByRole('link', { name: 'contact@kovelane.example', exact: true }).click();
+  assert.deepEqual(await opened(page), ['mailto:contact@kovelane.example']);
+
+  const privacyLinks = page.getByRole('link', { name: 'Politique de Confidentialité' });
+  assert.equal(await privacyLinks.count(), 2);
+  await privacyLinks.last().click();
+  await heading(page, 'Privacy policy');
+  await page.getByText('Last updated: 9 août 2026').waitFor(WAIT);
+  await page.getByLabel('Back').locator('visible=true').click();
+  await heading(page, 'Legal information');
+  await page.waitForURL(/\/legal\/mentions$/, WAIT);
+});
