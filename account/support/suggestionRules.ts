@@ -1,0 +1,27 @@
+import { expectList, type Suggestion } from '@/core/api';
+import type { ThemeToken } from '@/core/theme';
+import type { TFunction } from '@/localization';
+
+export const SUGGESTION_STATUS: Readonly<Record<string, { color: ThemeToken; text: string }>> = {
+  nouvelle: { color: 't3', text: 'suggestions.statusNew' },
+  vue: { color: 'amb', text: 'suggestions.statusSeen' },
+  planifiee: { color: 'grn', text: 'suggestions.statusPlanned' },
+  rejetee: { color: 'red', text: 'suggestions.statusRejected' },
+};
+
+/** The pill of a status; one the app does not know shows the server's word, in grey. */
+export function suggestionPill(status: string, t: TFunction): { color: ThemeToken; text: string } {
+  const row = Object.hasOwn(SUGGESTION_STATUS, status) ? SUGGESTION_STATUS[status] : null;
+  if (row) return { color: row.color, text: t(row.text) };
+  return { color: 't3', text: status || t('suggestions.statusNew') };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The suggestions of a reply in its order; rows without a numeric id are dropped. */
+export const readSuggestions = (reply: unknown): Suggestion[] =>
+  expectList<Record<string, unknown>>(reply, (r) => typeof r.id === 'number').map((r) => ({
+    id: r.id as number,
+    content: text(r.content),
+    status: text(r.status),
+  }));
