@@ -65,12 +65,12 @@ const KEYS: Record<string, string> = {
   notifications:
     'intro audioSection audioToggleTitle audioToggleSub savedToast saveErrorToast unavailableSection needsSensor',
   reports:
-    'thisMonth lastMonth kmTraveled activeVehicles totalVehicles kmPerVehicle noTripsThisMonth tripsCountOne tripsCountMany exportPdf exportToast',
+    'thisMonth lastMonth kmTraveled activeVehicles totalVehicles kmPerVehicle noTripsThisMonth tripsCountOne tripsCountMany exportPdf exportToast partial incomplete',
   shop: 'unavailable intro productPhotoA11y quoteMessage vehicleFallback whatsappNotInstalled requestQuote',
   referral:
     'explain yourCode copyCode codeCopiedToast shareWhatsapp shareMessage referredSubscribers monthsLabel monthsOffered',
   subscription:
-    'active expiresInDays onDate renew perVehicleNote payWith pay myReceipts downloadReceipt openReceiptError noReceiptYet noReceiptDetail',
+    'active expiresInDays onDate renew perVehicleNote payWith pay myReceipts downloadReceipt openReceiptError noReceiptYet noReceiptDetail expired none chooseBelow',
 };
 
 // The keys that hold each placeholder name in every table.
@@ -107,6 +107,7 @@ const PLACEHOLDERS: Record<string, string> = {
   distance: 'map.distanceTo',
   label: 'subscription.downloadReceipt',
   min: 'map.lastKnownPosition',
+  limit: 'reports.incomplete',
   months: 'referral.monthsLabel',
   place: 'overlays.theftBannerSub',
   radius: 'zones.radiusM',

@@ -683,6 +683,9 @@ export const en: Readonly<Record<string, string>> = {
   'reports.noTripsThisMonth': 'No trips this month',
   'reports.tripsCountOne': '{km} km · {trips} trip',
   'reports.tripsCountMany': '{km} km · {trips} trips',
+  'reports.partial': 'incomplete',
+  'reports.incomplete':
+    'Incomplete report: the server only sends the last {limit} trips of each vehicle.',
   'reports.exportPdf': 'Export as PDF',
   'reports.exportToast': 'Fleet PDF export coming soon — contact support for a detailed report.',
   'shop.unavailable': 'The shop is not available right now.',
@@ -715,4 +718,7 @@ export const en: Readonly<Record<string, string>> = {
   'subscription.openReceiptError': 'Could not open the receipt',
   'subscription.noReceiptYet': 'No receipts yet',
   'subscription.noReceiptDetail': 'Your receipts will appear here after each payment.',
+  'subscription.expired': 'Subscription expired',
+  'subscription.none': 'No subscription',
+  'subscription.chooseBelow': 'Choose a plan below',
 };

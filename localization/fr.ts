@@ -696,6 +696,9 @@ export const fr: Readonly<Record<string, string>> = {
   'reports.noTripsThisMonth': 'Aucun trajet ce mois-ci',
   'reports.tripsCountOne': '{km} km · {trips} trajet',
   'reports.tripsCountMany': '{km} km · {trips} trajets',
+  'reports.partial': 'incomplet',
+  'reports.incomplete':
+    'Rapport incomplet, le serveur n’envoie que les {limit} derniers trajets de chaque véhicule.',
   'reports.exportPdf': 'Exporter en PDF',
   'reports.exportToast':
     'Export PDF flotte bientôt disponible — contactez le support pour un rapport détaillé.',
@@ -730,4 +733,7 @@ export const fr: Readonly<Record<string, string>> = {
   'subscription.openReceiptError': "Impossible d'ouvrir le reçu",
   'subscription.noReceiptYet': 'Aucun reçu pour l’instant',
   'subscription.noReceiptDetail': 'Vos reçus apparaîtront ici après chaque paiement.',
+  'subscription.expired': 'Abonnement expiré',
+  'subscription.none': 'Aucun abonnement',
+  'subscription.chooseBelow': 'Choisissez une formule ci-dessous',
 };

@@ -691,6 +691,9 @@ export const ha: Readonly<Record<string, string>> = {
   'reports.noTripsThisMonth': 'Babu tafiya a wannan wata',
   'reports.tripsCountOne': '{km} km · tafiya {trips}',
   'reports.tripsCountMany': '{km} km · tafiyoyi {trips}',
+  'reports.partial': 'bai cika ba',
+  'reports.incomplete':
+    'Rahoto bai cika ba, sabar yana aika tafiyoyi {limit} na ƙarshe kawai na kowace mota.',
   'reports.exportPdf': 'Fitar da PDF',
   'reports.exportToast':
     'Fitar da PDF na jimlar motoci zai zo nan ba da daɗewa ba — tuntuɓi tallafi domin samun cikakken rahoto.',
@@ -725,4 +728,7 @@ export const ha: Readonly<Record<string, string>> = {
   'subscription.openReceiptError': 'An kasa buɗe rasit',
   'subscription.noReceiptYet': 'Babu rasit tukuna',
   'subscription.noReceiptDetail': 'Rasit ɗinka za su bayyana a nan bayan kowane biyan kuɗi.',
+  'subscription.expired': 'Biyan kuɗi ya ƙare',
+  'subscription.none': 'Babu biyan kuɗi',
+  'subscription.chooseBelow': 'Zaɓi tsari a ƙasa',
 };

@@ -682,6 +682,9 @@ export const wo: Readonly<Record<string, string>> = {
   'reports.noTripsThisMonth': 'Amul dox ci weer wii',
   'reports.tripsCountOne': '{km} km · {trips} dox',
   'reports.tripsCountMany': '{km} km · {trips} dox',
+  'reports.partial': 'matul',
+  'reports.incomplete':
+    'Rapoor bi matul, serwëer bi dafay yónne rekk {limit} dox yu mujj yi ci oto bu nekk.',
   'reports.exportPdf': 'Génne PDF',
   'reports.exportToast':
     'Génne PDF flotte dina egg dalal — jokko ak ndimbal ngir am rapport bu xóot.',
@@ -715,4 +718,7 @@ export const wo: Readonly<Record<string, string>> = {
   'subscription.openReceiptError': 'Mënula ubbi reçu bi',
   'subscription.noReceiptYet': 'Amul reçu ba léegi',
   'subscription.noReceiptDetail': 'Say reçu dinañu feeñ fii ginaaw fey bu nekk.',
+  'subscription.expired': 'Abonnement bi mujj na',
+  'subscription.none': 'Amul abonnement',
+  'subscription.chooseBelow': 'Tànnal benn formule ci suuf',
 };

@@ -1,5 +1,116 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { fmt } from '@/core/reference';
+import { useApp } from '@/core/store';
+import { useTheme } from '@/core/theme';
+import { LoadState, SubPage } from '@/ui/frame';
+import { Btn, Card, Chip, ChipRow, T, Tag } from '@/ui/kit';
+
+import { barWidth, TRIPS_LIMIT, type ReportRange, type ReportRow } from './reportRules';
+import { useReports } from './useReports';
+
+function Figure({ value, caption }: { value: string; caption: string }) {
+  const c = useTheme();
+  return (
+    <Card pad={12} style={{ flex: 1, gap: 4 }}>
+      <T size={22} w={800} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </T>
+      <T size={12} color={c.t2}>
+        {caption}
+      </T>
+    </Card>
+  );
+}
+
+function RowBlock({ row, width }: { row: ReportRow; width: number }) {
+  const c = useTheme();
+  const { t } = useApp();
+  const words = t(row.trips > 1 ? 'reports.tripsCountMany' : 'reports.tripsCountOne', {
+    km: fmt(row.km),
+    trips: row.trips,
+  });
+  return (
+    <View style={{ gap: 6 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <T size={15} w={800} style={{ flex: 1 }} numberOfLines={1}>
+          {row.name}
+        </T>
+        {row.partial ? <Tag text={t('reports.partial')} fg={c.ambTxt} bg={c.ambSoftBg} /> : null}
+        <T size={13} color={c.t2}>
+          {words}
+        </T>
+      </View>
+      <View style={{ height: 8, borderRadius: 4, backgroundColor: c.raised, overflow: 'hidden' }}>
+        <View style={{ width: `${width}%`, height: '100%', backgroundColor: c.accT }} />
+      </View>
+    </View>
+  );
+}
 
 export function ReportsScreen() {
-  return <PlaceholderPage titleKey="account.reports" />;
+  const c = useTheme();
+  const { t, toast, vehicles } = useApp();
+  const [range, setRange] = useState<ReportRange>('this');
+  const report = useReports(range);
+  const data = report.error === null ? report.data : undefined;
+  const rows = data?.rows ?? [];
+  // no total while a load runs for another range, after a failure, or when trips are missing
+  const total = data && !data.incomplete ? fmt(data.totalKm) : '—';
+  return (
+    <SubPage title={t('account.reports')}>
+      <ChipRow>
+        {(['this', 'last'] as const).map((r) => (
+          <Chip
+            key={r}
+            label={t(r === 'this' ? 'reports.thisMonth' : 'reports.lastMonth')}
+            selected={range === r}
+            onPress={() => setRange(r)}
+          />
+        ))}
+      </ChipRow>
+      <View style={{ flexDirection: 'row', gap: 8 }}>
+        <Figure value={total} caption={t('reports.kmTraveled')} />
+        <Figure
+          value={String(vehicles.filter((v) => v.status !== 'offline').length)}
+          caption={t('reports.activeVehicles')}
+        />
+        <Figure value={String(vehicles.length)} caption={t('reports.totalVehicles')} />
+      </View>
+      <Card style={{ gap: 14 }}>
+        <T size={16} w={800}>
+          {t('reports.kmPerVehicle')}
+        </T>
+        {report.loading || report.error !== null ? (
+          <LoadState
+            loading={report.loading}
+            error={report.error}
+            hasData={false}
+            onRetry={() => void report.reload()}
+          />
+        ) : rows.length === 0 ? (
+          <T size={14} color={c.t2}>
+            {t('reports.noTripsThisMonth')}
+          </T>
+        ) : (
+          <>
+            {data?.incomplete ? (
+              <T size={13} color={c.ambTxt} lh={1.4}>
+                {t('reports.incomplete', { limit: TRIPS_LIMIT })}
+              </T>
+            ) : null}
+            {rows.map((row) => (
+              <RowBlock key={row.id} row={row} width={barWidth(row.km, rows)} />
+            ))}
+          </>
+        )}
+      </Card>
+      <Btn
+        label={t('reports.exportPdf')}
+        icon="download"
+        onPress={() => toast(t('reports.exportToast'))}
+      />
+    </SubPage>
+  );
 }

@@ -1,0 +1,45 @@
+import type { Invoice, Subscription } from '@/core/api';
+import { priceText } from '@/core/pricing';
+import { chosenSubscription, frDayMonthYear, parseServerTime } from '@/core/store';
+import type { ThemeToken } from '@/core/theme';
+
+export type PanelTone = { bg: ThemeToken; border: ThemeToken; accent: ThemeToken };
+
+/** Red under a week left, green from 7 days. */
+export const panelTone = (days: number): PanelTone =>
+  days < 7
+    ? { bg: 'redPanelBg', border: 'redPanelBd', accent: 'redSoft' }
+    : { bg: 'grnBg', border: 'grnBd', accent: 'grnSoft' };
+
+/** The filled share of the bar, in per cent: 30 days or more fill it, none leave it empty. */
+export const barPercent = (days: number): number =>
+  Math.min(100, Math.max(0, Math.round((days / 30) * 100)));
+
+export type SubscriptionState = 'active' | 'expired' | 'none';
+
+/**
+ * Whether the subscription that ends first still runs: an expired one (by its status, or with
+ * no day left) must never read as active with 0 days to go.
+ */
+export function subscriptionState(subscriptions: Subscription[]): SubscriptionState {
+  if (subscriptions.length === 0) return 'none';
+  const sub = chosenSubscription(subscriptions) ?? subscriptions[0];
+  const running = sub.status === 'active' || sub.status === 'expiring';
+  const days = sub.days_remaining;
+  return running && !(typeof days === 'number' && days <= 0) ? 'active' : 'expired';
+}
+
+export type ReceiptRow = { id: number; label: string; dateLine: string; amount: string };
+
+/** A receipt row: the date it was paid in French form, else the server's status text. */
+export function receiptRow(inv: Invoice): ReceiptRow {
+  const paid = parseServerTime(inv.paid_at);
+  const status = typeof inv.status === 'string' ? inv.status : '';
+  const amount = Number(inv.amount);
+  return {
+    id: inv.id,
+    label: typeof inv.ref === 'string' ? inv.ref : String(inv.id),
+    dateLine: paid ? frDayMonthYear(paid) : inv.paid_at ? String(inv.paid_at) : status,
+    amount: priceText(Number.isFinite(amount) ? amount : 0),
+  };
+}

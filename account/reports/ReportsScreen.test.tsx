@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeApp, testVehicle, WithApp } from '@/testkit/appValue';
+import { callsOf, held, installFetch, next, on } from '@/testkit/fetch';
+import { drawScreen, settle } from '@/testkit/screen';
+
+import { ReportsScreen } from './ReportsScreen';
+
+const CARS = [
+  testVehicle({ id: '1', name: 'Corolla', status: 'moving' }),
+  testVehicle({ id: '2', name: 'Hilux', status: 'offline' }),
+];
+// 15 July 2026, noon in Niamey
+const NOW = new Date(2026, 6, 15, 12);
+const trips = (date: string, ...km: number[]) => km.map((distance_km) => ({ date, distance_km }));
+
+const text = (s: string | RegExp) => screen.queryByText(s);
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+beforeEach(() => {
+  installFetch();
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  on('trips', (p: Record<string, string>) => ({
+    body:
+      p.vehicle_id === '1'
+        ? trips('2026-07-03T09:00:00', 10.4, 0.2)
+        : trips('2026-06-30T18:00:00', 3),
+  }));
+});
+afterEach(() => jest.useRealTimers());
+
+it('asks every vehicle’s trips and shows this month’s rows, largest first, with the figures', async () => {
+  await drawScreen(<ReportsScreen />, { vehicles: CARS });
+  expect(callsOf('trips').map((c) => c.params)).toEqual([
+    { vehicle_id: '1', limit: '100' },
+    { vehicle_id: '2', limit: '100' },
+  ]);
+  expect(text('11 km · 2 trajets')).toBeTruthy();
+  // no trip of Hilux this month: one row, in the singular
+  expect(text('0 km · 0 trajet')).toBeTruthy();
+  expect(screen.getAllByText(/^(Corolla|Hilux)$/).map((n) => n.props.children)).toEqual([
+    'Corolla',
+    'Hilux',
+  ]);
+  // total 11 km, one active vehicle of two
+  expect(screen.getAllByText(/^\d+$/).map((n) => n.props.children)).toEqual(['11', '1', '2']);
+});
+
+it('last month counts the trips of its last day', async () => {
+  await drawScreen(<ReportsScreen />, { vehicles: CARS });
+  await press('Mois dernier');
+  expect(text('3 km · 1 trajet')).toBeTruthy();
+  expect(screen.getAllByText(/^(Corolla|Hilux)$/).map((n) => n.props.children)).toEqual([
+    'Hilux',
+    'Corolla',
+  ]);
+});
+
+it('a range switched while loading shows only the new range’s rows', async () => {
+  const slow = held(trips('2026-07-03T09:00:00', 40));
+  next('trips', slow.handler, slow.handler);
+  await drawScreen(<ReportsScreen />, { vehicles: CARS });
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  await press('Mois dernier');
+  expect(text('3 km · 1 trajet')).toBeTruthy();
+  await act(async () => slow.release());
+  await settle();
+  expect(text(/40 km/)).toBeNull();
+  expect(text('3 km · 1 trajet')).toBeTruthy();
+});
+
+it('a failed load shows an error line and no total, never "no trips" and 0 km', async () => {
+  next(
+    'trips',
+    () => ({ body: [] }),
+    () => ({ status: 500, body: { error: 'Trajets indisponibles' } }),
+  );
+  await drawScreen(<ReportsScreen />, { vehicles: CARS });
+  expect(text('Trajets indisponibles')).toBeTruthy();
+  expect(text('Aucun trajet ce mois-ci')).toBeNull();
+  expect(text('0')).toBeNull();
+  expect(text('—')).toBeTruthy();
+  await press('Réessayer');
+  expect(text('11 km · 2 trajets')).toBeTruthy();
+});
+
+it('a reply holding the limit of trips, all within the month, says the report is incomplete', async () => {
+  on('trips', (p: Record<string, string>) => ({
+    body: p.vehicle_id === '1' ? trips('2026-07-10T09:00:00', ...Array(100).fill(1)) : [],
+  }));
+  await drawScreen(<ReportsScreen />, { vehicles: CARS });
+  expect(text(/^Rapport incomplet/)).toBeTruthy();
+  expect(text('incomplet')).toBeTruthy();
+  expect(text('—')).toBeTruthy();
+  expect(text('100')).toBeNull();
+});
+
+it('with no vehicle: 0, 0, 0 and no trips', async () => {
+  await drawScreen(<ReportsScreen />, { vehicles: [] });
+  expect(callsOf('trips')).toEqual([]);
+  expect(screen.getAllByText(/^\d+$/).map((n) => n.props.children)).toEqual(['0', '0', '0']);
+  expect(text('Aucun trajet ce mois-ci')).toBeTruthy();
+});
+
+it('a new vehicle loads again, a renamed one does not; the active figure follows the store', async () => {
+  const view = await drawScreen(<ReportsScreen />, { vehicles: CARS });
+  const draw = async (vehicles: typeof CARS) => {
+    view.rerender(
+      <WithApp value={fakeApp({ vehicles })}>
+        <ReportsScreen />
+      </WithApp>,
+    );
+    await settle();
+  };
+  await draw([CARS[0], { ...CARS[1], name: 'Pick-up', status: 'moving' }]);
+  expect(callsOf('trips')).toHaveLength(2);
+  expect(screen.getAllByText(/^\d+$/).map((n) => n.props.children)).toEqual(['11', '2', '2']);
+  await draw([...CARS, testVehicle({ id: '3', name: 'Moto' })]);
+  expect(callsOf('trips')).toHaveLength(5);
+});
+
+it('the export only says it is coming', async () => {
+  const { app } = await drawScreen(<ReportsScreen />, { vehicles: [] });
+  await press('Exporter en PDF');
+  expect(app.toast).toHaveBeenCalledWith(expect.stringContaining('PDF'));
+  expect(callsOf('trips')).toEqual([]);
+});
