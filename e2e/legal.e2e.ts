@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, sessionOf, startHarness, type Harness } from './harness';
+import { opened, recordOpened } from './opened';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const DPO = 'dpo@kovelane.example';
@@ -21,19 +22,9 @@ beforeEach(() => h.backend.reset());
 /** A page that notes every address the app hands to window.open instead of opening it. */
 async function recordingPage(): Promise<Page> {
   const page = await h.newPage();
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return {} as Window;
-    };
-  });
+  await recordOpened(page);
   return page;
 }
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).waitFor(WAIT);

@@ -64,6 +64,8 @@ export function controlRoute(
         return json(200, { ok: true });
       case 'GET /otp':
         return json(200, { email: q.email ?? '', code: control.otpFor(q.email ?? '') });
+      case 'GET /notif-prefs':
+        return json(200, control.notifPrefs(q.email ?? ''));
       case 'GET /error-reports':
         return json(200, control.errorReports());
       default:

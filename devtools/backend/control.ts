@@ -191,6 +191,9 @@ export function createControl(env: Env) {
       };
     },
 
+    /** The push preferences the server holds for an account, as the app last saved them. */
+    notifPrefs: (email: string): Record<string, boolean> => ({ ...account(email).notifPrefs }),
+
     errorReports: () => [...env.state().errorReports],
   };
 }

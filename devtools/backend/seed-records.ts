@@ -125,7 +125,8 @@ export function seedRecords(now: number): Seeder {
   const daysLeft: [number, Plan, number][] = [
     [101, 'annuel', 47],
     [201, 'semestriel', 163],
-    [202, 'mensuel', 6],
+    // ends on the evening of day 5: six days counted, under the app's week of warning
+    [202, 'mensuel', 5],
     [301, 'annuel', 88],
     [302, 'annuel', 88],
     [303, 'mensuel', 12],

@@ -370,6 +370,19 @@ describe('control over HTTP', () => {
     ).toBe(400);
   });
 
+  it("reads the push preferences an account holds after the app's save", async () => {
+    const token = await t.signIn(AWA);
+    await t.call('/api.php?action=update_notif_prefs', {
+      token,
+      form: { prefs: JSON.stringify({ speed: false }) },
+    });
+    expect((await t.call(`/__control/notif-prefs?email=${AWA}`)).body).toMatchObject({
+      speed: false,
+      zone: true,
+    });
+    expect((await t.call('/__control/notif-prefs?email=x@y.z')).status).toBe(400);
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['::1', true],

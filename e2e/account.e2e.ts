@@ -1,0 +1,271 @@
+// The account tab: root by role, days badges, theme and language kept across a reload,
+// the security page, push preferences, the data export and DPO mail, and a vehicle renamed.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { en } from '../localization/en';
+import { fr } from '../localization/fr';
+import { ha } from '../localization/ha';
+import { wo } from '../localization/wo';
+import { BACKEND_URL, sessionOf, startHarness, type Harness } from './harness';
+import { opened, recordOpened } from './opened';
+import { startSignedIn } from './signedIn';
+
+const AWA = 'awa.diop@demo.kovelane.example';
+const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
+const FLEET = 'flotte@transports-sahel.example';
+const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
+const WAIT = { timeout: 20_000 };
+// The dark and light palettes' text colours and the badge colours.
+const TXT = { dark: 'rgb(238, 243, 248)', light: 'rgb(11, 21, 34)' };
+const RED_SOFT = 'rgb(255, 154, 154)';
+const GREEN_SOFT = 'rgb(123, 227, 174)';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => h.backend.reset());
+
+const shown = (l: Locator) => l.locator('visible=true').first();
+const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const switchOf = (page: Page, name: string) =>
+  shown(page.getByRole('switch', { name, exact: true }));
+const heading = (page: Page, name: string) =>
+  shown(page.getByRole('heading', { name, exact: true }));
+const toast = (page: Page) => page.getByTestId('toast');
+const color = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+
+async function openRoot(email: string): Promise<Page> {
+  const { page } = await startSignedIn(h, email, '/account');
+  await heading(page, 'Mon compte').waitFor(WAIT);
+  return page;
+}
+
+async function openFromRoot(page: Page, row: string, title: string) {
+  await text(page, row).click();
+  await heading(page, title).waitFor(WAIT);
+}
+
+test('the account root of an owner and of a driver, who sees no billing rows', async () => {
+  const owner = await openRoot(AWA);
+  await text(owner, 'Awa Diop').waitFor(WAIT);
+  for (const row of ['Conducteurs', 'Abonnement et paiements', 'Parrainage', 'Boutique'])
+    await text(owner, row).waitFor(WAIT);
+  await text(owner, '1 véhicule').waitFor(WAIT);
+  assert.equal(await owner.getByText('Rapports', { exact: true }).count(), 0);
+
+  const driver = await openRoot(IBRAHIM);
+  await text(driver, 'Mes véhicules').waitFor(WAIT);
+  await text(driver, 'Sécurité').waitFor(WAIT);
+  // (the maintenance row by its sub line: the tab bar has a maintenance shortcut of that name)
+  for (const row of [
+    'Conducteurs',
+    'Vidange, assurance, visite technique',
+    'Abonnement et paiements',
+    'Parrainage',
+  ])
+    assert.equal(await driver.getByText(row, { exact: true }).count(), 0, row);
+  await text(driver, 'Se déconnecter').waitFor(WAIT);
+});
+
+/** The fewest days left over an account's subscriptions, and whether that one has expired. */
+async function fewestDays(email: string): Promise<{ days: number; expired: boolean }> {
+  const { token } = await sessionOf(email);
+  const res = await fetch(`${BACKEND_URL}/api.php?action=subscriptions`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const subs = (await res.json()) as { status: string; days_remaining: number }[];
+  const first = [...subs].sort((a, b) => a.days_remaining - b.days_remaining)[0];
+  return { days: first.days_remaining, expired: !['active', 'expiring'].includes(first.status) };
+}
+
+test('the days badge of the seeded subscriptions: green from 7 days, red below, expired', async () => {
+  const seen: string[] = [];
+  for (const email of [AWA, MOUSSA, FLEET]) {
+    const { days, expired } = await fewestDays(email);
+    const page = await openRoot(email);
+    const label = text(page, expired ? 'Expiré' : `${days} j`);
+    await label.waitFor(WAIT);
+    assert.equal(await color(label), days < 7 || expired ? RED_SOFT : GREEN_SOFT, email);
+    await shown(page.getByText(expired ? /^Expiré depuis le / : /^Actif jusqu’au /)).waitFor(WAIT);
+    seen.push(expired ? 'expired' : days < 7 ? 'red' : 'green');
+    await page.context().close();
+  }
+  // the seed gives one of each
+  assert.deepEqual(seen.sort(), ['expired', 'green', 'red']);
+});
+
+test('the light theme turns the app light at once, survives a reload, and goes back to dark', async () => {
+  const page = await openRoot(AWA);
+  const title = heading(page, 'Mon compte');
+  assert.equal(await color(title), TXT.dark);
+  await switchOf(page, 'Thème clair').click();
+  assert.equal(await switchOf(page, 'Thème clair').getAttribute('aria-checked'), 'true');
+  assert.equal(await color(title), TXT.light);
+  await page.reload();
+  await title.waitFor(WAIT);
+  assert.equal(await color(title), TXT.light);
+  assert.equal(await switchOf(page, 'Thème clair').getAttribute('aria-checked'), 'true');
+  await switchOf(page, 'Thème clair').click();
+  assert.equal(await color(title), TXT.dark);
+  await page.reload();
+  await title.waitFor(WAIT);
+  assert.equal(await color(title), TXT.dark);
+});
+
+test('the language switched to English, Wolof and Hausa: texts change everywhere and survive a reload', async () => {
+  const page = await openRoot(AWA);
+  let from = fr;
+  for (const [name, table] of [
+    ['English', en],
+    ['Wolof', wo],
+    ['Hausa', ha],
+  ] as const) {
+    await openFromRoot(page, from['account.language'], from['language.title']);
+    await shown(page.getByRole('radio', { name })).click();
+    await heading(page, table['language.title']).waitFor(WAIT);
+    assert.equal(
+      await shown(page.getByRole('radio', { name })).getAttribute('aria-checked'),
+      'true',
+    );
+    // the confirmation is worded in the language that was in use
+    await toast(page).getByText(from['language.toast'].replace('{name}', name)).waitFor(WAIT);
+    await shown(page.getByLabel(table['common.back'])).click();
+    await heading(page, table['account.title']).waitFor(WAIT);
+    await text(page, table['account.security']).waitFor(WAIT);
+    await shown(page.getByRole('tab', { name: table['tabs.map'] })).waitFor(WAIT);
+    await page.reload();
+    await heading(page, table['account.title']).waitFor(WAIT);
+    await text(page, name).waitFor(WAIT);
+    from = table;
+  }
+});
+
+test('security: a refused password change, then an accepted one; the phones, one never used', async () => {
+  const page = await openRoot(AWA);
+  await openFromRoot(page, 'Sécurité', 'Sécurité');
+  await text(page, 'Téléphone Android').waitFor(WAIT);
+  await text(page, 'Jamais utilisé').waitFor(WAIT);
+  await shown(page.getByText(/^Dernière activité \d{2}\/\d{2}\/\d{4}$/)).waitFor(WAIT);
+
+  await button(page, 'Changer').click();
+  const fill = async (current: string, next: string) => {
+    await shown(page.getByLabel('Mot de passe actuel', { exact: true })).fill(current);
+    await shown(page.getByLabel('Nouveau mot de passe', { exact: true })).fill(next);
+    await shown(page.getByLabel('Confirmer le nouveau mot de passe')).fill(next);
+  };
+  await fill('pas-le-bon', 'nouveau-mdp-1');
+  await button(page, 'Enregistrer le mot de passe').click();
+  await text(page, 'Mot de passe actuel incorrect').waitFor(WAIT);
+
+  await fill('demo1234', 'nouveau-mdp-1');
+  await button(page, 'Enregistrer le mot de passe').click();
+  await toast(page).getByText('Mot de passe modifié.').waitFor(WAIT);
+  assert.equal(await page.getByLabel('Mot de passe actuel', { exact: true }).count(), 0);
+  const changed = h.backend.control.lastRequest({ action: 'change_password' });
+  assert.deepEqual(changed?.form, {
+    current_password: 'demo1234',
+    new_password: 'nouveau-mdp-1',
+  });
+});
+
+/** Waits until `check` holds, polling the stand-in. */
+async function until(page: Page, check: () => boolean) {
+  const deadline = Date.now() + 15_000;
+  while (!check() && Date.now() < deadline) await page.waitForTimeout(100);
+}
+
+test('push preferences: two quick taps over a slow save leave the server with what the switches show', async () => {
+  const page = await openRoot(AWA);
+  await openFromRoot(page, 'Notifications', 'Notifications');
+  // the server's choice is read on opening: Awa has the engine kind off
+  const engine = switchOf(page, 'Démarrage et arrêt du moteur');
+  await until(page, () => h.backend.control.requests({ action: 'notif_prefs' }).length > 0);
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[aria-label="Démarrage et arrêt du moteur"]')
+        ?.getAttribute('aria-checked') === 'false',
+    undefined,
+    WAIT,
+  );
+  h.backend.control.delayNext('update_notif_prefs', 1500);
+  const speed = switchOf(page, 'Vitesse excessive');
+  await speed.click();
+  await speed.click();
+  await switchOf(page, 'Alerte SOS').click();
+  assert.equal(await speed.getAttribute('aria-checked'), 'true');
+  assert.equal(await engine.getAttribute('aria-checked'), 'false');
+
+  const held = () => h.backend.control.notifPrefs(AWA);
+  const saves = () => h.backend.control.requests({ action: 'update_notif_prefs' });
+  await until(page, () => saves().length === 2 && held().sos === false);
+  // one save at a time; the second carries the newest switches
+  assert.deepEqual(
+    saves().map((r) => r.form?.prefs),
+    ['{"engine":false,"speed":false}', '{"engine":false,"speed":true,"sos":false}'],
+  );
+  assert.deepEqual(
+    { engine: held().engine, speed: held().speed, sos: held().sos },
+    { engine: false, speed: true, sos: false },
+  );
+  await toast(page).getByText('Préférence enregistrée').waitFor(WAIT);
+  await shown(page.getByLabel('Retour')).click();
+  await text(page, '5 alertes actives').waitFor(WAIT);
+});
+
+test('data export requested, and the mail to the data-protection officer', async () => {
+  const { page } = await startSignedIn(h, AWA, '/account');
+  await recordOpened(page);
+  await page.reload();
+  await heading(page, 'Mon compte').waitFor(WAIT);
+  await openFromRoot(page, 'Mes données', 'Mes données');
+  await button(page, 'Préparer le fichier').click();
+  await text(page, 'Demande enregistrée. Vous recevrez un lien par e-mail sous 48 h.').waitFor(
+    WAIT,
+  );
+  await toast(page)
+    .getByText(`Demande enregistrée. Vous recevrez un lien de téléchargement à ${AWA} sous 48 h.`)
+    .waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: 'Préparer le fichier' }).count(), 0);
+  // the confirmation stays for the run
+  await shown(page.getByLabel('Retour')).click();
+  await openFromRoot(page, 'Mes données', 'Mes données');
+  await text(page, 'Demande enregistrée. Vous recevrez un lien par e-mail sous 48 h.').waitFor(
+    WAIT,
+  );
+
+  await text(
+    page,
+    "Une question sur l'usage de vos données ? Écrivez à notre délégué : dpo@kovelane.example",
+  ).waitFor(WAIT);
+  await button(page, 'Écrire au délégué').click();
+  assert.deepEqual(await opened(page), [
+    `mailto:dpo@kovelane.example?subject=${encodeURIComponent('Question sur mes données Kovelane')}`,
+  ]);
+});
+
+test('a vehicle renamed shows its new name in the list and on its page', async () => {
+  const page = await openRoot(AWA);
+  await openFromRoot(page, 'Mes véhicules', 'Mes véhicules');
+  const card = shown(page.getByRole('button', { name: 'Ma Yaris' }));
+  await card.waitFor(WAIT);
+  await card.click();
+  await heading(page, 'Fiche du véhicule').waitFor(WAIT);
+  await button(page, 'Renommer').click();
+  const field = shown(page.getByLabel('Nom du véhicule'));
+  await field.fill('  Corolla de Awa  ');
+  await field.press('Enter');
+  await toast(page).getByText('Véhicule renommé.').waitFor(WAIT);
+  await text(page, 'Corolla de Awa').waitFor(WAIT);
+  assert.equal(h.backend.control.vehicle(101).name, 'Corolla de Awa');
+  assert.equal(h.backend.control.requests({ action: 'update_vehicle_name' }).length, 1);
+  await shown(page.getByLabel('Retour')).click();
+  await shown(page.getByRole('button', { name: 'Corolla de Awa' })).waitFor(WAIT);
+});
