@@ -41,7 +41,7 @@ const KEYS: Record<string, string> = {
   overlays:
     'theftBannerSub whatToDo notifyPolice noNetwork serverUnreachable lastKnownPosition updateOnReturn retryingAuto',
   sheets:
-    'pickVehicleTitle shareCreateError sharePoliceMessage shareLiveMessage smsOpenError sharePoliceSub shareLiveSub shareLocationTitle linkExpiresIn generatingLink linkAppearsAfterGeneration copyLink linkCopiedToast sosConfirmTitle sosConfirmDetail sosConfirmYes noContactsSub noContactsTitle alertContactsSub sendingBusy alertNContactsMany alertNContactsOne cutEngineTitle restoreEngineTitle cutEngineDetail restoreEngineDetail waitingSlowdown continueWithPin pinCurrentTitle pinCurrentSub pinNewTitle pinNewSub wrongPin pinChangedToast confirmWithPin pinForDeleteHistory historyErasedToast pinForDeleteAccount deletionRequestedToast digitsEnteredA11y erase pinCodeTitle pinForCut pinForRestore trackerNoResponse logCut logRestore engineCutAt engineRestoredTitle loggedWithTimeSpeed blockedMoving blockedMovingSub speedChecked speedCheckedSub validateOnPhone openAppAndConfirm paymentFailedTitle retry paymentReceivedTitle paymentReceivedBody finish payWith numberFor externalRedirect total confirmPayment waveFinishPayment waveNotConfirmedYet methodUnavailable paymentFailedOrCancelled paymentNotConfirmed genericPaymentError',
+    'pickVehicleTitle shareCreateError sharePoliceMessage shareLiveMessage smsOpenError sharePoliceSub shareLiveSub shareLocationTitle linkExpiresIn generatingLink linkAppearsAfterGeneration copyLink linkCopiedToast sosConfirmTitle sosConfirmDetail sosConfirmYes noContactsSub noContactsTitle alertContactsSub sendingBusy alertNContactsMany alertNContactsOne cutEngineTitle restoreEngineTitle cutEngineDetail restoreEngineDetail waitingSlowdown continueWithPin pinCurrentTitle pinCurrentSub pinNewTitle pinNewSub wrongPin pinChangedToast confirmWithPin pinForDeleteHistory historyErasedToast pinForDeleteAccount deletionRequestedToast digitsEnteredA11y erase pinCodeTitle pinForCut pinForRestore trackerNoResponse logCut logRestore engineCutAt engineRestoredTitle loggedWithTimeSpeed blockedMoving blockedMovingSub speedChecked speedCheckedSub speedNotVerified speedNotVerifiedSub blockedAtPin validateOnPhone openAppAndConfirm paymentFailedTitle retry paymentReceivedTitle paymentReceivedBody finish payWith numberFor externalRedirect total confirmPayment waveFinishPayment waveNotConfirmedYet methodUnavailable paymentFailedOrCancelled paymentNotConfirmed genericPaymentError',
   account:
     'maintenance maintenanceSub title edit myVehicles vehicleCountOne vehicleCountMany subscriptionPayments activeUntil expiredOn daysShort reports reportsSub referral referralSub shop shopSub security securitySub notifications notificationsSub language myData myDataSub help helpSub legal legalSub lightTheme lightThemeSub logout versionFooter',
   maintenance:
@@ -92,7 +92,7 @@ const PLACEHOLDERS: Record<string, string> = {
   amount: 'sheets.openAppAndConfirm subscription.pay',
   method: 'sheets.openAppAndConfirm sheets.payWith sheets.numberFor sheets.externalRedirect',
   speed:
-    'map.theftOngoing map.vehicleStatus.theftMoving map.vehicleStatus.movingSpeed emergency.speedA11y',
+    'map.theftOngoing map.vehicleStatus.theftMoving map.vehicleStatus.movingSpeed emergency.speedA11y sheets.blockedAtPin',
   when: 'map.alertAt emergency.updatedAt protection.engineCutSince overlays.lastKnownPosition',
   total: 'alerts.unreadOne alerts.unreadMany alerts.allRead',
   unread: 'alerts.unreadOne alerts.unreadMany',
@@ -309,8 +309,8 @@ describe('Wolof', () => {
     expect(keysWhere(wo, (t) => BAD_GUILLEMETS.test(t) || /[“”"]/.test(t))).toEqual([]);
   });
 
-  test('a blank before : ? and ! in 32 texts, none in six, a no-break space in three titles', () => {
-    expect(keysWhere(wo, (t) => /[ \u00a0][:?!]/.test(t))).toHaveLength(32);
+  test('a blank before : ? and ! in 34 texts, none in six, a no-break space in three titles', () => {
+    expect(keysWhere(wo, (t) => /[ \u00a0][:?!]/.test(t))).toHaveLength(34);
     expect(keysWhere(wo, (t) => /[^ \u00a0][:?!]/.test(t))).toEqual(
       sorted(
         list(

@@ -448,6 +448,11 @@ export const en: Readonly<Record<string, string>> = {
     'Only possible under 20 km/h, to avoid an accident. Position rechecked every 15 s.',
   'sheets.speedChecked': 'Speed checked',
   'sheets.speedCheckedSub': 'Under 20 km/h: the cut is safe.',
+  'sheets.speedNotVerified': 'Speed not verified',
+  'sheets.speedNotVerifiedSub':
+    'No connection: last known speed. Above 20 km/h the cut stays blocked.',
+  'sheets.blockedAtPin':
+    'Cut refused: the vehicle is moving at {speed} km/h. Try again once it is under 20 km/h.',
   'sheets.validateOnPhone': 'Confirm on your phone',
   'sheets.openAppAndConfirm': 'Open {method} and confirm the payment of {amount}.',
   'sheets.paymentFailedTitle': 'Payment failed',

@@ -457,6 +457,11 @@ export const fr: Readonly<Record<string, string>> = {
     'Possible sous 20 km/h, pour éviter un accident. Position revérifiée toutes les 15 s.',
   'sheets.speedChecked': 'Vitesse vérifiée',
   'sheets.speedCheckedSub': 'Sous 20 km/h : la coupure est sans danger.',
+  'sheets.speedNotVerified': 'Vitesse non vérifiée',
+  'sheets.speedNotVerifiedSub':
+    'Pas de connexion : dernière vitesse connue. Au-delà de 20 km/h, la coupure reste bloquée.',
+  'sheets.blockedAtPin':
+    'Coupure refusée : le véhicule roule à {speed} km/h. Réessayez quand il sera sous 20 km/h.',
   'sheets.validateOnPhone': 'Validez sur votre téléphone',
   'sheets.openAppAndConfirm': 'Ouvrez {method} et confirmez le paiement de {amount}.',
   'sheets.paymentFailedTitle': 'Paiement non abouti',

@@ -454,6 +454,11 @@ export const ha: Readonly<Record<string, string>> = {
     'Ana iya kashewa ƙasa da 20 km/h kawai, don gujewa haɗari. Ana sake duba matsayi kowane sakan 15.',
   'sheets.speedChecked': 'An duba gudu',
   'sheets.speedCheckedSub': 'Ƙasa da 20 km/h: kashewa ba shi da haɗari.',
+  'sheets.speedNotVerified': 'Ba a tabbatar da gudu ba',
+  'sheets.speedNotVerifiedSub':
+    'Babu hanyar sadarwa: gudun ƙarshe da aka sani. Sama da 20 km/h ba za a iya kashewa ba.',
+  'sheets.blockedAtPin':
+    'An ƙi kashewa: motar tana gudu da {speed} km/h. Sake gwadawa idan ta rage gudu ƙasa da 20 km/h.',
   'sheets.validateOnPhone': 'Tabbatar a wayarka',
   'sheets.openAppAndConfirm': 'Buɗe {method} ka tabbatar da biyan {amount}.',
   'sheets.paymentFailedTitle': 'Biyan bai cika ba',

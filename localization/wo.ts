@@ -449,6 +449,11 @@ export const wo: Readonly<Record<string, string>> = {
     'Mën na am su oto bi gaawul 20 km/h, ngir moytu aksidaa. Dañuy seet barab bi yenn yoon 15s.',
   'sheets.speedChecked': 'Gaawaay bi seet nañu ko',
   'sheets.speedCheckedSub': 'Ci suufu 20 km/h : dëppu bi amul benn loraange.',
+  'sheets.speedNotVerified': 'Gaawaay bi seetuñu ko',
+  'sheets.speedNotVerifiedSub':
+    'Amul reseau : gaawaay bu mujj bi ñu xam la. Su ëppee 20 km/h, dëppu bi du mën.',
+  'sheets.blockedAtPin':
+    'Dëppu bi mënul : oto bi ngi dox ci {speed} km/h. Jéemaatal bu wàññee ba suufu 20 km/h.',
   'sheets.validateOnPhone': 'Firndeel ci sa téléfon',
   'sheets.openAppAndConfirm': 'Ubbil {method} te firndeel fey bi {amount}.',
   'sheets.paymentFailedTitle': 'Fey bi dëggalul',

@@ -47,6 +47,8 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
     isRead: () => true,
     alertGroups: [],
     gardien: false,
+    engineCut: false,
+    engineCutAt: null,
     profileData: {
       user: '',
       initial: '?',
@@ -84,6 +86,8 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
     followLive: jest.fn(),
     falseAlarm: jest.fn(async () => {}),
     playActionAudio: jest.fn(),
+    startPayment: jest.fn(),
+    recheckPayment: jest.fn(async () => true),
     ...over,
   };
   return value;

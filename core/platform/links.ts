@@ -13,5 +13,8 @@ export function chatLink(phone: string, message?: string, host: string = SETTING
 /** The messaging app's share link: the user picks the recipient. */
 export const shareLink = (message: string) => `whatsapp://send?text=${encodeURIComponent(message)}`;
 
+/** The SMS composer with a message and no recipient. */
+export const smsLink = (message: string) => `sms:?body=${encodeURIComponent(message)}`;
+
 /** The dialer address of a number given in international digits without "+". */
 export const dialLink = (digits: string) => `tel:+${digits.replace(/\D/g, '')}`;

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
-import { chatLink, confirmDialog, copyText, dialLink, localDay, shareLink } from './index';
+import { chatLink, confirmDialog, copyText, dialLink, localDay, shareLink, smsLink } from './index';
 
 describe('links', () => {
   it.each([
@@ -15,6 +15,9 @@ describe('links', () => {
   it('share and dial links keep the message and the number from changing the address', () => {
     expect(shareLink('Suivez-moi : https://x.example/s?a=1&b=2')).toBe(
       'whatsapp://send?text=Suivez-moi%20%3A%20https%3A%2F%2Fx.example%2Fs%3Fa%3D1%26b%3D2',
+    );
+    expect(smsLink('Lien : https://x.example/s?t=1&u=2')).toBe(
+      'sms:?body=Lien%20%3A%20https%3A%2F%2Fx.example%2Fs%3Ft%3D1%26u%3D2',
     );
     expect(dialLink('221 33 800?00')).toBe('tel:+2213380000');
   });

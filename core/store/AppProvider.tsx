@@ -4,15 +4,17 @@ import { makeT } from '@/localization';
 
 import { buildAlertView, isReadWith } from './alertView';
 import { AppContext } from './context';
-import { buildProfileData, selectedVehicle } from './derived';
+import { buildProfileData, engineCutOf, selectedVehicle } from './derived';
 import { createAppEngine } from './engine';
 import { flagOn } from './flags';
 import type { AppContextValue, AppDerived, AppState } from './types';
 
 function useDerived(s: AppState): AppDerived {
   const { vehicles, vehId, alertsRaw, read, readAll, subscriptions, clientProfile, user, lang } = s;
+  const { engineCuts } = s;
   return useMemo(() => {
     const veh = selectedVehicle(vehicles, vehId);
+    const cutAt = veh ? engineCutOf(engineCuts, veh.id) : null;
     const marks = { read, readAll };
     const view = buildAlertView(alertsRaw, marks, makeT(lang));
     return {
@@ -24,10 +26,23 @@ function useDerived(s: AppState): AppDerived {
       isRead: (id: string, unread: boolean) => isReadWith(marks, id, unread),
       alertGroups: view.alertGroups,
       gardien: veh ? flagOn(veh.guardMode) : false,
+      engineCut: cutAt !== null,
+      engineCutAt: cutAt,
       profileData: buildProfileData(clientProfile, user, subscriptions, vehicles.length),
       sosEnabled: vehicles.length > 0,
     };
-  }, [vehicles, vehId, alertsRaw, read, readAll, subscriptions, clientProfile, user, lang]);
+  }, [
+    vehicles,
+    vehId,
+    alertsRaw,
+    read,
+    readAll,
+    subscriptions,
+    clientProfile,
+    user,
+    lang,
+    engineCuts,
+  ]);
 }
 
 /** The one app store: holds the shared state for the life of the app and hands every screen the same value. */

@@ -1,6 +1,6 @@
 import type { ClientProfile, SessionUser, Subscription } from '@/core/api';
 
-import { buildProfileData, selectedVehicle } from './derived';
+import { buildProfileData, engineCutOf, selectedVehicle, withEngineCut } from './derived';
 import type { VehicleView } from './types';
 
 const v = (id: string) => ({ id }) as VehicleView;
@@ -30,6 +30,39 @@ describe('selectedVehicle', () => {
     ['none without vehicles', [], '1', null],
   ])('%s', (_n, list, vehId, expected) => {
     expect(selectedVehicle(list, vehId)?.id ?? null).toBe(expected);
+  });
+});
+
+describe('engine-cut marks', () => {
+  it.each([
+    [
+      'a cut marks that vehicle alone',
+      { '2': '07:00' },
+      '1',
+      '14:05',
+      { '1': '14:05', '2': '07:00' },
+    ],
+    [
+      'a restore clears that vehicle alone',
+      { '1': '14:05', '2': '07:00' },
+      '1',
+      null,
+      { '2': '07:00' },
+    ],
+    [
+      'a restore of an unmarked vehicle changes nothing',
+      { '2': '07:00' },
+      '1',
+      null,
+      { '2': '07:00' },
+    ],
+  ])('%s', (_n, cuts, id, at, expected) => {
+    expect(withEngineCut(cuts, id, at)).toEqual(expected);
+    expect(engineCutOf(withEngineCut(cuts, id, at), id)).toBe(at);
+  });
+
+  it('a vehicle id that is a name of the object prototype is not marked', () => {
+    expect(engineCutOf({}, 'constructor')).toBeNull();
   });
 });
 

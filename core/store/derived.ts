@@ -8,6 +8,23 @@ export function selectedVehicle(vehicles: VehicleView[], vehId: string | null): 
   return (vehId !== null && vehicles.find((v) => v.id === vehId)) || vehicles[0] || null;
 }
 
+/** A vehicle's engine-cut time, or null when it is not marked as cut. */
+export function engineCutOf(cuts: Record<string, string>, vehicleId: string): string | null {
+  return Object.prototype.hasOwnProperty.call(cuts, vehicleId) ? cuts[vehicleId] : null;
+}
+
+/** The marks after a confirmed cut (with its time) or restore (time null) of one vehicle. */
+export function withEngineCut(
+  cuts: Record<string, string>,
+  vehicleId: string,
+  at: string | null,
+): Record<string, string> {
+  const next = { ...cuts };
+  if (at === null) delete next[vehicleId];
+  else next[vehicleId] = at;
+  return next;
+}
+
 const NO_DAYS = 9_000_000_000;
 
 /** The subscription with the fewest days left; the first among equals. */

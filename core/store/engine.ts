@@ -19,6 +19,7 @@ import { isLang } from '@/localization';
 
 import { type StoreCore, createCore, invalidateRefreshes } from './core';
 import { INITIAL_STATE } from './initialState';
+import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
 import { type Refreshes, makeRefreshes } from './refreshes';
 import {
@@ -213,6 +214,7 @@ export function createAppEngine(): AppEngine {
       storeLater(KEY_LANG, lang);
     },
     ...refreshes,
+    ...makePaymentActions(core, refreshes),
   };
 
   function start() {

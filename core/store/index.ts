@@ -1,6 +1,7 @@
 export { AppProvider } from './AppProvider';
 export { AppContext, useApp } from './context';
 export { INITIAL_STATE } from './initialState';
+export { engineCutOf, withEngineCut } from './derived';
 export { apiVehicleToView, VEHICLE_KINDS } from './vehicleView';
 export { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';
 export { APP_POLL_MS } from './engine';

@@ -33,8 +33,7 @@ export const INITIAL_STATE: AppState = {
   falseAlarmBusy: false,
   alertLive: false,
   emManual: false,
-  engineCut: false,
-  engineCutAt: null,
+  engineCuts: {},
   shareActive: null,
   sheet: null,
   toastText: null,
@@ -46,4 +45,5 @@ export const INITIAL_STATE: AppState = {
   plan: 'month',
   payMethod: 0,
   exportReq: false,
+  payRuns: {},
 };

@@ -47,9 +47,17 @@ describe('toggleGardien', () => {
       'arming, engine already cut',
       0,
       { guard_mode: 1 },
-      { cutOnGuardArm: true, engineCut: true },
+      { cutOnGuardArm: true, engineCuts: { '1': '08:10' } },
       'Mode Gardien activé',
       false,
+    ],
+    [
+      'arming, only another vehicle cut',
+      0,
+      { guard_mode: 1 },
+      { cutOnGuardArm: true, engineCuts: { '2': '08:10' } },
+      'Mode Gardien activé',
+      true,
     ],
     ['arming, cut on arm off', 0, { guard_mode: true }, {}, 'Mode Gardien activé', false],
     [

@@ -5,7 +5,7 @@ import { alertEmergencyContacts, toggleGuard } from '@/core/api/actions';
 import { playClipDirect } from '@/core/audio';
 
 import type { StoreCore } from './core';
-import { selectedVehicle } from './derived';
+import { engineCutOf, selectedVehicle } from './derived';
 import { errorText, flagOn } from './flags';
 import type { Refreshes } from './refreshes';
 import type { AppActions } from './types';
@@ -57,7 +57,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       toast(tr(armed ? 'toast.guardEnabled' : 'toast.guardDisabled'));
       await refreshes.refetchVehicles();
       const s = core.get();
-      if (arming && armed && s.cutOnGuardArm && !s.engineCut) {
+      if (arming && armed && s.cutOnGuardArm && engineCutOf(s.engineCuts, vehicle.id) === null) {
         set({ sheet: { type: 'cut', mode: 'cut', fromEm: false } });
       }
     } finally {

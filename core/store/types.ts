@@ -4,6 +4,7 @@ import type {
   EmergencyContact,
   Geofence,
   Invoice,
+  PlanCode,
   ReferralStats,
   SessionUser,
   ShareDuration,
@@ -94,6 +95,34 @@ export type ProfileData = {
   planLine: string;
 };
 
+/** A renewal the payment sheet asks for. */
+export type PayRequest = {
+  vehicleId: string;
+  /** The method's id ("wave", "visa", "airtel"…). */
+  method: string;
+  /** Paid on a hosted card page: no number is sent. */
+  external: boolean;
+  msisdn: string;
+  plan: PlanCode;
+};
+
+/** The store's record of a vehicle's latest renewal payment. */
+export type PayRun = {
+  id: number;
+  vehicleId: string;
+  provider: 'wave' | 'ipay';
+  /** "wait" while it is followed (or checked), then its outcome. */
+  stage: 'wait' | 'done' | 'error';
+  /** Catalogue key of the wait line, once the payment page is open. */
+  waitKey: string | null;
+  /** What went wrong: a catalogue key, or the failure to show. */
+  failure: { key: string } | { error: unknown } | null;
+  /** Started and without a final word (a timeout, a page that did not open): it may still go through. */
+  unsettled: boolean;
+  txId: string | number | null;
+  expiryBefore: string | null;
+};
+
 export type FleetView = 'map' | 'list';
 export type FleetFilter = 'all' | 'moving' | 'stopped' | 'offline';
 export type PlanId = 'month' | 'semestral' | 'year';
@@ -140,8 +169,8 @@ export type AppState = {
   falseAlarmBusy: boolean;
   alertLive: boolean;
   emManual: boolean;
-  engineCut: boolean;
-  engineCutAt: string | null;
+  /** Vehicle id to the local time (HH:MM) of its last confirmed engine cut; absent once restored. */
+  engineCuts: Record<string, string>;
   shareActive: ShareDuration | null;
   sheet: SheetRequest | null;
   // messages
@@ -156,6 +185,8 @@ export type AppState = {
   plan: PlanId;
   payMethod: number;
   exportReq: boolean;
+  /** Vehicle id to its latest renewal payment, followed after the sheet closes. */
+  payRuns: Record<string, PayRun>;
 };
 
 export type AppDerived = {
@@ -167,6 +198,9 @@ export type AppDerived = {
   isRead: (id: string, unread: boolean) => boolean;
   alertGroups: AlertGroup[];
   gardien: boolean;
+  /** The selected vehicle's engine-cut mark and its time. */
+  engineCut: boolean;
+  engineCutAt: string | null;
   profileData: ProfileData;
   sosEnabled: boolean;
 };
@@ -200,6 +234,10 @@ export type AppActions = {
   followLive: () => void;
   falseAlarm: () => Promise<void>;
   playActionAudio: (clip: string) => void;
+  /** Starts a renewal unless one of that vehicle is followed; one that may have gone through is checked first. */
+  startPayment: (request: PayRequest) => void;
+  /** Checks a vehicle's unsettled payment; resolves true when a new one may be asked for. */
+  recheckPayment: (vehicleId: string) => Promise<boolean>;
 };
 
 export type AppContextValue = AppState & AppDerived & AppActions;

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { ApiError, alertEmergencyContacts, refusalOf } from '@/core/api';
+import { useApp } from '@/core/store';
+import { useTheme } from '@/core/theme';
+import { useAction } from '@/ui/actions';
+import { Icon } from '@/ui/Icon';
+import { Btn, T, Tap } from '@/ui/kit';
+
+import { ROW, Title } from './parts';
+import { contactLine, tickedCount } from './sheetRules';
+
+/** Alerting the emergency contacts about the vehicle the sheet was opened for. */
+export function ContactsSheet() {
+  const c = useTheme();
+  const { emergencyContacts, veh, closeSheet, toast, t } = useApp();
+  // The vehicle the user saw: a theft alert may change the selection while the sheet is open.
+  const [vehicleId] = useState(() => veh?.id ?? null);
+  const [ticks, setTicks] = useState<Record<number, boolean>>(() =>
+    Object.fromEntries(emergencyContacts.map((k) => [k.id, true])),
+  );
+  const n = tickedCount(ticks);
+  const send = useAction(
+    async () => {
+      const reply = await alertEmergencyContacts(vehicleId === null ? null : Number(vehicleId));
+      const refused = refusalOf(reply);
+      if (refused !== null) throw new ApiError(refused, 200);
+      const note = typeof reply?.note === 'string' ? reply.note.trim() : '';
+      const count = Number(reply?.contacts_notified);
+      toast(note || t('toast.contactsNotified', { count: Number.isFinite(count) ? count : 0 }));
+    },
+    { onSuccess: closeSheet, toastError: true, errorKey: 'toast.contactsAlertError' },
+  );
+
+  if (emergencyContacts.length === 0) {
+    return (
+      <>
+        <Title sub={t('sheets.noContactsSub')}>{t('sheets.noContactsTitle')}</Title>
+        <Btn variant="secondary" label={t('common.close')} onPress={closeSheet} />
+      </>
+    );
+  }
+  return (
+    <>
+      <Title sub={t('sheets.alertContactsSub')}>{t('emergency.alertContacts')}</Title>
+      {emergencyContacts.map((k) => {
+        const ticked = ticks[k.id] === true;
+        return (
+          <Tap
+            key={k.id}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            accessibilityLabel={k.name}
+            onPress={() => setTicks((prev) => ({ ...prev, [k.id]: !prev[k.id] }))}
+            style={[ROW, { padding: 12, backgroundColor: c.cardAlt, borderColor: c.borderStrong }]}
+          >
+            <View
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 20,
+                backgroundColor: c.avatar,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <T size={16} w={800} color={c.accT}>
+                {(k.name ?? '').charAt(0).toUpperCase()}
+              </T>
+            </View>
+            <View style={{ flex: 1, gap: 2 }}>
+              <T size={16} w={700} numberOfLines={1}>
+                {k.name}
+              </T>
+              <T size={13} color={c.t2} numberOfLines={1}>
+                {contactLine(k)}
+              </T>
+            </View>
+            <Icon
+              name={ticked ? 'check_box' : 'check_box_outline_blank'}
+              size={24}
+              filled={ticked}
+              color={ticked ? c.accT : c.t3}
+            />
+          </Tap>
+        );
+      })}
+      <Btn
+        height={56}
+        size={17}
+        label={
+          send.busy
+            ? t('sheets.sendingBusy')
+            : t(n > 1 ? 'sheets.alertNContactsMany' : 'sheets.alertNContactsOne', { n })
+        }
+        disabled={n === 0 || send.busy}
+        onPress={() => void send.run()}
+      />
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+
+import { deleteHistory, requestAccountDeletion, setPin } from '@/core/api';
+import { useApp } from '@/core/store';
+import { errorMessage } from '@/ui/actions';
+
+import { PinPad } from './PinPad';
+import {
+  isPinPurpose,
+  isRefusal,
+  throwIfRefused,
+  type PinPurpose,
+  type PinResult,
+} from './pinRules';
+
+const hasFlag = (v: unknown) => v === true || v === 1 || v === '1';
+
+/** The PIN-guarded account requests: change the PIN, erase the history, delete the account. */
+export function PinSheet({ purpose }: { purpose: PinPurpose }) {
+  const { clientProfile, closeSheet, toast, refetchProfile, t } = useApp();
+  // The current PIN typed on the first pad of a change; it travels with the new one.
+  const [current, setCurrent] = useState<string | null>(null);
+  // Why a change went back to the first pad.
+  const [backError, setBackError] = useState<string | null>(null);
+
+  // A purpose this sheet does not know sends nothing.
+  if (!isPinPurpose(purpose)) return null;
+
+  const failed = (e: unknown): PinResult => ({
+    ok: false,
+    error: errorMessage(e, t, 'sheets.wrongPin'),
+  });
+
+  async function guarded(send: () => Promise<unknown>, doneKey: string): Promise<PinResult> {
+    try {
+      throwIfRefused(await send());
+    } catch (e) {
+      return failed(e);
+    }
+    toast(t(doneKey));
+    return { ok: true };
+  }
+
+  if (purpose === 'change' && hasFlag(clientProfile?.has_pin) && current === null) {
+    return (
+      <PinPad
+        key="current"
+        title={t('sheets.pinCurrentTitle')}
+        sub={t('sheets.pinCurrentSub')}
+        initialError={backError}
+        onSubmit={async () => ({ ok: true })}
+        onSubmitCapture={(pin) => {
+          setBackError(null);
+          setCurrent(pin);
+        }}
+        onSuccess={() => {}}
+      />
+    );
+  }
+
+  if (purpose === 'change') {
+    const captured = current;
+    return (
+      <PinPad
+        key="new"
+        title={t('sheets.pinNewTitle')}
+        sub={t('sheets.pinNewSub')}
+        onSubmit={async (pin) => {
+          try {
+            throwIfRefused(await setPin(pin, captured));
+          } catch (e) {
+            const result = failed(e);
+            // Turned down (a wrong current PIN, most often): ask for the current PIN again
+            // rather than sending the same one with every retry.
+            if (captured !== null && isRefusal(e)) {
+              setBackError(result.error ?? null);
+              setCurrent(null);
+            }
+            return result;
+          }
+          toast(t('sheets.pinChangedToast'));
+          void refetchProfile();
+          return { ok: true };
+        }}
+        onSuccess={closeSheet}
+      />
+    );
+  }
+
+  if (purpose === 'deleteData') {
+    return (
+      <PinPad
+        title={t('sheets.confirmWithPin')}
+        sub={t('sheets.pinForDeleteHistory')}
+        onSubmit={(pin) => guarded(() => deleteHistory(pin), 'sheets.historyErasedToast')}
+        onSuccess={closeSheet}
+      />
+    );
+  }
+
+  return (
+    <PinPad
+      title={t('sheets.confirmWithPin')}
+      sub={t('sheets.pinForDeleteAccount')}
+      onSubmit={(pin) =>
+        guarded(() => requestAccountDeletion(pin), 'sheets.deletionRequestedToast')
+      }
+      onSuccess={closeSheet}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import type { PlanCode } from '@/core/api';
+import type { PayRun, PlanId } from '@/core/store';
+import type { TFunction } from '@/localization';
+
+/** The plan code both payment services take. */
+export const PAY_PLAN_CODES: Readonly<Record<PlanId, PlanCode>> = {
+  month: 'mensuel',
+  semestral: 'semestriel',
+  year: 'annuel',
+};
+
+export const MIN_NUMBER_DIGITS = 8;
+
+/** A card page asks for nothing here; a phone method needs a number of at least 8 digits. */
+export function canConfirm(external: boolean, number: string): boolean {
+  return external || number.replace(/\D/g, '').length >= MIN_NUMBER_DIGITS;
+}
+
+export type PayView = 'confirm' | 'wait' | 'done' | 'error';
+
+/** What the sheet shows: its own confirm view, or the followed payment's stage. */
+export function payView(following: boolean, run: PayRun | undefined): PayView {
+  if (!following || !run) return 'confirm';
+  return run.stage;
+}
+
+export function failureText(
+  failure: PayRun['failure'],
+  t: TFunction,
+  message: (e: unknown) => string,
+): string {
+  if (!failure) return t('sheets.genericPaymentError');
+  return 'key' in failure ? t(failure.key) : message(failure.error);
+}

@@ -1,0 +1,53 @@
+import { ApiError, refusalOf } from '@/core/api';
+
+export const PIN_LENGTH = 4;
+
+export type PadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'erase';
+
+/** The keypad in rows of three; null is the empty cell. */
+export const PAD_KEYS: readonly (PadKey | null)[] = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  null,
+  '0',
+  'erase',
+];
+
+export type PadState = { digits: string; busy: boolean };
+
+/** One key press: the pad after it, and the entry to check when it just became complete. */
+export function pressKey(s: PadState, key: PadKey): { next: PadState; submit: string | null } {
+  if (s.busy) return { next: s, submit: null };
+  if (key === 'erase') return { next: { ...s, digits: s.digits.slice(0, -1) }, submit: null };
+  if (s.digits.length >= PIN_LENGTH) return { next: s, submit: null };
+  const digits = s.digits + key;
+  if (digits.length < PIN_LENGTH) return { next: { digits, busy: false }, submit: null };
+  return { next: { digits, busy: true }, submit: digits };
+}
+
+export type PinResult = { ok: boolean; error?: string };
+
+/** A 200 reply that still refuses is a failure, with its own text when it has one. */
+export function throwIfRefused(reply: unknown): void {
+  const refused = refusalOf(reply);
+  if (refused !== null) throw new ApiError(refused, 200);
+}
+
+/**
+ * The server turned the request down (as opposed to a lost request, a server fault or a rate
+ * limit, after which the same entry may simply be sent again).
+ */
+export const isRefusal = (e: unknown): boolean =>
+  e instanceof ApiError && e.status < 500 && e.status !== 429;
+
+export type PinPurpose = 'change' | 'deleteData' | 'deleteAccount';
+
+export const isPinPurpose = (p: unknown): p is PinPurpose =>
+  p === 'change' || p === 'deleteData' || p === 'deleteAccount';

@@ -1,0 +1,31 @@
+import type { ShareDuration } from '@/core/api';
+import type { TFunction } from '@/localization';
+
+/** The link lifetimes offered, in their order: the label shown and the code sent. */
+export const SHARE_DURATIONS: readonly { label: string; code: ShareDuration }[] = [
+  { label: '1 h', code: '1h' },
+  { label: '6 h', code: '6h' },
+  { label: '24 h', code: '24h' },
+];
+
+export const initialShareCode = (police: boolean): ShareDuration => (police ? '24h' : '1h');
+
+/** The link as the box shows it: without its first "https://". */
+export const shownLink = (url: string) => url.replace('https://', '');
+
+export function shareMessage(
+  police: boolean,
+  vehicleName: string,
+  link: string,
+  t: TFunction,
+): string {
+  return police
+    ? t('sheets.sharePoliceMessage', { vehicle: vehicleName, link })
+    : t('sheets.shareLiveMessage', { link });
+}
+
+/** A link the server made: a non-empty text, else nothing to hand on. */
+export function linkOf(reply: unknown): string | null {
+  const url = reply && typeof reply === 'object' ? (reply as { url?: unknown }).url : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? url.trim() : null;
+}

@@ -1,0 +1,10 @@
+import type { EmergencyContact } from '@/core/api';
+
+/** A contact's second line: the relation and the phone, or the phone alone. */
+export function contactLine(k: Pick<EmergencyContact, 'relation' | 'phone'>): string {
+  const relation = (k.relation ?? '').trim();
+  return relation ? `${relation} · ${k.phone}` : k.phone;
+}
+
+export const tickedCount = (ticks: Record<number, boolean>): number =>
+  Object.values(ticks).filter(Boolean).length;
