@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, alertEmergencyContacts, refusalOf } from '@/core/api';
+import { ApiError, alertEmergencyContacts } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
@@ -9,7 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
 import { ROW, Title } from './parts';
-import { contactLine, tickedCount } from './sheetRules';
+import { contactLine, notifiedCount, throwIfRefused, tickedCount } from './sheetRules';
 
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {
@@ -24,11 +24,12 @@ export function ContactsSheet() {
   const send = useAction(
     async () => {
       const reply = await alertEmergencyContacts(vehicleId === null ? null : Number(vehicleId));
-      const refused = refusalOf(reply);
-      if (refused !== null) throw new ApiError(refused, 200);
+      throwIfRefused(reply);
       const note = typeof reply?.note === 'string' ? reply.note.trim() : '';
-      const count = Number(reply?.contacts_notified);
-      toast(note || t('toast.contactsNotified', { count: Number.isFinite(count) ? count : 0 }));
+      const count = notifiedCount(reply?.contacts_notified);
+      // A reply that says neither is no confirmation that anyone was alerted.
+      if (!note && count === null) throw new ApiError('', 200);
+      toast(note || t('toast.contactsNotified', { count: count ?? 0 }));
     },
     { onSuccess: closeSheet, toastError: true, errorKey: 'toast.contactsAlertError' },
   );

@@ -5,13 +5,8 @@ import { useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
 import { PinPad } from './PinPad';
-import {
-  isPinPurpose,
-  isRefusal,
-  throwIfRefused,
-  type PinPurpose,
-  type PinResult,
-} from './pinRules';
+import { isPinPurpose, isRefusal, type PinPurpose, type PinResult } from './pinRules';
+import { throwIfRefused } from './sheetRules';
 
 const hasFlag = (v: unknown) => v === true || v === 1 || v === '1';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { ApiError, createShare, expectRecord, type ShareDuration } from '@/core/api';
+import { ApiError, createShare, type ShareDuration } from '@/core/api';
 import { copyText, openUrl, shareLink, smsLink } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
@@ -10,6 +10,7 @@ import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap, chipColors } from '@/ui/kit';
 
 import { Title } from './parts';
+import { throwIfRefused } from './sheetRules';
 import { SHARE_DURATIONS, initialShareCode, linkOf, shareMessage, shownLink } from './shareRules';
 
 const MONO = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
@@ -27,9 +28,12 @@ export function ShareSheet({ police }: { police: boolean }) {
   const [link, setLink] = useState<Made | null>(null);
   const make = useAction(
     async (duration: ShareDuration): Promise<Made> => {
-      const reply = expectRecord(
-        await createShare({ type: 'vehicle', vehicle_id: Number(target?.id), duration }),
-      );
+      const reply = await createShare({
+        type: 'vehicle',
+        vehicle_id: Number(target?.id),
+        duration,
+      });
+      throwIfRefused(reply);
       const url = linkOf(reply);
       if (!url) throw new ApiError('', 200);
       // The link exists now, under the duration it was made for, whatever the sheet shows.

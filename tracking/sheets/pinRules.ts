@@ -1,4 +1,4 @@
-import { ApiError, refusalOf } from '@/core/api';
+import { ApiError } from '@/core/api';
 
 export const PIN_LENGTH = 4;
 
@@ -33,12 +33,6 @@ export function pressKey(s: PadState, key: PadKey): { next: PadState; submit: st
 }
 
 export type PinResult = { ok: boolean; error?: string };
-
-/** A 200 reply that still refuses is a failure, with its own text when it has one. */
-export function throwIfRefused(reply: unknown): void {
-  const refused = refusalOf(reply);
-  if (refused !== null) throw new ApiError(refused, 200);
-}
 
 /**
  * The server turned the request down (as opposed to a lost request, a server fault or a rate

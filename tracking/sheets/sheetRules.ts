@@ -1,4 +1,13 @@
-import type { EmergencyContact } from '@/core/api';
+import { ApiError, refusalOf, type EmergencyContact } from '@/core/api';
+
+/**
+ * A 200 reply that still refuses (the store's rule) is a failure, with its own text when it
+ * has one; without, the sheet shows its own fallback.
+ */
+export function throwIfRefused(reply: unknown): void {
+  const refused = refusalOf(reply);
+  if (refused !== null) throw new ApiError(refused, 200);
+}
 
 /** A contact's second line: the relation and the phone, or the phone alone. */
 export function contactLine(k: Pick<EmergencyContact, 'relation' | 'phone'>): string {
@@ -8,3 +17,9 @@ export function contactLine(k: Pick<EmergencyContact, 'relation' | 'phone'>): st
 
 export const tickedCount = (ticks: Record<number, boolean>): number =>
   Object.values(ticks).filter(Boolean).length;
+
+/** The count of contacts the server says it alerted: a whole number, else null (not confirmed). */
+export function notifiedCount(v: unknown): number | null {
+  const n = typeof v === 'string' && /^\d{1,7}$/.test(v.trim()) ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}

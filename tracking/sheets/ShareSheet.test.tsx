@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import type { AppContextValue } from '@/core/store';
+import { fakeApp, testVehicle, WithApp } from '@/testkit/appValue';
+import { callsOf, held, installFetch, next, on } from '@/testkit/fetch';
+
+import { ShareSheet } from './ShareSheet';
+
+const flush = () => act(async () => {});
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const box = () => screen.getByTestId('share-link-box').props.children;
+const durations = () => callsOf('create_share').map((c) => c.params.duration);
+
+let opened: string[];
+let openFails = false;
+beforeEach(() => {
+  installFetch();
+  let n = 0;
+  on('create_share', (p: Record<string, string>) => ({
+    body: { ok: true, url: `https://k.example/s/${p.duration}-${++n}` },
+  }));
+  opened = [];
+  openFails = false;
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    opened.push(url);
+    if (openFails) throw new Error('no app');
+  });
+  jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+});
+
+function draw(police = false, over: Partial<AppContextValue> = {}) {
+  const app = fakeApp({ veh: testVehicle({ id: '7', name: 'Corolla' }), ...over });
+  const view = render(
+    <WithApp value={app}>
+      <ShareSheet police={police} />
+    </WithApp>,
+  );
+  return { app, view };
+}
+
+describe('ShareSheet', () => {
+  it('SMS makes one 1 h link, opens the composer with the message and closes', async () => {
+    const { app } = draw();
+    expect(box()).toBe('Le lien apparaîtra ici une fois créé.');
+    press('SMS');
+    await flush();
+    expect(callsOf('create_share').map((c) => c.params)).toEqual([
+      { type: 'vehicle', vehicle_id: '7', duration: '1h' },
+    ]);
+    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(opened).toEqual([
+      `sms:?body=${encodeURIComponent('Voici ma position en direct — Kovelane : https://k.example/s/1h-1')}`,
+    ]);
+    expect(app.closeSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('copy then WhatsApp make one link: the copied one is the one sent', async () => {
+    const { app } = draw();
+    press('Copier le lien');
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://k.example/s/1h-1');
+    expect(app.toast).toHaveBeenCalledWith('Lien copié');
+    expect(box()).toBe('k.example/s/1h-1');
+    expect(app.closeSheet).not.toHaveBeenCalled();
+    press('WhatsApp');
+    await flush();
+    expect(durations()).toEqual(['1h']);
+    expect(opened[0]).toContain(encodeURIComponent('https://k.example/s/1h-1'));
+    expect(opened[0]).toMatch(/^whatsapp:\/\/send\?text=/);
+  });
+
+  it('another duration drops the link; the next action makes one for it', async () => {
+    const { app } = draw();
+    press('Copier le lien');
+    await flush();
+    fireEvent.press(screen.getByText('6 h'));
+    expect(box()).toBe('Le lien apparaîtra ici une fois créé.');
+    // the duration already chosen drops its link too
+    fireEvent.press(screen.getByText('6 h'));
+    press('Copier le lien');
+    await flush();
+    expect(durations()).toEqual(['1h', '6h']);
+    expect(app.set).toHaveBeenLastCalledWith({ shareActive: '6h' });
+    expect(box()).toBe('k.example/s/6h-2');
+  });
+
+  it('the police form starts on 24 h and names the vehicle in its message', async () => {
+    draw(true);
+    expect(screen.getByText('Partager avec la police')).toBeTruthy();
+    const chosen = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityState?.selected);
+    expect(chosen).toHaveLength(1);
+    expect(within(chosen[0]).getByText('24 h')).toBeTruthy();
+    press('WhatsApp');
+    await flush();
+    expect(durations()).toEqual(['24h']);
+    expect(decodeURIComponent(opened[0])).toBe(
+      'whatsapp://send?text=Suivi en direct de mon véhicule (Corolla) — Kovelane : https://k.example/s/24h-1',
+    );
+  });
+
+  it('while the link is made, copy and send take no press, so one link is made', async () => {
+    const gate = held({ url: 'https://k.example/s/slow' });
+    next('create_share', gate.handler);
+    draw();
+    press('Copier le lien');
+    expect(box()).toBe('Création du lien…');
+    for (const name of ['Copier le lien', 'WhatsApp', 'SMS']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
+      press(name);
+    }
+    gate.release();
+    await flush();
+    expect(durations()).toEqual(['1h']);
+    expect(opened).toEqual([]);
+  });
+
+  it('a link that comes after the duration changed keeps its own duration and is not used', async () => {
+    const gate = held({ url: 'https://k.example/s/late' });
+    next('create_share', gate.handler);
+    const { app } = draw();
+    press('WhatsApp');
+    fireEvent.press(screen.getByText('24 h'));
+    gate.release();
+    await flush();
+    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(opened).toEqual([]);
+    expect(box()).toBe('Le lien apparaîtra ici une fois créé.');
+    press('WhatsApp');
+    await flush();
+    expect(durations()).toEqual(['1h', '24h']);
+    expect(opened[0]).toContain('24h-');
+  });
+
+  it('the link is made for the vehicle the sheet was opened for', async () => {
+    const gate = held({ url: 'https://k.example/s/x' });
+    next('create_share', gate.handler);
+    const { app, view } = draw();
+    view.rerender(
+      <WithApp value={{ ...app, veh: testVehicle({ id: '9', name: 'Hilux' }) }}>
+        <ShareSheet police={false} />
+      </WithApp>,
+    );
+    press('Copier le lien');
+    gate.release();
+    await flush();
+    expect(callsOf('create_share')[0].params.vehicle_id).toBe('7');
+  });
+
+  it.each([
+    [
+      'a refusal with its text',
+      { status: 403, body: { error: 'Partage désactivé' } },
+      'Partage désactivé',
+    ],
+    ['a 200 refusal', { body: { ok: false } }, 'Impossible de créer le lien'],
+    ['a reply without a link', { body: { ok: true } }, 'Impossible de créer le lien'],
+  ])('%s shows under the box and the sheet stays', async (_n, reply, text) => {
+    next('create_share', () => reply);
+    const { app } = draw();
+    press('SMS');
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(opened).toEqual([]);
+    expect(app.closeSheet).not.toHaveBeenCalled();
+    expect(app.set).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['WhatsApp', "WhatsApp n'est pas installé"],
+    ['SMS', "Impossible d'ouvrir les SMS"],
+  ])('%s that cannot open toasts %p and still closes', async (name, toast) => {
+    openFails = true;
+    const { app } = draw();
+    press(name);
+    await flush();
+    expect(app.toast).toHaveBeenCalledWith(toast);
+    expect(app.closeSheet).toHaveBeenCalledTimes(1);
+    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+  });
+
+  it('closed while the link is made, the reply still records the duration', async () => {
+    const gate = held({ url: 'https://k.example/s/x' });
+    next('create_share', gate.handler);
+    const { app, view } = draw();
+    press('WhatsApp');
+    view.unmount();
+    gate.release();
+    await flush();
+    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(opened).toEqual([]);
+  });
+});
