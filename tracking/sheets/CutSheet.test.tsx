@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function signedIn() {
-  const store = await renderStore({ ui: <Sheets /> });
+  const store = await renderStore({ children: <Sheets /> });
   storeSession(AWA);
   await run(() => store.app.current.set({ user: AWA }));
   return store.app;

@@ -60,7 +60,7 @@ async function openPay(
     email: 'awa@x',
     country: over.country ?? 'SN',
   });
-  const store = await renderStore({ ui: <Sheets /> });
+  const store = await renderStore({ children: <Sheets /> });
   storeSession(AWA);
   await run(() => store.app.current.set({ user: AWA }));
   await run(() =>
