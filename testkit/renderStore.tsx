@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,6 +6,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider, useApp, type AppContextValue } from '@/core/store';
 
 import { TEST_INSETS } from './appValue';
+import { installFakeServer } from './fetch';
+import { AWA, storeSession } from './fixtures';
+import { resetPlatformFakes } from './platform';
+
+/**
+ * A store test's fresh world: fake timers from `now`, the platform fakes reset, the fake server
+ * of a signed-in account, empty storage and the welcome clip already played.
+ */
+export async function freshStart(now: Date) {
+  jest.useFakeTimers({ now });
+  resetPlatformFakes();
+  installFakeServer();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+}
 
 /** Lets pending replies, storage reads and timers due now run to their end. */
 export async function flush() {
@@ -63,4 +79,12 @@ export async function run<T>(action: () => T): Promise<T> {
   });
   await flush();
   return result;
+}
+
+/** The store with Awa signed in (as a sign-in leaves it), `children` drawn inside. */
+export async function renderSignedIn(children?: ReactNode) {
+  const store = await renderStore({ children });
+  storeSession(AWA);
+  await run(() => store.app.current.set({ user: AWA }));
+  return store;
 }

@@ -1,26 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
-import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
-import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
-import { net, played, resetPlatformFakes } from '@/testkit/platform';
-import { advance, flush, renderStore, run } from '@/testkit/renderStore';
+import { callsOf, held, next, on } from '@/testkit/fetch';
+import { apiVehicle } from '@/testkit/fixtures';
+import { net, played } from '@/testkit/platform';
+import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
 
 import { speedPanel } from './cutRules';
 import { Sheets } from './Sheets';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
-type App = Awaited<ReturnType<typeof renderStore>>['app'];
+type App = Awaited<ReturnType<typeof renderSignedIn>>['app'];
 
 let speeds: Record<number, number>;
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 10, 14, 5, 0) });
-  resetPlatformFakes();
-  installFakeServer();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+  await freshStart(new Date(2025, 2, 10, 14, 5, 0));
   speeds = { 1: 0, 2: 0 };
   on('vehicles_positions', () => ({
     body: [1, 2].map((id) =>
@@ -31,12 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function signedIn() {
-  const store = await renderStore({ children: <Sheets /> });
-  storeSession(AWA);
-  await run(() => store.app.current.set({ user: AWA }));
-  return store.app;
-}
+const signedIn = async () => (await renderSignedIn(<Sheets />)).app;
 
 const open = (app: App, mode: 'cut' | 'restore') =>
   run(() => app.current.openSheet({ type: 'cut', mode, fromEm: false }));

@@ -1,18 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { callsOf, installFakeServer, next, on } from '@/testkit/fetch';
-import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
-import { resetPlatformFakes } from '@/testkit/platform';
-import { advance, flush, renderStore, run } from '@/testkit/renderStore';
+import { callsOf, next, on } from '@/testkit/fetch';
+import { apiVehicle } from '@/testkit/fixtures';
+import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
 
 import { canConfirm } from './payRules';
 import { Sheets } from './Sheets';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
-type App = Awaited<ReturnType<typeof renderStore>>['app'];
+type App = Awaited<ReturnType<typeof renderSignedIn>>['app'];
 
 const INIT = '/payment/ipay-init.php';
 const CHECK = '/payment/ipay-check.php';
@@ -23,11 +21,7 @@ let expiry: string | null;
 let statuses: string[];
 let opened: string[];
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0, 0) });
-  resetPlatformFakes();
-  installFakeServer();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+  await freshStart(new Date(2025, 2, 10, 9, 0, 0));
   expiry = BEFORE;
   statuses = [];
   opened = [];
@@ -60,9 +54,7 @@ async function openPay(
     email: 'awa@x',
     country: over.country ?? 'SN',
   });
-  const store = await renderStore({ children: <Sheets /> });
-  storeSession(AWA);
-  await run(() => store.app.current.set({ user: AWA }));
+  const store = await renderSignedIn(<Sheets />);
   await run(() =>
     store.app.current.set({ plan: over.plan ?? 'month', payMethod: over.method ?? 0 }),
   );
