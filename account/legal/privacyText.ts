@@ -11,9 +11,10 @@ export function privacyDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
   const wallets = (r?: PaymentRoute) => r?.methods.filter((m) => !r.cards.includes(m)) ?? [];
   const crashReporter = f.crashReporter
     ? ' Lorsque le service de rapports d’incidents Sentry est activé dans l’application, il ' +
-      'reçoit, en cas de plantage, la trace technique de l’erreur, le modèle et la version du ' +
-      'téléphone ainsi que l’identifiant numérique et le rôle de votre compte, à l’exclusion de ' +
-      'votre nom, de votre adresse e-mail et de vos positions.'
+      'reçoit, en cas de plantage, la trace technique de l’erreur et le parcours qui l’a ' +
+      'précédée (écrans ouverts, requêtes), le modèle et la version du téléphone ainsi que ' +
+      'l’identifiant numérique et le rôle de votre compte, sans votre nom ni votre adresse ' +
+      'e-mail.'
     : '';
   return {
     titleKey: 'consent.privacyPolicy',
@@ -115,7 +116,7 @@ export function privacyDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
         ),
         labelled(
           'Sécurité',
-          'signaler un vol, prévenir vos contacts d’urgence lorsque vous le demandez, vérifier ' +
+          'signaler un vol, prévenir vos contacts d’urgence depuis l’écran d’urgence, vérifier ' +
             'votre code PIN, protéger votre compte et corriger les erreurs de l’application.',
         ),
         labelled(
@@ -198,8 +199,8 @@ export function privacyDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
           'confidentialité et à la sécurité des données qu’ils traitent et ne peuvent les ' +
           'utiliser à d’autres fins.' +
           crashReporter +
-          ' Vos contacts d’urgence ne sont prévenus que lorsque vous le demandez, depuis l’alerte ' +
-          'vol ou le bouton SOS, et un lien de partage de position donne à ceux qui le reçoivent ' +
+          ' Vos contacts d’urgence ne sont prévenus que lorsque vous ouvrez l’écran d’urgence ' +
+          'depuis l’alerte vol ou le bouton SOS, ou que vous les prévenez depuis cet écran ; un lien de partage de position donne à ceux qui le reçoivent ' +
           'la position du véhicule pendant la durée que vous choisissez (1, 6 ou 24 heures). ' +
           'Nous ne vendons ni ne louons vos données.',
       ),
@@ -289,7 +290,7 @@ export function privacyDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
         ),
         labelled(
           'Droit de rectification',
-          'faire corriger des données inexactes ou incomplètes ; vous modifiez vous-même dans ' +
+          'faire corriger des données inexactes ou incomplètes ; vous gérez vous-même dans ' +
             'l’application le nom de vos véhicules, vos contacts d’urgence et vos conducteurs.',
         ),
         labelled(
