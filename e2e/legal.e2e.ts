@@ -26,11 +26,12 @@ async function recordingPage(): Promise<Page> {
   return page;
 }
 
+// Pages under the one on top stay in the document, hidden.
 const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).waitFor(WAIT);
+  page.getByRole('heading', { name, exact: true }).locator('visible=true').waitFor(WAIT);
 
-async function back(page: Page) {
-  await page.getByLabel('Retour').locator('visible=true').click();
+async function back(page: Page, label = 'Retour') {
+  await page.getByLabel(label, { exact: true }).locator('visible=true').click();
 }
 
 test('before consent: the privacy policy in full and the terms with their privacy link; back returns to consent', async () => {
@@ -73,7 +74,7 @@ test('before consent: the privacy policy in full and the terms with their privac
   await consent.waitFor(WAIT);
 });
 
-test('signed in, in English: the legal notice with its privacy link on top; back returns to the notice', async () => {
+test('signed in, in English: the legal notice from the legal menu, its privacy link on top; back returns to the notice', async () => {
   const session = await sessionOf(AWA);
   const page = await recordingPage();
   await page.addInitScript((s) => {
@@ -83,9 +84,12 @@ test('signed in, in English: the legal notice with its privacy link on top; back
     localStorage.setItem('kovelane_jwt', s.token);
     localStorage.setItem('kovelane_user', JSON.stringify(s.user));
   }, session);
-  await page.goto(`${APP_URL}/legal/mentions`);
+  await page.goto(`${APP_URL}/account/legal`);
+  await page.getByRole('link', { name: 'Terms of use', exact: true }).waitFor(WAIT);
+  await page.getByRole('link', { name: 'Legal information', exact: true }).click();
 
   // the title and the date label follow the language; the body stays French
+  await page.waitForURL(/\/legal\/mentions$/, WAIT);
   await heading(page, 'Legal information');
   await page.getByText('Last updated: 22 juillet 2026').waitFor(WAIT);
   await heading(page, '1. Éditeur du site');
@@ -100,7 +104,10 @@ test('signed in, in English: the legal notice with its privacy link on top; back
   await privacyLinks.last().click();
   await heading(page, 'Privacy policy');
   await page.getByText('Last updated: 9 août 2026').waitFor(WAIT);
-  await page.getByLabel('Back').locator('visible=true').click();
-  await heading(page, 'Legal information');
+  await back(page, 'Back');
   await page.waitForURL(/\/legal\/mentions$/, WAIT);
+  await heading(page, '1. Éditeur du site');
+  await back(page, 'Back');
+  await page.getByRole('link', { name: 'Terms of use', exact: true }).waitFor(WAIT);
+  await page.waitForURL(/\/account\/legal$/, WAIT);
 });
