@@ -7,9 +7,12 @@ export async function startSignedIn(
   h: Harness,
   email: string,
   path = '/',
+  /** Set up the page before the app loads (e.g. its clock). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; session: Session }> {
   const session = await sessionOf(email);
   const page = await h.newPage();
+  await prepare?.(page);
   await page.addInitScript((s) => {
     localStorage.setItem('kovelane_data_consent_v1', '1');
     localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
