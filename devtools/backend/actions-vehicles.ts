@@ -74,6 +74,9 @@ export const vehicleActions: Record<string, Action> = {
     run: (ctx) => {
       const v = ownVehicle(ctx, ctx.p.int('vehicle_id'));
       const limit = Math.min(100, Math.max(1, ctx.p.optInt('limit') ?? 50));
+      const given = ctx.state.givenTrips.get(v.id);
+      if (given)
+        return given.slice(0, limit).map((t, i) => ({ id: i + 1, vehicle_id: v.id, ...t }));
       return recentTrips(v, limit, ctx.now).map((l) => ({
         id: hashText(`${v.id}:${l.start}`) % 1_000_000_000,
         vehicle_id: v.id,

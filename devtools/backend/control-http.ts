@@ -1,6 +1,7 @@
 // /__control/... : the control surface over HTTP, for loopback callers only.
 import { ControlError, type Control } from './control';
 import { json, toRecord, type Reply } from './http';
+import type { GivenTrip } from './model';
 
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (/^(::ffff:)?127\./.test(address) || address === '::1');
@@ -50,6 +51,13 @@ export function controlRoute(
             text(body.sender_type) || 'agent',
             text(body.content),
             text(body.state) || undefined,
+          ),
+        });
+      case 'POST /trips':
+        return json(200, {
+          id: control.setTrips(
+            (body.id ?? body.plate) as number | string,
+            Array.isArray(body.trips) ? (body.trips as GivenTrip[]) : null,
           ),
         });
       case 'POST /payment':

@@ -1,7 +1,7 @@
 // The test-only control surface: state changes that a real tracker or support desk would make.
 import { alertMessage, alertSeverity } from './alert-texts';
 import type { FaultRule, Faults, LoggedRequest } from './faults';
-import type { Account, State, Vehicle, VehicleStatus } from './model';
+import type { Account, GivenTrip, State, Vehicle, VehicleStatus } from './model';
 import { nearestPlace } from './places';
 import { settlePayment } from './payments';
 import { accountByEmail, visibleVehicles } from './store';
@@ -163,6 +163,14 @@ export function createControl(env: Env) {
       });
       if (chatState) user.chatState = chatState;
       return state.nextId;
+    },
+
+    /** A vehicle's recorded trips, newest first, in place of the worked-out ones (null: those again). */
+    setTrips(idOrPlate: number | string, trips: GivenTrip[] | null) {
+      const v = vehicle(idOrPlate);
+      if (trips) env.state().givenTrips.set(v.id, trips);
+      else env.state().givenTrips.delete(v.id);
+      return v.id;
     },
 
     /** Ends a pending iPay or Wave payment as the payment service would. */

@@ -198,6 +198,9 @@ export type Registration = {
   tries: number;
 };
 
+/** A recorded trip that a test puts in place of a vehicle's worked-out ones. */
+export type GivenTrip = { date: string; distance_km: number | null };
+
 export type State = {
   seededAt: number;
   accounts: Account[];
@@ -217,6 +220,8 @@ export type State = {
   sessions: Map<string, Session>;
   shares: Map<string, Share>;
   payments: Map<string, Payment>;
+  /** Vehicles whose trips a test gave, in place of the worked-out ones. */
+  givenTrips: Map<number, GivenTrip[]>;
   registrations: Map<string, Registration>;
   breakdowns: Record<string, string | number>[];
   errorReports: Record<string, string>[];

@@ -12,7 +12,14 @@ export const PLAN_PRICES: Record<Plan, number> = {
 
 type Seeder = Omit<
   State,
-  'accounts' | 'vehicles' | 'alerts' | 'sessions' | 'shares' | 'payments' | 'registrations'
+  | 'accounts'
+  | 'vehicles'
+  | 'alerts'
+  | 'sessions'
+  | 'shares'
+  | 'payments'
+  | 'registrations'
+  | 'givenTrips'
 >;
 
 export function seedRecords(now: number): Seeder {

@@ -383,6 +383,28 @@ describe('control over HTTP', () => {
     expect((await t.call('/__control/notif-prefs?email=x@y.z')).status).toBe(400);
   });
 
+  it('gives a vehicle the trips of a test, up to the limit, until they are cleared or the reset', async () => {
+    const token = await t.signIn(AWA);
+    const trips = [
+      { date: '2026-07-03T09:00:00', distance_km: 10.4 },
+      { date: '2026-07-02T18:00:00', distance_km: null },
+    ];
+    await t.call('/__control/trips', { json: { id: 101, trips } });
+    const got = await t.call('/api.php?action=trips&vehicle_id=101&limit=1', { token });
+    expect(got.body).toEqual([{ id: 1, vehicle_id: 101, ...trips[0] }]);
+    await t.call('/__control/trips', { json: { id: 101, trips: null } });
+    const worked = (await t.call('/api.php?action=trips&vehicle_id=101', { token })).body;
+    expect(worked).not.toEqual([{ id: 1, vehicle_id: 101, ...trips[0] }]);
+    t.backend.control.setTrips(101, trips);
+    t.backend.reset();
+    expect(t.backend.control.requests()).toEqual([]);
+    const again = await t.signIn(AWA);
+    const after = (await t.call('/api.php?action=trips&vehicle_id=101', { token: again })).body as {
+      date: string;
+    }[];
+    expect(after.some((x) => x.date === trips[0].date)).toBe(false);
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['::1', true],

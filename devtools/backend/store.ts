@@ -17,6 +17,7 @@ export function buildState(now: number): State {
     sessions: new Map(),
     shares: new Map(),
     payments: new Map(),
+    givenTrips: new Map(),
     registrations: new Map(),
   };
   state.alerts = seedAlerts(accounts, (a) => visibleVehicles(state, a), now);
