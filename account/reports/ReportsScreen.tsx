@@ -13,7 +13,12 @@ import { useReports } from './useReports';
 function Figure({ value, caption }: { value: string; caption: string }) {
   const c = useTheme();
   return (
-    <Card pad={12} style={{ flex: 1, gap: 4 }}>
+    <Card
+      pad={12}
+      style={{ flex: 1, gap: 4 }}
+      accessible
+      accessibilityLabel={`${value} ${caption}`}
+    >
       <T size={22} w={800} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </T>
