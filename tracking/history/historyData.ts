@@ -1,0 +1,171 @@
+import { toLocalDateTime, type HistoryPoint } from '@/core/api';
+import type { TFunction } from '@/localization';
+
+export type { HistoryPoint };
+
+export type Period = 'today' | 'yesterday' | 'week' | 'custom';
+
+export type HistoryStop = {
+  start: HistoryPoint;
+  end: HistoryPoint;
+  minutes: number;
+  /** The start point's time, ms since the epoch. */
+  startAt: number;
+};
+
+export type HistorySummary = {
+  distance: number;
+  drivingMin: number;
+  maxSpeed: number;
+  stops: HistoryStop[];
+};
+
+/** The instants a period asks for, in the phone's local time. */
+export function rangeFor(period: Period, now: Date = new Date()): { from: Date; to: Date } {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  if (period === 'today') return { from: new Date(y, m, d), to: now };
+  if (period === 'yesterday')
+    return { from: new Date(y, m, d - 1), to: new Date(y, m, d - 1, 23, 59, 59, 999) };
+  return { from: new Date(y, m, d - 6), to: now };
+}
+
+/** YYYY-MM-DD HH:MM:SS in the phone's local time, as the server reads its query. */
+export const sqlDate = (date: Date): string => toLocalDateTime(date);
+
+const SLOW_KMH = 3;
+const STOP_MIN = 5;
+const EARTH_DIAMETER_M = 12_742_000;
+const RAD = Math.PI / 180;
+
+function digit(s: string, i: number): number {
+  const d = s.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : NaN;
+}
+const two = (s: string, i: number) => digit(s, i) * 10 + digit(s, i + 1);
+
+/**
+ * Reads the points' times (ms since the epoch; NaN when unreadable). Points come seconds apart,
+ * so the local hour's start is worked out once per hour and the minutes and seconds added: far
+ * cheaper than a date parse per point, and still right across a change of clock.
+ */
+export function timeReader(): (text: unknown) => number {
+  let hourKey = '';
+  let hourStart = NaN;
+  return (text) => {
+    if (typeof text !== 'string') return NaN;
+    const plain =
+      text.length === 19 &&
+      text[4] === '-' &&
+      text[7] === '-' &&
+      (text[10] === ' ' || text[10] === 'T') &&
+      text[13] === ':' &&
+      text[16] === ':';
+    if (!plain) {
+      // a zone, a fraction or another form: the engine's parser
+      const ms = Date.parse(text.replace(' ', 'T'));
+      return Number.isNaN(ms) ? NaN : ms;
+    }
+    const key = text.slice(0, 13);
+    if (key !== hourKey) {
+      const y = Number(text.slice(0, 4));
+      const mo = two(text, 5);
+      const d = two(text, 8);
+      const h = two(text, 11);
+      const date = new Date(y, mo - 1, d, h);
+      hourStart = mo >= 1 && mo <= 12 && h <= 23 && date.getDate() === d ? date.getTime() : NaN;
+      hourKey = key;
+    }
+    const mi = two(text, 14);
+    const sec = two(text, 17);
+    if (!(mi >= 0 && mi <= 59 && sec >= 0 && sec <= 59)) return NaN;
+    return hourStart + mi * 60_000 + sec * 1000;
+  };
+}
+
+/** The times of a point list, in list order. */
+export function pointTimes(points: HistoryPoint[]): Float64Array {
+  const read = timeReader();
+  const times = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++) times[i] = read(points[i].recorded_at);
+  return times;
+}
+
+const checkTime = timeReader();
+
+/** A recorded position the screen can use; anything else in the reply is dropped. */
+export function isPoint(p: Record<string, unknown>): boolean {
+  return (
+    typeof p.lat === 'number' &&
+    Number.isFinite(p.lat) &&
+    typeof p.lng === 'number' &&
+    Number.isFinite(p.lng) &&
+    typeof p.speed === 'number' &&
+    Number.isFinite(p.speed) &&
+    !Number.isNaN(checkTime(p.recorded_at))
+  );
+}
+
+/** Runs of slow points (3 km/h or less) lasting 5 minutes or more, in time order. */
+function stopsWith(points: HistoryPoint[], times: Float64Array): HistoryStop[] {
+  const stops: HistoryStop[] = [];
+  let first = -1;
+  let last = -1;
+  const close = () => {
+    const minutes = (times[last] - times[first]) / 60_000;
+    if (minutes >= STOP_MIN)
+      stops.push({ start: points[first], end: points[last], minutes, startAt: times[first] });
+    first = -1;
+  };
+  for (let i = 0; i < points.length; i++) {
+    if (points[i].speed <= SLOW_KMH) {
+      if (first < 0) first = i;
+      last = i;
+    } else if (first >= 0) close();
+  }
+  if (first >= 0) close();
+  return stops;
+}
+
+export const detectStops = (points: HistoryPoint[]): HistoryStop[] =>
+  stopsWith(points, pointTimes(points));
+
+/** Distance, driving time, top speed and stops of a point list, in one pass over it. */
+export function summarize(
+  points: HistoryPoint[],
+  times: Float64Array = pointTimes(points),
+): HistorySummary {
+  if (points.length < 2) return { distance: 0, drivingMin: 0, maxSpeed: 0, stops: [] };
+  let distance = 0;
+  let drivingMs = 0;
+  let maxSpeed = 0;
+  let prev = points[0];
+  let prevCos = Math.cos(prev.lat * RAD);
+  for (let i = 1; i < points.length; i++) {
+    const p = points[i];
+    const cos = Math.cos(p.lat * RAD);
+    const dLat = Math.sin(((p.lat - prev.lat) * RAD) / 2);
+    const dLng = Math.sin(((p.lng - prev.lng) * RAD) / 2);
+    const a = dLat * dLat + prevCos * cos * dLng * dLng;
+    distance += EARTH_DIAMETER_M * Math.asin(Math.min(1, Math.sqrt(a)));
+    if (p.speed > SLOW_KMH) drivingMs += times[i] - times[i - 1];
+    // the first point's speed is where the vehicle was before the period: never the top speed
+    if (p.speed > maxSpeed) maxSpeed = p.speed;
+    prev = p;
+    prevCos = cos;
+  }
+  return { distance, drivingMin: drivingMs / 60_000, maxSpeed, stops: stopsWith(points, times) };
+}
+
+/** "42 min" under an hour, else "1 h 5" (a remainder of 59.5 minutes or more carries). */
+export function durationLabel(minutes: number, t: TFunction): string {
+  if (minutes < 60) return `${Math.round(minutes)} ${t('history.minuteAbbr')}`;
+  let hours = Math.floor(minutes / 60);
+  let rest = Math.round(minutes - hours * 60);
+  if (rest >= 60) {
+    hours += 1;
+    rest = 0;
+  }
+  return `${hours} ${t('history.hourAbbr')} ${rest}`;
+}

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { expectList, vehicleHistory } from '@/core/api';
+import { useApp } from '@/core/store';
+import { errorMessage } from '@/ui/actions';
+
+import { isPoint, rangeFor, sqlDate, type HistoryPoint, type Period } from './historyData';
+
+/**
+ * The history tab's one server read. Requests are numbered: only the newest one's outcome
+ * (its points, its failure, the end of loading) ever reaches the screen, so quick chip taps or
+ * a vehicle change during a load show the last request's route alone.
+ */
+export function useHistory(onStart: () => void) {
+  const { veh, t } = useApp();
+  const [points, setPoints] = useState<HistoryPoint[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const counter = useRef(0);
+  const mounted = useRef(true);
+  const latest = useRef({ veh, t, onStart });
+  useLayoutEffect(() => {
+    latest.current = { veh, t, onStart };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (period: Period) => {
+    const { veh: vehicle, onStart: started } = latest.current;
+    if (period === 'custom' || !vehicle) return;
+    const id = ++counter.current;
+    setLoading(true);
+    setError(null);
+    started();
+    const { from, to } = rangeFor(period);
+    let next: { points: HistoryPoint[]; error: string | null };
+    try {
+      const reply = await vehicleHistory({
+        vehicle_id: Number(vehicle.id),
+        from: sqlDate(from),
+        to: sqlDate(to),
+      });
+      next = { points: expectList<HistoryPoint>(reply, isPoint), error: null };
+    } catch (e) {
+      next = { points: [], error: errorMessage(e, latest.current.t, 'history.loadError') };
+    }
+    if (!mounted.current || id !== counter.current) return;
+    setPoints(next.points);
+    setError(next.error);
+    setLoading(false);
+  }, []);
+
+  return { points, loading, error, load };
+}
