@@ -6,6 +6,7 @@ import {
   compassLabel,
   distanceMeters,
   formatDistance,
+  formatKilometres,
   pointOf,
   vehiclePoint,
 } from './geo';
@@ -51,6 +52,14 @@ describe('formatDistance', () => {
     [1_234_567, '1 234,6 km'],
   ])('%d m gives %s', (metres, text) => {
     expect(formatDistance(metres)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 km'],
+    [449, '0,4 km'],
+    [12345, '12,3 km'],
+  ])('in kilometres whatever the distance: %d m gives %s', (metres, text) => {
+    expect(formatKilometres(metres)).toBe(text);
   });
 });
 

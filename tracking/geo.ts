@@ -34,6 +34,11 @@ export function bearingDegrees(from: LatLng, to: LatLng): number {
 /** "350 m" under a kilometre ("1000 m" for 999.5), else French kilometres to a tenth: "1,5 km". */
 export function formatDistance(meters: number): string {
   if (meters < 1000) return `${Math.round(meters)} m`;
+  return formatKilometres(meters);
+}
+
+/** French kilometres to a tenth, whatever the distance: "0,4 km", "1 234,5 km", "12 km". */
+export function formatKilometres(meters: number): string {
   // Tenths counted as whole numbers, so halves go up without float drift; grouped by hand
   // like every French number of the app, whatever the engine's locale data.
   const tenths = Math.round(meters / 100);
