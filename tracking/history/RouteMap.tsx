@@ -81,43 +81,40 @@ export function RouteMap({ route, position, vehicleIcon, dim }: RouteMapProps) {
   const { t } = useApp();
   const here = useMemo(() => positionAt(route, position), [route, position]);
   const line = useMemo(() => travelled(route, position, here), [route, position, here]);
+  // The map fills its frame, which holds the height.
   return (
-    <GoogleMap
-      latitude={route.center.latitude}
-      longitude={route.center.longitude}
-      zoomDelta={ZOOM_DELTA}
-      dim={dim}
-      style={{
-        flex: 0,
-        height: MAP_HEIGHT,
-        borderRadius: 20,
-        borderWidth: 1,
-        borderColor: c.border,
-      }}
-    >
-      <StillOverlays route={route} />
-      <MapPolyline coordinates={line} strokeColor={c.accT} strokeWidth={5} />
-      <MapMarker
-        coordinate={here}
-        anchor={CENTRED}
-        title={t('history.markerPosition')}
-        drawKey={vehicleIcon}
+    <View style={{ height: MAP_HEIGHT }}>
+      <GoogleMap
+        latitude={route.center.latitude}
+        longitude={route.center.longitude}
+        zoomDelta={ZOOM_DELTA}
+        dim={dim}
+        style={{ borderRadius: 20, borderWidth: 1, borderColor: c.border }}
       >
-        <View
-          style={{
-            width: 34,
-            height: 34,
-            borderRadius: 17,
-            backgroundColor: c.acc,
-            borderWidth: 3,
-            borderColor: c.bg,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <StillOverlays route={route} />
+        <MapPolyline coordinates={line} strokeColor={c.accT} strokeWidth={5} />
+        <MapMarker
+          coordinate={here}
+          anchor={CENTRED}
+          title={t('history.markerPosition')}
+          drawKey={vehicleIcon}
         >
-          <Icon name={vehicleIcon} size={20} color={c.onAcc} filled />
-        </View>
-      </MapMarker>
-    </GoogleMap>
+          <View
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: 17,
+              backgroundColor: c.acc,
+              borderWidth: 3,
+              borderColor: c.bg,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name={vehicleIcon} size={20} color={c.onAcc} filled />
+          </View>
+        </MapMarker>
+      </GoogleMap>
+    </View>
   );
 }

@@ -1,0 +1,122 @@
+// The history tab against the stand-in's seeded routes: periods, tiles, route, stops, playback
+// to the end on a fast-forwarded clock, and a failed load with its retry.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { BACKEND_URL, startHarness, type Harness } from './harness';
+import { startSignedIn } from './signedIn';
+
+const AWA = 'awa.diop@demo.kovelane.example';
+const WAIT = { timeout: 20_000 };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => h.backend.reset());
+
+type Point = { lat: number; lng: number; speed: number; recorded_at: string };
+
+/** The points the app was sent for its last history request. */
+async function lastReply(token: string): Promise<Point[]> {
+  const asked = h.backend.control.lastRequest({ action: 'vehicle_history' });
+  assert.ok(asked);
+  const q = new URLSearchParams({ action: 'vehicle_history', ...asked.query });
+  const res = await fetch(`${BACKEND_URL}/api.php?${q}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await res.json()) as Point[];
+}
+
+async function openHistory() {
+  const { page, session } = await startSignedIn(h, AWA, '/history', (p) => p.clock.install());
+  await page.getByRole('button', { name: 'Hier', exact: true }).waitFor(WAIT);
+  return { page, token: session.token };
+}
+
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const slider = (page: Page) => page.getByRole('slider', { name: 'Curseur de lecture du trajet' });
+const marker = (page: Page, title: string) =>
+  page.locator(`[data-testid="map-marker"][data-title="${title}"]`);
+const stopRows = (page: Page) => page.getByRole('button', { name: /^Aller à l'arrêt de / });
+
+async function showYesterday(page: Page) {
+  await chip(page, 'Hier').click();
+  await page.getByText('Arrêts de la période').waitFor(WAIT);
+}
+
+test("yesterday's route: tiles, the map with its markers, the stops and the custom notice", async () => {
+  const { page, token } = await openHistory();
+  await showYesterday(page);
+  const points = await lastReply(token);
+  assert.ok(points.length > 10);
+  assert.equal(await chip(page, 'Hier').getAttribute('aria-selected'), 'true');
+
+  const top = Math.round(Math.max(...points.slice(1).map((p) => p.speed)));
+  await page.getByText(`${top} km/h`, { exact: true }).waitFor(WAIT);
+  await page.getByText(/^\d[\d ]*(,\d)? km$/).waitFor(WAIT);
+  assert.equal(await page.getByTestId('map-polyline').count(), 2);
+  await marker(page, 'Départ').waitFor(WAIT);
+  assert.equal(await marker(page, 'Départ').getAttribute('data-lat'), points[0].lat.toFixed(6));
+  assert.equal(await marker(page, 'Position').count(), 1);
+  const stops = await stopRows(page).count();
+  assert.ok(stops > 0 && stops <= 8);
+  assert.ok((await marker(page, 'Arrêt').count()) >= Math.min(stops, 12));
+
+  await chip(page, 'Personnalisé').click();
+  await page.getByText("Au-delà de 7 jours, c'est trop long pour la carte").waitFor(WAIT);
+  assert.equal(await page.getByText('Arrêts de la période').count(), 0);
+  await page.getByRole('button', { name: 'Afficher les 7 derniers jours' }).click();
+  await page.getByText('Arrêts les plus longs').waitFor(WAIT);
+  assert.equal(await chip(page, '7 derniers jours').getAttribute('aria-selected'), 'true');
+});
+
+test('plays to the end at ×16 on a fast-forwarded clock; a stop tap moves the playback there', async () => {
+  const { page, token } = await openHistory();
+  await showYesterday(page);
+  const points = await lastReply(token);
+  const last = points[points.length - 1];
+
+  await chip(page, '×16').click();
+  await page.getByRole('button', { name: 'Lecture' }).click();
+  await page.getByRole('button', { name: 'Pause' }).waitFor(WAIT);
+  // 90 ticks of 250 ms run a whole route at ×16
+  await page.clock.runFor(90 * 250 + 500);
+  await page.getByRole('button', { name: 'Lecture' }).waitFor(WAIT);
+  assert.equal(await slider(page).getAttribute('aria-valuenow'), '1000');
+  const vehicle = marker(page, 'Position');
+  assert.equal(await vehicle.getAttribute('data-lat'), last.lat.toFixed(6));
+  assert.equal(await vehicle.getAttribute('data-lon'), last.lng.toFixed(6));
+
+  const row = stopRows(page).first();
+  const label = (await row.getAttribute('aria-label')) ?? '';
+  const time = label.match(/à (\d\d:\d\d)$/)?.[1];
+  assert.ok(time);
+  await row.click();
+  const at = Number(await slider(page).getAttribute('aria-valuenow'));
+  assert.ok(at < 1000);
+  // the current time under the slider reads the stop's start
+  assert.ok((await page.getByText(time, { exact: true }).count()) >= 2);
+});
+
+test('a failed load shows its error and a retry, which brings the route', async () => {
+  const { page } = await openHistory();
+  await page
+    .getByRole('button', { name: 'Lecture' })
+    .or(page.getByText('Aucun trajet sur cette période'))
+    .first()
+    .waitFor(WAIT);
+  h.backend.control.failNext('vehicle_history', 503, {
+    error: 'Historique momentanément indisponible',
+  });
+  await chip(page, 'Hier').click();
+  await page.getByText('Historique momentanément indisponible').waitFor(WAIT);
+  assert.equal(await page.getByText('Aucun trajet sur cette période').count(), 0);
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.getByText('Arrêts de la période').waitFor(WAIT);
+  assert.equal(await page.getByText('Historique momentanément indisponible').count(), 0);
+});
