@@ -1,25 +1,13 @@
 // The alerts tab against the stand-in: day groups, filters and counts, a new alert at the next
 // poll, marking read, and select-to-delete with one deletion refused.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, startHarness, type Harness } from './harness';
-import { startSignedIn } from './signedIn';
+import { BACKEND_URL } from './harness';
+import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
 
-const AWA = 'awa.diop@demo.kovelane.example';
-const WAIT = { timeout: 20_000 };
-// One alert poll is 15 s; leave room for the request itself.
-const ONE_POLL = { timeout: 25_000 };
-
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
 type Alert = { id: number; type: string; created_at: string; is_read: number | boolean };
 
@@ -31,7 +19,7 @@ async function serverAlerts(token: string): Promise<Alert[]> {
 }
 
 async function openAlerts() {
-  const { page, session } = await startSignedIn(h, AWA, '/alerts');
+  const { page, session } = await startSignedIn(harness(), AWA, '/alerts');
   await page.getByRole('heading', { name: "Aujourd'hui" }).waitFor(WAIT);
   return { page, token: session.token };
 }
@@ -82,7 +70,10 @@ test('an alert added on the server shows at the next poll, unread, with the badg
       .innerText()
       .catch(() => '0'),
   );
-  h.backend.control.addAlert(AWA, { type: 'sos', message: 'Bouton SOS pressé au marché Sandaga' });
+  harness().backend.control.addAlert(AWA, {
+    type: 'sos',
+    message: 'Bouton SOS pressé au marché Sandaga',
+  });
   await row(page, 'marché Sandaga').waitFor(ONE_POLL);
   await dotOf(page, 'marché Sandaga').waitFor(WAIT);
   assert.equal(await badge(page).innerText(), String(before + 1));
@@ -90,14 +81,14 @@ test('an alert added on the server shows at the next poll, unread, with the badg
 
 test('opening an alert marks it read; mark all read leaves a later alert unread', async () => {
   const { page } = await openAlerts();
-  const added = h.backend.control.addAlert(AWA, {
+  const added = harness().backend.control.addAlert(AWA, {
     type: 'speeding',
     message: 'Vitesse de 93 km/h sur la VDN',
   });
   await row(page, 'sur la VDN').waitFor(ONE_POLL);
   await row(page, 'sur la VDN').click();
   await page.waitForURL(/127\.0\.0\.1:\d+\/$/, WAIT);
-  const marked = h.backend.control.lastRequest({ action: 'mark_alert_read' });
+  const marked = harness().backend.control.lastRequest({ action: 'mark_alert_read' });
   assert.equal(marked?.form?.alert_id, String(added.id));
   await page.getByRole('tab', { name: 'Alertes' }).click();
   await row(page, 'sur la VDN').waitFor(WAIT);
@@ -109,7 +100,7 @@ test('opening an alert marks it read; mark all read leaves a later alert unread'
   assert.equal(await badge(page).count(), 0);
   assert.equal(await page.getByLabel('Non lue').count(), 0);
 
-  h.backend.control.addAlert(AWA, { type: 'sos', message: 'SOS après la lecture' });
+  harness().backend.control.addAlert(AWA, { type: 'sos', message: 'SOS après la lecture' });
   await dotOf(page, 'SOS après la lecture').waitFor(ONE_POLL);
   assert.equal(await badge(page).innerText(), '1');
   assert.equal(await page.getByLabel('Non lue').count(), 1);
@@ -117,15 +108,18 @@ test('opening an alert marks it read; mark all read leaves a later alert unread'
 
 test('deletes the selected alerts; the one the server refuses comes back at once', async () => {
   const { page } = await openAlerts();
-  const kept = h.backend.control.addAlert(AWA, { type: 'acc_on', message: 'Contact mis à Yoff' });
-  h.backend.control.addAlert(AWA, { type: 'acc_off', message: 'Contact coupé à Ouakam' });
+  const kept = harness().backend.control.addAlert(AWA, {
+    type: 'acc_on',
+    message: 'Contact mis à Yoff',
+  });
+  harness().backend.control.addAlert(AWA, { type: 'acc_off', message: 'Contact coupé à Ouakam' });
   await row(page, 'à Ouakam').waitFor(ONE_POLL);
 
   await page.getByText('Sélectionner', { exact: true }).click();
   await page.getByRole('checkbox').filter({ hasText: 'à Yoff' }).click();
   await page.getByRole('checkbox').filter({ hasText: 'à Ouakam' }).click();
   await page.getByText('2 sélectionnée(s)').waitFor(WAIT);
-  h.backend.control.failWhere('delete_alert', { alert_id: String(kept.id) }, 500, {
+  harness().backend.control.failWhere('delete_alert', { alert_id: String(kept.id) }, 500, {
     error: 'Alerte verrouillée par le serveur',
   });
   const started = Date.now();
@@ -136,5 +130,5 @@ test('deletes the selected alerts; the one the server refuses comes back at once
   assert.equal(await row(page, 'à Yoff').count(), 1);
   // the list came back from the refetch after the deletions, not from the next poll
   assert.ok(Date.now() - started < 10_000);
-  assert.equal(h.backend.control.requests({ action: 'delete_alert' }).length, 2);
+  assert.equal(harness().backend.control.requests({ action: 'delete_alert' }).length, 2);
 });

@@ -1,29 +1,19 @@
 // The history tab against the stand-in's seeded routes: periods, tiles, route, stops, playback
 // to the end on a fast-forwarded clock, and a failed load with its retry.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, startHarness, type Harness } from './harness';
-import { startSignedIn } from './signedIn';
+import { BACKEND_URL } from './harness';
+import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
-const AWA = 'awa.diop@demo.kovelane.example';
-const WAIT = { timeout: 20_000 };
-
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
 type Point = { lat: number; lng: number; speed: number; recorded_at: string };
 
 /** The points the app was sent for its last history request. */
 async function lastReply(token: string): Promise<Point[]> {
-  const asked = h.backend.control.lastRequest({ action: 'vehicle_history' });
+  const asked = harness().backend.control.lastRequest({ action: 'vehicle_history' });
   assert.ok(asked);
   const q = new URLSearchParams({ action: 'vehicle_history', ...asked.query });
   const res = await fetch(`${BACKEND_URL}/api.php?${q}`, {
@@ -33,7 +23,9 @@ async function lastReply(token: string): Promise<Point[]> {
 }
 
 async function openHistory() {
-  const { page, session } = await startSignedIn(h, AWA, '/history', (p) => p.clock.install());
+  const { page, session } = await startSignedIn(harness(), AWA, '/history', (p) =>
+    p.clock.install(),
+  );
   await page.getByRole('button', { name: 'Hier', exact: true }).waitFor(WAIT);
   return { page, token: session.token };
 }
@@ -110,7 +102,7 @@ test('a failed load shows its error and a retry, which brings the route', async 
     .or(page.getByText('Aucun trajet sur cette période'))
     .first()
     .waitFor(WAIT);
-  h.backend.control.failNext('vehicle_history', 503, {
+  harness().backend.control.failNext('vehicle_history', 503, {
     error: 'Historique momentanément indisponible',
   });
   await chip(page, 'Hier').click();

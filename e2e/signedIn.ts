@@ -1,8 +1,29 @@
-// A later start of the app: consent given and a session stored, as a previous sign-in leaves them.
+// What the browser flows share: their waits, one harness per file with the stand-in reset
+// before each test, and a later start of the app with a stored session.
+import { after, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sessionOf, type Harness, type Session } from './harness';
+import { APP_URL, sessionOf, startHarness, type Harness, type Session } from './harness';
 
+export const AWA = 'awa.diop@demo.kovelane.example';
+export const WAIT = { timeout: 20_000 };
+// One alert poll is 15 s; leave room for the request itself.
+export const ONE_POLL = { timeout: 25_000 };
+
+/** Starts the harness for the file's tests; the getter gives it once started. */
+export function harnessPerFile(): () => Harness {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+  beforeEach(() => h!.backend.reset());
+  return () => h!;
+}
+
+/** A later start of the app: consent given and a session stored, as a previous sign-in leaves them. */
 export async function startSignedIn(
   h: Harness,
   email: string,
