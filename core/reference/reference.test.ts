@@ -1,4 +1,4 @@
-import { setThemeMode } from '@/core/theme';
+import { getPalette, setThemeMode } from '@/core/theme';
 import { LANG_CODES, makeT } from '@/localization';
 
 import {
@@ -60,6 +60,11 @@ describe('STATUS', () => {
     expect(STATUS.moving.color).toBe('#1E9A5C');
     await setThemeMode('dark');
     expect(STATUS.moving.color).toBe('#45D38A');
+  });
+
+  it.each(['moving', 'stopped', 'offline'])('names the palette token of %p', (status) => {
+    const row = STATUS[status]!;
+    expect(getPalette()[row.token]).toBe(row.color);
   });
 });
 

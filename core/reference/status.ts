@@ -1,4 +1,4 @@
-import { C } from '@/core/theme';
+import { C, type ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
 
 /** The vehicle fields a status line reads. */
@@ -7,6 +7,8 @@ export type StatusVehicle = { speed: number; since: string };
 export type StatusRow = {
   /** The palette's colour in the theme mode current when it is read. */
   readonly color: string;
+  /** The colour's palette token, for drawing with the palette of `useTheme()`. */
+  readonly token: ThemeToken;
   label(vehicle: StatusVehicle, t: TFunction): string;
 };
 
@@ -17,18 +19,21 @@ const rows: Record<VehicleStatus, StatusRow> = {
     get color() {
       return C.grn;
     },
+    token: 'grn',
     label: (v, t) => t('map.vehicleStatus.movingSpeed', { speed: v.speed }),
   },
   stopped: {
     get color() {
       return C.stopped;
     },
+    token: 'stopped',
     label: (v, t) => t('map.vehicleStatus.stoppedSince', { since: v.since }),
   },
   offline: {
     get color() {
       return C.amb;
     },
+    token: 'amb',
     label: (v, t) => t('map.vehicleStatus.offlineSince', { since: v.since }),
   },
 };
