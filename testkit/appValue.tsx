@@ -93,6 +93,25 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
   return value;
 }
 
+/** A store value for an account with these vehicles: the derived values follow `vehId`. */
+export function accountApp(
+  vehicles: VehicleView[],
+  over: Partial<AppContextValue> = {},
+): AppContextValue {
+  const vehId = over.vehId ?? vehicles[0]?.id ?? null;
+  const veh = vehicles.find((v) => v.id === vehId) ?? vehicles[0] ?? null;
+  return fakeApp({
+    vehicles,
+    vehId,
+    veh,
+    isFleet: vehicles.length > 2,
+    isMulti: vehicles.length === 2,
+    sosEnabled: vehicles.length > 0,
+    gardien: veh ? veh.guardMode === true || veh.guardMode === 1 : false,
+    ...over,
+  });
+}
+
 export function WithApp({ value, children }: { value: AppContextValue; children: ReactNode }) {
   return (
     <SafeAreaProvider

@@ -80,6 +80,7 @@ const FleetDot = memo(function FleetDot({
           />
         ) : null}
         <View
+          testID="fleet-dot"
           style={{
             width: side,
             height: side,

@@ -192,7 +192,7 @@ describe('camera', () => {
     ['only the course changed during a live follow', input(), input({ veh: turned }), true, true],
     ['a fleet vehicle was picked', fleet(), fleet({ fleetSel: '7' }), false, true],
     ['the card closed', input(), input({ cardHidden: true }), false, false],
-  ])('%s: moves the camera %p', (_name, before, after, alertLive, moves) => {
+  ])('%s', (_name, before, after, alertLive, moves) => {
     expect(keyOf(before, alertLive) !== keyOf(after, alertLive)).toBe(moves);
   });
 

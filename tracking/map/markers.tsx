@@ -36,7 +36,15 @@ export function SingleMarker() {
       drawKey={`${color}|${turn}|${pulse}|${veh.icon}|${c.bg}`}
     >
       <View style={{ width: SIDE, height: SIDE }}>
-        {pulse ? <Pulse color={pulse} size={SIDE} /> : null}
+        {pulse ? (
+          <View
+            testID="vehicle-marker-pulse"
+            pointerEvents="none"
+            style={{ position: 'absolute', width: SIDE, height: SIDE }}
+          >
+            <Pulse color={pulse} size={SIDE} />
+          </View>
+        ) : null}
         <View
           testID="vehicle-marker-disc"
           style={{
