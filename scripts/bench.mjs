@@ -13,4 +13,18 @@ for (const file of benches) {
   });
   if (res.status !== 0) failed = true;
 }
+// The screen benchmarks draw with the test kit's fakes, so they run under Jest.
+const jest = spawnSync(
+  process.execPath,
+  [
+    'node_modules/jest/bin/jest.js',
+    '--config',
+    'scripts/bench/jest.config.js',
+    '--runInBand',
+    '--silent=false',
+    '--testTimeout=600000',
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+if (jest.status !== 0) failed = true;
 process.exit(failed ? 1 : 0);

@@ -10,9 +10,12 @@ export const maps = {
   calls: [] as CameraCall[],
   /** Camera calls throw, as a map that is not ready may. */
   failCamera: false,
+  /** How many times a marker was drawn, by its title. */
+  markerRenders: new Map<string, number>(),
   reset() {
     maps.calls.length = 0;
     maps.failCamera = false;
+    maps.markerRenders.clear();
   },
 };
 
@@ -37,11 +40,17 @@ const overlay = (testID: string) =>
     return <View testID={testID} {...props} />;
   };
 
+function Marker(props: { title?: string; children?: ReactNode }) {
+  const title = props.title ?? '';
+  maps.markerRenders.set(title, (maps.markerRenders.get(title) ?? 0) + 1);
+  return <View testID="native-marker" {...props} />;
+}
+
 export const reactNativeMapsFake = {
   __esModule: true,
   default: MapView,
   MapView,
-  Marker: overlay('native-marker'),
+  Marker,
   Polyline: overlay('native-polyline'),
   Circle: overlay('native-circle'),
   PROVIDER_GOOGLE: 'google',

@@ -1,0 +1,216 @@
+// The map tab against the stand-in: one vehicle, two vehicles and a fleet, the phone's own
+// position, a vehicle that moves between polls, the cached positions while the stand-in is
+// unreachable, and the pin of a theft alert's position.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { BACKEND_URL } from './harness';
+import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
+
+const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
+const FLEET = 'flotte@transports-sahel.example';
+const POLL_MS = 15_000;
+
+const harness = harnessPerFile();
+const open = (email: string, path = '/', prepare?: (page: Page) => Promise<void>) =>
+  startSignedIn(harness(), email, path, prepare);
+
+type Place = { lat: number; lng: number };
+const vehicleAt = (plate: string): Place => {
+  const v = harness().backend.control.moveVehicle(plate, {});
+  return { lat: v.lat, lng: v.lng };
+};
+
+const mapView = (page: Page) => page.getByTestId('map-view');
+const card = (page: Page) => page.getByTestId('vehicle-card');
+const markerOf = (page: Page, title: string) =>
+  page.locator('[data-testid="map-marker"]').and(page.getByLabel(title, { exact: true }));
+
+async function dataOf(el: Locator): Promise<{ lat: number; lon: number }> {
+  const d = await el.evaluate((e) => ({ ...(e as HTMLElement).dataset }));
+  return { lat: Number(d.lat), lon: Number(d.lon) };
+}
+
+/** Waits until the element's data-lat and data-lon are within ~1 m of the place. */
+async function waitAt(el: Locator, at: Place, timeout = WAIT.timeout) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const d = await dataOf(el).catch(() => ({ lat: NaN, lon: NaN }));
+    if (Math.abs(d.lat - at.lat) < 1e-5 && Math.abs(d.lon - at.lng) < 1e-5) return;
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${JSON.stringify(at)}, still at ${JSON.stringify(d)}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test("a one-vehicle account sees its vehicle's marker and card, with status line and age", async () => {
+  const yaris = vehicleAt('DK-4821-AB');
+  const { page } = await open(AWA);
+  await waitAt(markerOf(page, 'Ma Yaris'), yaris);
+  await waitAt(mapView(page), yaris);
+  const text = await card(page).innerText();
+  assert.match(text, /Ma Yaris/);
+  assert.match(text, /DK-4821-AB/);
+  assert.match(text, /À l’arrêt depuis 1 h 3\d/);
+  assert.match(text, /il y a \d+ s/);
+  assert.match(text, /87 %/);
+  await page.getByText('KOVELANE').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Urgence : signaler un vol' }).waitFor(WAIT);
+  // closing the card brings it back on the marker
+  await page.getByRole('button', { name: 'Fermer la fiche du véhicule' }).click();
+  await card(page).waitFor({ state: 'detached', ...WAIT });
+  await markerOf(page, 'Ma Yaris').click();
+  await card(page).waitFor(WAIT);
+});
+
+test('a vehicle moved on the server moves its marker and card within one poll', async () => {
+  const { page } = await open(AWA, '/', (p) => p.clock.install());
+  await card(page).waitFor(WAIT);
+  const to = { lat: 14.7001, lng: -17.4602 };
+  harness().backend.control.moveVehicle('DK-4821-AB', {
+    ...to,
+    status: 'moving',
+    speed: 38,
+    course: 90,
+  });
+  await page.clock.fastForward(POLL_MS);
+  await waitAt(markerOf(page, 'Ma Yaris'), to);
+  await card(page).getByText('En mouvement · 38 km/h').waitFor(WAIT);
+  await card(page).getByText('38 km/h', { exact: true }).waitFor(WAIT);
+  // the camera followed the vehicle
+  await waitAt(mapView(page), to);
+});
+
+test('the two-vehicle header pill picks the vehicle that the map and the card show', async () => {
+  const jakarta = vehicleAt('DK-3158-AF');
+  const { page } = await open(MOUSSA);
+  const pill = page.getByRole('button', { name: 'Véhicule : Peugeot 308. Changer' });
+  await pill.waitFor(WAIT);
+  assert.equal(await page.getByText('KOVELANE').count(), 0);
+  await pill.click();
+  await page.getByRole('button', { name: 'Jakarta', exact: true }).click();
+  await page.getByRole('button', { name: 'Véhicule : Jakarta. Changer' }).waitFor(WAIT);
+  await card(page).getByText('Mode Gardien actif').waitFor(WAIT);
+  await card(page).getByText('Gardien activé').waitFor(WAIT);
+  await waitAt(mapView(page), jakarta);
+});
+
+test('the fleet: tiles, list with filter and search, a dot opens its card and closing returns to the overview', async () => {
+  const { page } = await open(FLEET);
+  const summary = page.getByTestId('fleet-summary');
+  await summary.getByText('12 véhicules · touchez un point pour le détail').waitFor(WAIT);
+  await waitAt(mapView(page), { lat: 13.5128, lng: 2.1127 });
+  assert.equal(await page.getByRole('button', { name: 'Urgence : signaler un vol' }).count(), 0);
+
+  // a count tile opens the list on that status
+  await summary.getByRole('button', { name: /Hors ligne$/ }).click();
+  const list = page.getByTestId('fleet-list');
+  await list.waitFor(WAIT);
+  assert.equal(await mapView(page).count(), 0);
+  const offlineChip = list.getByRole('button', { name: /^Hors ligne · \d+$/ });
+  assert.equal(await offlineChip.getAttribute('aria-selected'), 'true');
+  const rows = list.getByRole('button', { name: /-[A-Z]{2}$|-NI$/ });
+  const offlineCount = Number((await offlineChip.innerText()).split('· ')[1]);
+  assert.equal(await rows.count(), offlineCount);
+
+  // search within all: name followed by plate
+  await list.getByRole('button', { name: /^Tous · 12$/ }).click();
+  await page.getByLabel('Rechercher un véhicule').fill('niamey 1');
+  await list.getByRole('button', { name: 'Hilux Niamey 1 8A-2345-NI' }).waitFor(WAIT);
+  assert.equal(await rows.count(), 1);
+  await page.getByLabel('Rechercher un véhicule').fill('zzz');
+  await rows.first().waitFor({ state: 'detached', ...WAIT });
+  assert.match(await list.getByRole('button', { name: /^Tous · / }).innerText(), /Tous · 12/);
+
+  // back to the map with the switch: the overview again
+  await page.getByRole('button', { name: 'Carte' }).click();
+  await summary.waitFor(WAIT);
+
+  // a dot opens its vehicle's card, closing it returns to the overview
+  const hilux = vehicleAt('8A-2345-NI');
+  await markerOf(page, 'Hilux Niamey 1').click();
+  await card(page).getByText('Hilux Niamey 1').waitFor(WAIT);
+  await waitAt(mapView(page), hilux);
+  await page.getByRole('button', { name: 'Fermer la fiche du véhicule' }).click();
+  await summary.waitFor(WAIT);
+  await waitAt(mapView(page), { lat: 13.5128, lng: 2.1127 });
+});
+
+test("a granted position shows the phone's dot, the dashed line and the distance pill", async () => {
+  const yaris = vehicleAt('DK-4821-AB');
+  const phone = { latitude: yaris.lat - 334 / 111_195, longitude: yaris.lng };
+  const { page } = await open(AWA, '/', async (p) => {
+    await p.context().grantPermissions(['geolocation']);
+    await p.context().setGeolocation(phone);
+  });
+  await page.getByText('334 m au nord').waitFor(WAIT);
+  await waitAt(markerOf(page, 'Ma position'), { lat: phone.latitude, lng: phone.longitude });
+  await page.getByTestId('map-polyline').waitFor(WAIT);
+  assert.equal(await page.getByText('Activer la localisation').count(), 0);
+});
+
+test('a position not yet allowed is asked for from the location pill', async () => {
+  const { page } = await open(AWA);
+  const ask = page.getByRole('button', { name: 'Activer la localisation' });
+  await ask.waitFor(WAIT);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 14.69, longitude: -17.45 });
+  await ask.click();
+  await ask.waitFor({ state: 'detached', ...WAIT });
+  await markerOf(page, 'Ma position').waitFor(WAIT);
+  await page.getByText(/ au (nord|sud|est|ouest)/).waitFor(WAIT);
+});
+
+test('with the stand-in unreachable at start the cached positions show, with the cache line; offline dims the map', async () => {
+  const yaris = vehicleAt('DK-4821-AB');
+  const { page } = await open(AWA);
+  await card(page).waitFor(WAIT);
+  await page.waitForFunction(
+    () => !!localStorage.getItem('kovelane_vehicles_cache_v1'),
+    null,
+    WAIT,
+  );
+  await page.route(`${BACKEND_URL}/**`, (r) => r.abort());
+  await page.reload();
+  await page.getByText('Dernière position connue — il y a 0 min').waitFor(WAIT);
+  await waitAt(markerOf(page, 'Ma Yaris'), yaris);
+  await card(page).getByText('Ma Yaris').waitFor(WAIT);
+  assert.equal(await page.getByTestId('map-dim').count(), 0);
+  await page.context().setOffline(true);
+  await page.getByTestId('map-dim').waitFor(WAIT);
+  await page.context().setOffline(false);
+  await page.getByTestId('map-dim').waitFor({ state: 'detached', ...WAIT });
+});
+
+test('a theft alert pins its position and brings the camera there', async () => {
+  const { page } = await open(AWA, '/', (p) => p.clock.install());
+  await card(page).waitFor(WAIT);
+  // the first alert fetch of a run raises nothing; the next poll sees the new alert
+  await page.clock.fastForward(2_000);
+  const at = { lat: 14.7123, lng: -17.4711 };
+  harness().backend.control.addAlert(AWA, { type: 'displacement', ...at });
+  await page.clock.fastForward(POLL_MS);
+  await waitAt(markerOf(page, 'Position de l’alerte'), at);
+  await waitAt(mapView(page), at);
+});
+
+test('an alert opened from the alerts tab shows its position on the map until its bar is closed', async () => {
+  const at = { lat: 14.6655, lng: -17.4321 };
+  harness().backend.control.addAlert(AWA, {
+    type: 'speeding',
+    message: 'Contrôle 132 km/h',
+    ...at,
+  });
+  const { page } = await open(AWA, '/alerts');
+  await page.getByRole('button').filter({ hasText: 'Contrôle 132 km/h' }).click();
+  const pin = markerOf(page, 'Position de l’alerte');
+  await waitAt(pin, at);
+  await waitAt(mapView(page), at);
+  const bar = page.getByText(/^Position au moment de l’alerte · /);
+  await bar.waitFor(WAIT);
+  await page.getByRole('button', { name: 'Fermer', exact: true }).click();
+  await pin.waitFor({ state: 'detached', ...WAIT });
+  await bar.waitFor({ state: 'detached', ...WAIT });
+});
