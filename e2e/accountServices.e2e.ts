@@ -2,9 +2,11 @@
 // subscription and receipts, referral and shop, help, suggestions and the support chat.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, sessionOf, startHarness, type Harness } from './harness';
+import { APP_URL, startHarness, type Harness } from './harness';
+import { opened, recordOpened } from './opened';
+import { startSignedIn } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
@@ -22,39 +24,21 @@ after(async () => {
 });
 beforeEach(() => h.backend.reset());
 
-type Options = Pick<BrowserContextOptions, 'timezoneId' | 'permissions'> & { fixedTime?: Date };
+type Options = { timezoneId?: string; permissions?: string[]; fixedTime?: Date };
 
-/**
- * A signed-in start on `path`, in a context of its own; addresses handed to window.open are
- * noted instead of opened.
- */
-async function openAs(email: string, path: string, o: Options = {}) {
-  const session = await sessionOf(email);
-  const context = await h.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    timezoneId: o.timezoneId,
-    permissions: o.permissions,
+/** A signed-in start on `path`; addresses handed to window.open are noted instead of opened. */
+function openAs(email: string, path: string, o: Options = {}) {
+  return startSignedIn(h, email, path, async (page) => {
+    await recordOpened(page);
+    if (o.permissions) await page.context().grantPermissions(o.permissions);
+    if (o.timezoneId) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: o.timezoneId });
+    }
+    if (o.fixedTime) await page.clock.setFixedTime(o.fixedTime);
   });
-  const page = await context.newPage();
-  if (o.fixedTime) await page.clock.setFixedTime(o.fixedTime);
-  await page.addInitScript((s) => {
-    localStorage.setItem('kovelane_data_consent_v1', '1');
-    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
-    localStorage.setItem('kovelane_jwt', s.token);
-    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return {} as Window;
-    };
-  }, session);
-  await page.goto(`${APP_URL}${path}`);
-  return { page, session };
 }
 
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const toast = (page: Page, text: string | RegExp) =>
   page.getByTestId('toast').getByText(text).waitFor(WAIT);
 const button = (page: Page, name: string | RegExp) =>
