@@ -83,6 +83,41 @@ test('a vehicle moved on the server moves its marker and card within one poll', 
   await waitAt(mapView(page), to);
 });
 
+test('a pan and a zoom last through a poll that only turns the vehicle; recenter brings the map back', async () => {
+  const yaris = vehicleAt('DK-4821-AB');
+  const { page } = await open(AWA, '/', (p) => p.clock.install());
+  await waitAt(mapView(page), yaris);
+  const box = (await mapView(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y + 40, { steps: 5 });
+  await page.mouse.move(x - 120, y + 80, { steps: 5 });
+  await page.mouse.up();
+  await page.mouse.wheel(0, 300);
+  // wider than the close span once the wheel's zoom is drawn
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid="map-view"]')?.getAttribute('data-lon-delta')) >
+      0.006,
+    null,
+    WAIT,
+  );
+  const looked = await dataOf(mapView(page));
+  assert.ok(looked.lon > yaris.lng && looked.lat > yaris.lat, 'the ground followed the drag');
+  // the tracker reports a new course, nothing else: the camera stays where the user looks
+  harness().backend.control.moveVehicle('DK-4821-AB', { course: 270 });
+  const polled = page.waitForResponse((r) => r.url().includes('action=vehicles_positions'), WAIT);
+  await page.clock.fastForward(POLL_MS);
+  await polled;
+  await page.waitForTimeout(500);
+  assert.deepEqual(await dataOf(mapView(page)), looked);
+  await page.getByRole('button', { name: 'Recentrer la carte' }).click();
+  await waitAt(mapView(page), yaris);
+  assert.equal(await mapView(page).getAttribute('data-lon-delta'), '0.006000');
+});
+
 test('the two-vehicle header pill picks the vehicle that the map and the card show', async () => {
   const jakarta = vehicleAt('DK-3158-AF');
   const { page } = await open(MOUSSA);

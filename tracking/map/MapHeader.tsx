@@ -127,7 +127,8 @@ export function MapHeader({
           </T>
         </Tap>
       ) : eventAlert ? (
-        <Surface
+        <View
+          testID="event-bar"
           style={{
             flexDirection: 'row',
             alignItems: 'center',
@@ -136,6 +137,9 @@ export function MapHeader({
             paddingLeft: 12,
             paddingRight: 6,
             borderRadius: 14,
+            backgroundColor: c.redCardBg,
+            borderWidth: 1,
+            borderColor: c.redCardBd,
           }}
         >
           <Icon name="history" size={20} color={c.red} />
@@ -155,7 +159,7 @@ export function MapHeader({
             bg="transparent"
             color={c.t2}
           />
-        </Surface>
+        </View>
       ) : null}
     </View>
   );
