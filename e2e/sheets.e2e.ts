@@ -1,25 +1,16 @@
-// The bottom sheets against the stand-in: the PIN change, and renewals by Wave and iPay
-// settled on their pages, one of them after a timeout.
+// The bottom sheets against the stand-in: the vehicle pick, the PIN change, and renewals by
+// Wave and iPay settled on their pages, one of them after a timeout.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
 import { opened, recordOpened } from './opened';
-import { startSignedIn } from './signedIn';
+import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
-const AWA = 'awa.diop@demo.kovelane.example';
-const WAIT = { timeout: 20_000 };
+const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
 const IPAY_INIT = '/payment/ipay-init.php';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
 const shown = (l: Locator) => l.locator('visible=true').first();
 const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
@@ -56,8 +47,20 @@ async function settleOnPage(page: Page, url: string, choice: 'Payer' | 'Annuler'
   await pay.close();
 }
 
+test('the pick sheet selects the vehicle that every tab shows', async () => {
+  const { page } = await startSignedIn(harness(), MOUSSA, '/history');
+  const picker = (name: string) => shown(page.getByLabel(`Véhicule : ${name}. Changer`));
+  await picker('Peugeot 308').click();
+  await heading(page, 'Choisir un véhicule').waitFor(WAIT);
+  const selected = (name: string) => button(page, name).getAttribute('aria-selected');
+  assert.deepEqual([await selected('Peugeot 308'), await selected('Jakarta')], ['true', 'false']);
+  await button(page, 'Jakarta').click();
+  await heading(page, 'Choisir un véhicule').waitFor({ state: 'hidden', ...WAIT });
+  await picker('Jakarta').waitFor(WAIT);
+});
+
 test('a PIN change with a wrong current PIN goes back to it, then the right one changes it', async () => {
-  const { page } = await startSignedIn(h, AWA, '/account/security');
+  const { page } = await startSignedIn(harness(), AWA, '/account/security');
   await button(page, 'Modifier').click();
   await heading(page, 'Code PIN actuel').waitFor(WAIT);
   await typePin(page, '0000');
@@ -70,7 +73,9 @@ test('a PIN change with a wrong current PIN goes back to it, then the right one 
   await typePin(page, '5678');
   await page.getByTestId('toast').getByText('Code PIN modifié.').waitFor(WAIT);
   await heading(page, 'Nouveau code PIN').waitFor({ state: 'hidden', ...WAIT });
-  const sent = h.backend.control.requests({ action: 'set_pin' }).map((r) => r.form);
+  const sent = harness()
+    .backend.control.requests({ action: 'set_pin' })
+    .map((r) => r.form);
   assert.deepEqual(
     sent.map((f) => [f?.pin, f?.current_pin]),
     [
@@ -81,7 +86,7 @@ test('a PIN change with a wrong current PIN goes back to it, then the right one 
 });
 
 async function openPayment(method: string, prepare?: (page: Page) => Promise<void>) {
-  const { page } = await startSignedIn(h, AWA, '/account/subscription', async (p) => {
+  const { page } = await startSignedIn(harness(), AWA, '/account/subscription', async (p) => {
     await recordOpened(p);
     await prepare?.(p);
   });
@@ -91,7 +96,7 @@ async function openPayment(method: string, prepare?: (page: Page) => Promise<voi
   return page;
 }
 
-const receipts = () => h.backend.control.requests({ action: 'invoices' }).length;
+const receipts = () => harness().backend.control.requests({ action: 'invoices' }).length;
 
 test('Wave: the checkout page opens, the payment made there is confirmed in the sheet', async () => {
   const page = await openPayment('Wave');
@@ -116,7 +121,7 @@ test('iPay card: cancelled on its page, the sheet says so; paid on a new page af
   await button(page, 'Confirmer le paiement').click();
   await settleOnPage(page, await nthOpened(page, 2), 'Payer');
   await heading(page, 'Paiement reçu').waitFor(WAIT);
-  assert.equal(h.backend.control.requests({ path: IPAY_INIT }).length, 2);
+  assert.equal(harness().backend.control.requests({ path: IPAY_INIT }).length, 2);
 });
 
 test('iPay card timed out: closing and reopening shows the wait; a retry after paying pays nothing twice', async () => {
@@ -134,5 +139,5 @@ test('iPay card timed out: closing and reopening shows the wait; a retry after p
   await settleOnPage(page, hosted, 'Payer');
   await button(page, 'Réessayer').click();
   await heading(page, 'Paiement reçu').waitFor(WAIT);
-  assert.equal(h.backend.control.requests({ path: IPAY_INIT }).length, 1);
+  assert.equal(harness().backend.control.requests({ path: IPAY_INIT }).length, 1);
 });
