@@ -726,4 +726,7 @@ export const en: Readonly<Record<string, string>> = {
   'subscription.expired': 'Subscription expired',
   'subscription.none': 'No subscription',
   'subscription.chooseBelow': 'Choose a plan below',
+  'notFound.title': 'Page not found',
+  'notFound.detail': 'This address does not lead to any Kovelane page.',
+  'notFound.backToMap': 'Back to the map',
 };

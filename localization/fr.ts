@@ -741,4 +741,7 @@ export const fr: Readonly<Record<string, string>> = {
   'subscription.expired': 'Abonnement expiré',
   'subscription.none': 'Aucun abonnement',
   'subscription.chooseBelow': 'Choisissez une formule ci-dessous',
+  'notFound.title': 'Page introuvable',
+  'notFound.detail': 'Cette adresse ne mène à aucune page de Kovelane.',
+  'notFound.backToMap': 'Retour à la carte',
 };

@@ -736,4 +736,7 @@ export const ha: Readonly<Record<string, string>> = {
   'subscription.expired': 'Biyan kuɗi ya ƙare',
   'subscription.none': 'Babu biyan kuɗi',
   'subscription.chooseBelow': 'Zaɓi tsari a ƙasa',
+  'notFound.title': 'Ba a sami shafin ba',
+  'notFound.detail': 'Wannan adireshin ba ya kai ga wani shafin Kovelane.',
+  'notFound.backToMap': 'Koma taswira',
 };

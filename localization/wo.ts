@@ -726,4 +726,7 @@ export const wo: Readonly<Record<string, string>> = {
   'subscription.expired': 'Abonnement bi mujj na',
   'subscription.none': 'Amul abonnement',
   'subscription.chooseBelow': 'Tànnal benn formule ci suuf',
+  'notFound.title': 'Xët wi amul',
+  'notFound.detail': 'Adrees bii du yóbbu ci benn xëtu Kovelane.',
+  'notFound.backToMap': 'Dellu ci kaart bi',
 };

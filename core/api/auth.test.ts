@@ -1,4 +1,5 @@
 import { ApiError } from './errors';
+import { NetworkError } from './http';
 import {
   clearDeviceToken,
   enrollDeviceToken,
@@ -47,6 +48,12 @@ describe('login', () => {
     [401, '', 'Connexion impossible'],
     [401, { error: 'Identifiants incorrects', token: 'ignored' }, 'Identifiants incorrects'],
     [500, '<html>', 'Réponse serveur invalide'],
+    [200, { token: 't' }, 'Réponse de connexion incomplète'],
+    [200, { token: 't', user: null }, 'Réponse de connexion incomplète'],
+    [200, { token: 't', user: [] }, 'Réponse de connexion incomplète'],
+    [200, { token: 't', user: {} }, 'Réponse de connexion incomplète'],
+    [200, { token: 't', user: { id: { toString: 1 } } }, 'Réponse de connexion incomplète'],
+    [200, { token: 't', user: { id: ' ' } }, 'Réponse de connexion incomplète'],
   ])('%i %j fails with %j and stores nothing', async (status, body, message) => {
     reply(status, body);
     const err = await login('a', 'b').catch((e: unknown) => e);
@@ -55,10 +62,11 @@ describe('login', () => {
     expect(secureData.size).toBe(0);
   });
 
-  it('a session that cannot be stored fails the login', async () => {
+  it('a session that cannot be stored fails the login and leaves no token behind', async () => {
     failing.add('kovelane_user');
     reply(200, { token: 'sess', user });
     await expect(login('a', 'b')).rejects.toThrow('secure storage failed');
+    expect(secureData.has('kovelane_jwt')).toBe(false);
   });
 });
 
@@ -76,6 +84,8 @@ describe('logout and restore', () => {
     ['token and user', true, JSON.stringify(user), { token: 'sess', user }],
     ['no user', true, undefined, null],
     ['a user that is not JSON', true, 'nope', null],
+    ['a user that is not a record', true, '5', null],
+    ['a user whose id is not text', true, '{"id":{"toString":1}}', null],
     ['no token', false, JSON.stringify(user), null],
   ])('restoreSession with %s', async (_, withToken, rawUser, want) => {
     if (withToken) secureData.set('kovelane_jwt', 'sess');
@@ -120,7 +130,7 @@ describe('enrollDeviceToken', () => {
   it('passes a network failure on', async () => {
     signIn();
     networkFailure();
-    await expect(enrollDeviceToken('T')).rejects.toThrow('Network request failed');
+    await expect(enrollDeviceToken('T')).rejects.toBeInstanceOf(NetworkError);
   });
 });
 
@@ -148,6 +158,8 @@ describe('loginWithDeviceToken', () => {
     [200, { ok: false }, 'Connexion biométrique impossible', true],
     [200, { token: 'no ok flag', user }, 'Connexion biométrique impossible', true],
     [502, 'gateway', 'Connexion biométrique impossible', true],
+    [200, { ok: true, token: 's', user: null }, 'Réponse de connexion incomplète', true],
+    [200, { ok: true, token: 's', user: { name: 'x' } }, 'Réponse de connexion incomplète', true],
   ])('%i %j fails with %j', async (status, body, message, kept) => {
     secureData.set('kovelane_device_token', 'dev');
     reply(status, body);

@@ -4,7 +4,13 @@ import {
   ISSUE_DEVICE_TOKEN_URL,
   TOUCH_DEVICE_TOKEN_URL,
 } from './endpoints';
-import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError } from './errors';
+import {
+  ApiError,
+  INCOMPLETE_SESSION_TEXT,
+  INVALID_REPLY_TEXT,
+  isObject,
+  nonEmptyError,
+} from './errors';
 import { postJson } from './jsonPost';
 import {
   clearSession,
@@ -15,7 +21,7 @@ import {
   saveDeviceToken,
   saveSession,
 } from './session';
-import type { Session, SessionUser } from './sessionStore';
+import { type Session, readSessionUser } from './sessionStore';
 
 export const LOGIN_FAILED_TEXT = 'Connexion impossible';
 export const BIOMETRIC_LOGIN_FAILED_TEXT = 'Connexion biométrique impossible';
@@ -25,8 +31,14 @@ function sessionToken(body: unknown): string | null {
   return typeof t === 'string' && t !== '' ? t : null;
 }
 
-async function keepSession(token: string, body: Record<string, unknown>): Promise<Session> {
-  const user = body.user as SessionUser;
+/** Stores the session of a sign-in reply; a reply without a user record stores nothing. */
+async function keepSession(
+  token: string,
+  body: Record<string, unknown>,
+  status: number,
+): Promise<Session> {
+  const user = readSessionUser(body.user);
+  if (!user) throw new ApiError(INCOMPLETE_SESSION_TEXT, status);
   await saveSession(token, user);
   return { token, user };
 }
@@ -39,7 +51,7 @@ export async function login(email: string, password: string): Promise<Session> {
   if (!reply.ok || !token || !isObject(reply.body)) {
     throw new ApiError(nonEmptyError(reply.body) ?? LOGIN_FAILED_TEXT, reply.status);
   }
-  return keepSession(token, reply.body);
+  return keepSession(token, reply.body, reply.status);
 }
 
 /** Signs out on the phone only; the device token stays for the next biometric sign-in. */
@@ -75,7 +87,7 @@ export async function loginWithDeviceToken(): Promise<Session | null> {
     if (error === 'invalid_token') await clearDeviceToken();
     throw new ApiError(error ?? BIOMETRIC_LOGIN_FAILED_TEXT, reply.status);
   }
-  return keepSession(token, body);
+  return keepSession(token, body, reply.status);
 }
 
 /** Tells the server this phone is still in use; never fails. */

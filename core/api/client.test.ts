@@ -6,6 +6,7 @@ import {
   setUnauthorizedHandler,
 } from './client';
 import { encodeParams } from './encoding';
+import { NetworkError, REQUEST_TIMEOUT_MS } from './http';
 import { API_URL } from './endpoints';
 import { bodyReads, installFetch, lastRequest, networkFailure, reply } from '@/testkit/fetch';
 import { failing, secureData } from '@/testkit/secureStore';
@@ -95,19 +96,21 @@ describe('request shape', () => {
 
 describe('reply handling', () => {
   const TOO_MANY = 'Trop de requêtes en ce moment, réessayez dans un instant.';
+  // A 5xx or a body that is not JSON says the server is not answering: the offline banner shows.
   it.each([
-    // status, body, message, session cleared, unauthorized called
-    [429, { error: 'ignored' }, TOO_MANY, false, false],
-    [401, '<html>login</html>', 'Réponse serveur invalide', true, true],
-    [401, { error: 'Session expirée' }, 'Session expirée', true, true],
-    [401, '', 'Erreur serveur (401)', true, true],
-    [500, { error: 42 }, 'Erreur serveur (500)', false, false],
-    [500, [1, 2], 'Erreur serveur (500)', false, false],
-    [503, { error: '' }, '', false, false],
-    [404, { error: 'Véhicule introuvable' }, 'Véhicule introuvable', false, false],
-    [502, 'Bad gateway', 'Réponse serveur invalide', false, false],
-    [200, 'not json', 'Réponse serveur invalide', false, false],
-  ])('%i %j -> %j', async (status, body, message, cleared, called) => {
+    // status, body, message, session cleared, unauthorized called, reachability reports
+    [429, { error: 'ignored' }, TOO_MANY, false, false, []],
+    [401, '<html>login</html>', 'Réponse serveur invalide', true, true, []],
+    [401, { error: 'Session expirée' }, 'Session expirée', true, true, []],
+    [401, '', 'Erreur serveur (401)', true, true, []],
+    [500, { error: 42 }, 'Erreur serveur (500)', false, false, [[false]]],
+    [500, [1, 2], 'Erreur serveur (500)', false, false, [[false]]],
+    [503, { error: '' }, '', false, false, [[false]]],
+    [404, { error: 'Véhicule introuvable' }, 'Véhicule introuvable', false, false, []],
+    [404, '<html>Not found</html>', 'Réponse serveur invalide', false, false, [[false]]],
+    [502, 'Bad gateway', 'Réponse serveur invalide', false, false, [[false]]],
+    [200, 'not json', 'Réponse serveur invalide', false, false, [[false]]],
+  ])('%i %j -> %j', async (status, body, message, cleared, called, reports) => {
     signIn();
     reply(status, body);
     const err = await apiGet('alerts').catch((e: unknown) => e);
@@ -116,7 +119,7 @@ describe('reply handling', () => {
     expect(secureData.has('kovelane_jwt')).toBe(!cleared);
     expect(secureData.has('kovelane_user')).toBe(!cleared);
     expect(unauthorized).toHaveBeenCalledTimes(called ? 1 : 0);
-    expect(reachability).not.toHaveBeenCalled();
+    expect(reachability.mock.calls).toEqual(reports);
   });
 
   it('a 429 is refused without reading its body', async () => {
@@ -135,11 +138,11 @@ describe('reply handling', () => {
     expect(reachability.mock.calls).toEqual([[true]]);
   });
 
-  it('a network failure is passed on unchanged and marks the server unreachable', async () => {
+  it('a network failure fails as unreachable and marks the server so', async () => {
     signIn();
     networkFailure();
     const err = await apiGet('alerts').catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(TypeError);
+    expect(err).toBeInstanceOf(NetworkError);
     expect(err).not.toBeInstanceOf(ApiError);
     expect(reachability.mock.calls).toEqual([[false]]);
     expect(secureData.has('kovelane_jwt')).toBe(true);
@@ -154,6 +157,41 @@ describe('reply handling', () => {
     expect(secureData.has('kovelane_jwt')).toBe(false);
     reply(200, []);
     await expect(apiGet('alerts')).resolves.toEqual([]);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a request that gets no answer', () => new Promise<never>(() => {})],
+    [
+      'a reply whose body never ends',
+      async () =>
+        ({ status: 200, text: () => new Promise<never>(() => {}) }) as unknown as Response,
+    ],
+  ])('%s fails as unreachable after the time limit', async (_name, hang) => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(hang) as unknown as typeof fetch;
+    const result = apiGet('vehicles_positions').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(reachability).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toBeInstanceOf(NetworkError);
+    expect(reachability.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('several 401s at once', () => {
+  it('sign out once', async () => {
+    signIn();
+    for (let i = 0; i < 9; i++) reply(401, { error: 'Session expirée' });
+    const all = await Promise.all(
+      Array.from({ length: 9 }, () => apiGet('alerts').catch((e: unknown) => e)),
+    );
+    expect(all.every((e) => e instanceof ApiError && e.status === 401)).toBe(true);
+    expect(unauthorized).toHaveBeenCalledTimes(1);
+    expect(secureData.has('kovelane_jwt')).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { API_URL } from './endpoints';
 import { encodeParams } from './encoding';
+import { request } from './http';
 import {
   ApiError,
   INVALID_REPLY_TEXT,
@@ -31,32 +32,64 @@ export function notifyUnauthorized(): void {
   unauthorizedHandler?.();
 }
 
+// The refusal being handled now: replies refused together for one session sign out once.
+let refusing: { token: string | null; done: Promise<void> } | null = null;
+
 /**
- * Drops the stored session after a 401, but only when it is still the session the refused
- * request carried: a late 401 of an old session must not sign out a newer one.
- * Gives true when the session was dropped.
+ * After a 401: drops the stored session and calls the unauthorized handler, but only when it
+ * is still the session the refused request carried (a late 401 of an old session must not sign
+ * out a newer one), and only once for refusals that come while that one is being handled.
  */
-export async function clearSessionAfter401(sentToken: string | null): Promise<boolean> {
-  if ((await getToken()) !== sentToken) return false;
-  await clearSession();
-  return true;
+export function sessionRefused(sentToken: string | null): Promise<void> {
+  if (refusing && refusing.token === sentToken) return refusing.done;
+  const current = { token: sentToken, done: Promise.resolve() };
+  current.done = (async () => {
+    try {
+      if ((await getToken()) !== sentToken) return;
+      await clearSession();
+      notifyUnauthorized();
+    } finally {
+      if (refusing === current) refusing = null;
+    }
+  })();
+  refusing = current;
+  return current.done;
+}
+
+// Errors that say the server is down or answering garbage rather than answering: a 5xx, or
+// a body that is not JSON (a proxy's or a captive portal's page).
+const serverFaults = new WeakSet<object>();
+
+function fault(error: ApiError): ApiError {
+  serverFaults.add(error);
+  return error;
 }
 
 function actionUrl(action: string): string {
   return `${API_URL}?action=${encodeURIComponent(action)}`;
 }
 
-async function parseResponse(res: Response, sentToken: string | null): Promise<unknown> {
-  if (res.status === 429) throw new ApiError(TOO_MANY_REQUESTS_TEXT, 429);
-  const text = await res.text();
-  if (res.status === 401 && (await clearSessionAfter401(sentToken))) notifyUnauthorized();
-  const parsed = parseJsonText(text);
-  if (!parsed.ok) throw new ApiError(INVALID_REPLY_TEXT, res.status);
-  if (res.status >= 200 && res.status <= 299) return parsed.value;
+const readUnlessLimited = (status: number) => status !== 429;
+
+async function parseResponse(
+  url: string,
+  init: RequestInit,
+  sentToken: string | null,
+): Promise<unknown> {
+  const { status, text } = await request(url, init, readUnlessLimited);
+  if (status === 429) throw new ApiError(TOO_MANY_REQUESTS_TEXT, 429);
+  if (status === 401) await sessionRefused(sentToken);
+  const parsed = parseJsonText(text ?? '');
+  if (!parsed.ok) {
+    const error = new ApiError(INVALID_REPLY_TEXT, status);
+    throw status === 401 ? error : fault(error);
+  }
+  if (status >= 200 && status <= 299) return parsed.value;
   const body = parsed.value;
   const message =
-    isObject(body) && typeof body.error === 'string' ? body.error : serverErrorText(res.status);
-  throw new ApiError(message, res.status);
+    isObject(body) && typeof body.error === 'string' ? body.error : serverErrorText(status);
+  const error = new ApiError(message, status);
+  throw status >= 500 ? fault(error) : error;
 }
 
 async function withReachability<T>(run: () => Promise<T>): Promise<T> {
@@ -64,7 +97,7 @@ async function withReachability<T>(run: () => Promise<T>): Promise<T> {
   try {
     result = await run();
   } catch (e) {
-    if (!(e instanceof ApiError)) reachabilityHandler?.(false);
+    if (!(e instanceof ApiError) || serverFaults.has(e)) reachabilityHandler?.(false);
     throw e;
   }
   reachabilityHandler?.(true);
@@ -81,8 +114,7 @@ export function apiGet<T = unknown>(action: string, params?: ApiParams): Promise
     const token = await getToken();
     const query = encodeParams(params);
     const url = query ? `${actionUrl(action)}&${query}` : actionUrl(action);
-    const res = await fetch(url, { method: 'GET', headers: bearer(token) });
-    return (await parseResponse(res, token)) as T;
+    return (await parseResponse(url, { method: 'GET', headers: bearer(token) }, token)) as T;
   });
 }
 
@@ -90,11 +122,11 @@ export function apiGet<T = unknown>(action: string, params?: ApiParams): Promise
 export function apiPost<T = unknown>(action: string, params?: ApiParams): Promise<T> {
   return withReachability(async () => {
     const token = await getToken();
-    const res = await fetch(actionUrl(action), {
+    const init: RequestInit = {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(token) },
       body: encodeParams(params),
-    });
-    return (await parseResponse(res, token)) as T;
+    };
+    return (await parseResponse(actionUrl(action), init, token)) as T;
   });
 }

@@ -1,6 +1,8 @@
 export * from './types';
 export * from './endpoints';
 export { ApiError } from './errors';
+export { NetworkError, REQUEST_TIMEOUT_MS } from './http';
+export { failureText, readableText } from './failureText';
 export {
   apiGet,
   apiPost,

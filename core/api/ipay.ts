@@ -1,7 +1,8 @@
-import { clearSessionAfter401, notifyUnauthorized } from './client';
+import { sessionRefused } from './client';
 import { encodeParams } from './encoding';
 import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
 import { ApiError, isObject, nonEmptyError, parseJsonText } from './errors';
+import { request } from './http';
 import { assertSafePageUrl } from './safeUrl';
 import { getToken } from './session';
 import type { PlanCode } from './actions/billing';
@@ -54,15 +55,15 @@ async function ipayFetch(
   const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const res =
     kind === 'init'
-      ? await fetch(`${IPAY_INIT_URL}?`, {
+      ? await request(`${IPAY_INIT_URL}?`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth },
           body: joined,
         })
-      : await fetch(`${IPAY_CHECK_URL}?${joined}`, { method: 'GET', headers: auth });
-  const parsed = parseJsonText(await res.text());
+      : await request(`${IPAY_CHECK_URL}?${joined}`, { method: 'GET', headers: auth });
+  const parsed = parseJsonText(res.text ?? '');
   const body = parsed.ok ? parsed.value : null;
-  if (res.status === 401 && (await clearSessionAfter401(token))) notifyUnauthorized();
+  if (res.status === 401) await sessionRefused(token);
   if (res.status >= 200 && res.status <= 299 && isObject(body) && body.ok !== false) {
     return { reply: body, status: res.status };
   }

@@ -1,4 +1,5 @@
 import { parseJsonText } from './errors';
+import { request } from './http';
 
 export interface JsonReply {
   status: number;
@@ -15,11 +16,15 @@ export async function postJson(
 ): Promise<JsonReply> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-  const parsed = parseJsonText(await res.text());
+  const { status, text } = await request(url, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  const parsed = parseJsonText(text ?? '');
   return {
-    status: res.status,
-    ok: res.status >= 200 && res.status <= 299,
+    status,
+    ok: status >= 200 && status <= 299,
     body: parsed.ok ? parsed.value : undefined,
   };
 }

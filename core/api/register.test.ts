@@ -81,7 +81,19 @@ describe('registerRequestOtp', () => {
     expect(err).toMatchObject({ message, status, ...extra });
   });
 
-  it('never lets reply fields replace the message, the status or the prototype', async () => {
+  it.each([
+    [
+      { ok: false, error: 'x', message: 'Cette adresse a déjà un compte' },
+      'Cette adresse a déjà un compte',
+    ],
+    [{ ok: false, error: 'x', message: '' }, 'x'],
+    [{ ok: false, error: 'x', message: { text: 'm' } }, 'x'],
+  ])('a refusal %j shows %j', async (body, message) => {
+    reply(422, body);
+    await expect(registerRequestOtp(form(''))).rejects.toMatchObject({ message, status: 422 });
+  });
+
+  it('never lets reply fields replace the status or the prototype', async () => {
     reply(
       422,
       '{"ok":false,"error":"x","message":"m","status":200,"__proto__":{"polluted":true},' +
@@ -89,7 +101,7 @@ describe('registerRequestOtp', () => {
     );
     const err = (await registerRequestOtp(form('')).catch((e: unknown) => e)) as ApiError;
     expect(err).toBeInstanceOf(ApiError);
-    expect(err.message).toBe('x');
+    expect(err.message).toBe('m');
     expect(err.status).toBe(422);
     expect(err.restart).toBe(1);
     expect(err.polluted).toBeUndefined();
@@ -126,6 +138,17 @@ describe('registerVerifyOtp', () => {
       const err = (await registerVerifyOtp('a', '1').catch((e: unknown) => e)) as ApiError;
       expect(err).toMatchObject({ message, status: 400 });
       expect(err.restart).toBeUndefined();
+    },
+  );
+
+  it.each([[null], [[]], [{}], [{ name: 'Awa' }]])(
+    'a token with the user %j fails and stores nothing',
+    async (badUser) => {
+      reply(200, { ok: true, token: 'sess', user: badUser });
+      await expect(registerVerifyOtp('a', '1')).rejects.toMatchObject({
+        message: 'Réponse de connexion incomplète',
+      });
+      expect(secureData.size).toBe(0);
     },
   );
 

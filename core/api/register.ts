@@ -1,8 +1,15 @@
 import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
-import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError, serverErrorText } from './errors';
+import {
+  ApiError,
+  INCOMPLETE_SESSION_TEXT,
+  INVALID_REPLY_TEXT,
+  isObject,
+  nonEmptyError,
+  serverErrorText,
+} from './errors';
 import { postJson } from './jsonPost';
 import { saveSession } from './session';
-import type { Session, SessionUser } from './sessionStore';
+import { type Session, type SessionUser, readSessionUser } from './sessionStore';
 import type { Flag } from './types';
 
 /** Reply of the registration endpoints. */
@@ -35,7 +42,7 @@ export interface RegistrationForm {
 export const INVALID_CODE_TEXT = 'Code invalide';
 
 // Fields of an error reply that must never land on the error object.
-const NOT_COPIED = new Set(['__proto__', 'constructor', 'prototype', 'message', 'status']);
+const NOT_COPIED = new Set(['__proto__', 'constructor', 'prototype', 'status']);
 
 /** The fleet-size field as sent: absent when empty, null without leading digits. */
 export function readFleetSize(text: string): number | null | undefined {
@@ -53,7 +60,10 @@ async function postRegistration(url: string, body: unknown): Promise<RegisterRep
   const error = new ApiError(nonEmptyError(obj) ?? serverErrorText(reply.status), reply.status);
   if (obj) {
     for (const key of Object.keys(obj)) {
-      if (!NOT_COPIED.has(key)) error[key] = obj[key];
+      if (NOT_COPIED.has(key)) continue;
+      // The reply's own `message` is what the screen shows; anything but a text keeps ours.
+      if (key === 'message' && (typeof obj.message !== 'string' || obj.message === '')) continue;
+      error[key] = obj[key];
     }
   }
   throw error;
@@ -71,7 +81,8 @@ export async function registerVerifyOtp(email: string, otp: string): Promise<Ses
   if (typeof token !== 'string' || token === '') {
     throw new ApiError(nonEmptyError(reply) ?? INVALID_CODE_TEXT, 400);
   }
-  const user = reply?.user as SessionUser;
+  const user = readSessionUser(reply?.user);
+  if (!user) throw new ApiError(INCOMPLETE_SESSION_TEXT, 200);
   await saveSession(token, user);
   return { token, user };
 }

@@ -12,6 +12,18 @@ export interface Session {
   user: SessionUser;
 }
 
+/**
+ * The user record of a sign-in reply or of storage, when it is one: an object whose `id` is a
+ * non-empty text or a finite number (the crash reporter and the account checks read it as text).
+ */
+export function readSessionUser(value: unknown): SessionUser | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { id } = value as { id?: unknown };
+  const idOk =
+    (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return idOk ? (value as SessionUser) : null;
+}
+
 export const JWT_KEY = 'kovelane_jwt';
 export const USER_KEY = 'kovelane_user';
 export const DEVICE_TOKEN_KEY = 'kovelane_device_token';
@@ -45,14 +57,20 @@ export function makeSessionStore(kv: SecureKV): SessionStore {
   return {
     async saveSession(token, user) {
       await kv.set(JWT_KEY, token);
-      await kv.set(USER_KEY, JSON.stringify(user));
+      try {
+        await kv.set(USER_KEY, JSON.stringify(user));
+      } catch (e) {
+        // A token without its user would be a half session: leave nothing behind.
+        await kv.del(JWT_KEY).catch(() => {});
+        throw e;
+      }
     },
     getToken: () => readOrNull(JWT_KEY),
     async getStoredUser() {
       const raw = await readOrNull(USER_KEY);
       if (!raw) return null;
       try {
-        return JSON.parse(raw) as SessionUser;
+        return readSessionUser(JSON.parse(raw));
       } catch {
         return null;
       }

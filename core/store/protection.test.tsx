@@ -76,14 +76,6 @@ describe('toggleGardien', () => {
       'Mode Gardien désactivé',
       false,
     ],
-    [
-      'arming, empty 200 body',
-      0,
-      undefined,
-      { cutOnGuardArm: true },
-      'Mode Gardien désactivé',
-      false,
-    ],
   ])('%s', async (_n, guard, reply, state, toast, cutSheet) => {
     const { app } = await withVehicles([apiVehicle(1, { guard_mode: guard })]);
     await run(() => app.current.set(state));
@@ -103,6 +95,30 @@ describe('toggleGardien', () => {
     expect(app.current.gardienBusy).toBe(false);
   });
 
+  // Replies that do not say the new state are not confirmed; the refresh shows the real one.
+  it.each([
+    [undefined, 'Impossible de changer le Mode Gardien'],
+    [null, 'Impossible de changer le Mode Gardien'],
+    [5, 'Impossible de changer le Mode Gardien'],
+    [[], 'Impossible de changer le Mode Gardien'],
+    [{}, 'Impossible de changer le Mode Gardien'],
+    [{ guard_mode: 'yes' }, 'Impossible de changer le Mode Gardien'],
+    [{ ok: true }, 'Impossible de changer le Mode Gardien'],
+    ['<html>', 'Réponse serveur invalide'],
+  ])('arming, a 200 of %j is not confirmed', async (reply, toast) => {
+    const { app } = await withVehicles([apiVehicle(1, { guard_mode: 0 })]);
+    await run(() => app.current.set({ cutOnGuardArm: true }));
+    on('toggle_guard', () => ({ body: reply }));
+    const before = vehicleFetches();
+    await run(() => app.current.toggleGardien());
+    expect([app.current.toastText, app.current.sheet, app.current.gardienBusy]).toEqual([
+      toast,
+      null,
+      false,
+    ]);
+    expect(vehicleFetches()).toBe(before + 1);
+  });
+
   it.each([
     [
       'a server error text',
@@ -110,7 +126,11 @@ describe('toggleGardien', () => {
       'Traceur injoignable',
     ],
     ['an error without text', () => ({ status: 500, body: {} }), 'Erreur serveur (500)'],
-    ['an unreachable server', () => 'network' as const, 'Network request failed'],
+    [
+      'an unreachable server',
+      () => 'network' as const,
+      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+    ],
     [
       'a 200 refusal with a text',
       () => ({ body: { ok: false, error: 'Abonnement expiré' } }),
@@ -158,11 +178,28 @@ describe('notifyEmergencyContacts', () => {
   it.each([
     ['three contacts', () => ({ body: { contacts_notified: 3 } }), '3 contact(s) alerté(s).'],
     ['none', () => ({ body: { contacts_notified: 0 } }), 'Aucun contact d’urgence enregistré.'],
-    ['an empty 200 body', () => ({ body: undefined }), 'Aucun contact d’urgence enregistré.'],
+    ['a count as text', () => ({ body: { contacts_notified: '2' } }), '2 contact(s) alerté(s).'],
+    // Not confirmed: never "no contacts" when the server did not say so.
+    ['an empty 200 body', () => ({ body: undefined }), 'Impossible d’alerter les contacts'],
     [
       'a reply without the count',
       () => ({ body: { note: 'x' } }),
-      'Aucun contact d’urgence enregistré.',
+      'Impossible d’alerter les contacts',
+    ],
+    [
+      'a count of NaN text',
+      () => ({ body: { contacts_notified: 'NaN' } }),
+      'Impossible d’alerter les contacts',
+    ],
+    [
+      'a huge count',
+      () => ({ body: { contacts_notified: 1e300 } }),
+      'Impossible d’alerter les contacts',
+    ],
+    [
+      'a long server text',
+      () => ({ status: 400, body: { error: 'x'.repeat(5000) } }),
+      `${'x'.repeat(159)}…`,
     ],
     ['a server error', () => ({ status: 400, body: { error: 'Trop tôt' } }), 'Trop tôt'],
     ['an error without text', () => ({ status: 502, body: '' }), 'Erreur serveur (502)'],
@@ -283,8 +320,23 @@ describe('emergency actions', () => {
     await run(() => app.current.falseAlarm());
     expect(emergencyState(app)).toMatchObject({ banner: false, alertLive: false });
     expect(vehicleFetches()).toBe(before);
-    expect(app.current.toastText).toBe('Network request failed');
+    expect(app.current.toastText).toBe(
+      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+    );
   });
+
+  it.each([[undefined], [{ ok: true }], [{ guard_mode: 1 }]])(
+    'falseAlarm with a 200 of %j is not confirmed: the error toast, then the real state',
+    async (body) => {
+      const { app } = await withVehicles();
+      await run(() => app.current.set(raised));
+      on('toggle_guard', () => ({ body }));
+      const before = vehicleFetches();
+      await run(() => app.current.falseAlarm());
+      expect(vehicleFetches()).toBe(before + 1);
+      expect(app.current.toastText).toBe('Impossible de changer le Mode Gardien');
+    },
+  );
 
   it.each([
     ['with a text', { ok: false, error: 'Abonnement expiré' }, 'Abonnement expiré'],

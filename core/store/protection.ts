@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 
-import { refusalOf } from '@/core/api';
+import { ApiError, failureText, readableText, refusalOf } from '@/core/api';
 import { alertEmergencyContacts, toggleGuard } from '@/core/api/actions';
 import { playClipDirect } from '@/core/audio';
 
 import type { StoreCore } from './core';
 import { engineCutOf, selectedVehicle } from './derived';
-import { errorText, flagOn } from './flags';
+import { flagOn, readCount, readFlag } from './flags';
 import type { Refreshes } from './refreshes';
 import type { AppActions } from './types';
 
@@ -27,6 +27,14 @@ export type ProtectionActions = Pick<
 const field = (reply: unknown, name: string): unknown =>
   reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
 
+/** A 2xx whose body could not be read: the command may or may not have been carried out. */
+const unreadableSuccess = (e: unknown) =>
+  e instanceof ApiError && e.status >= 200 && e.status <= 299;
+
+/** The text of a refusal in the reply's body: its own (cut to size), else the fallback. */
+const refusalText = (refused: string, fallback: string) =>
+  refused ? readableText(refused) : fallback;
+
 export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): ProtectionActions {
   const { set, toast, tr } = core;
   const selected = () => {
@@ -45,15 +53,22 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       try {
         reply = await toggleGuard(Number(vehicle.id), arming);
       } catch (e) {
-        toast(errorText(e) || tr('toast.guardToggleError'));
+        toast(failureText(e, tr, tr('toast.guardToggleError')));
+        if (unreadableSuccess(e)) await refreshes.refetchVehicles();
         return;
       }
       const refused = refusalOf(reply);
       if (refused !== null) {
-        toast(refused || tr('toast.guardToggleError'));
+        toast(refusalText(refused, tr('toast.guardToggleError')));
         return;
       }
-      const armed = flagOn(field(reply, 'guard_mode'));
+      const armed = readFlag(field(reply, 'guard_mode'));
+      if (armed === null) {
+        // Not confirmed: say so, and show the state the server really holds.
+        toast(tr('toast.guardToggleError'));
+        await refreshes.refetchVehicles();
+        return;
+      }
       toast(tr(armed ? 'toast.guardEnabled' : 'toast.guardDisabled'));
       await refreshes.refetchVehicles();
       const s = core.get();
@@ -71,13 +86,15 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
       const refused = refusalOf(reply);
       if (refused !== null) {
-        toast(refused || tr('toast.contactsAlertError'));
+        toast(refusalText(refused, tr('toast.contactsAlertError')));
         return;
       }
-      const count = Number(field(reply, 'contacts_notified'));
-      toast(count > 0 ? tr('toast.contactsNotified', { count }) : tr('toast.noEmergencyContacts'));
+      const count = readCount(field(reply, 'contacts_notified'));
+      if (count === null) toast(tr('toast.contactsAlertError'));
+      else if (count > 0) toast(tr('toast.contactsNotified', { count }));
+      else toast(tr('toast.noEmergencyContacts'));
     } catch (e) {
-      toast(errorText(e) || tr('toast.contactsAlertError'));
+      toast(failureText(e, tr, tr('toast.contactsAlertError')));
     }
   }
 
@@ -87,23 +104,30 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     const vehicle = selected();
     set({ alertLive: false, emManual: false, banner: false, sheet: null });
     router.dismissTo('/');
-    let failure: unknown = null;
+    const fallback = tr('toast.guardToggleError');
+    // null: disarmed (or no vehicle to disarm); else the toast that says why not.
+    let failure: string | null = null;
+    let refresh = true;
     if (vehicle) {
       try {
-        const refused = refusalOf(await toggleGuard(Number(vehicle.id), false));
+        const reply = await toggleGuard(Number(vehicle.id), false);
+        const refused = refusalOf(reply);
         // A refused disarm is a failure: the guard mode is still armed on the server.
-        if (refused !== null) failure = new Error(refused);
+        if (refused !== null) {
+          failure = refusalText(refused, fallback);
+          refresh = false;
+        } else if (readFlag(field(reply, 'guard_mode')) !== false) {
+          // Not confirmed: the refresh shows what the server holds.
+          failure = fallback;
+        }
       } catch (e) {
-        failure = e ?? new Error('');
+        failure = failureText(e, tr, fallback);
+        refresh = unreadableSuccess(e);
       }
     }
-    if (failure === null) await refreshes.refetchVehicles();
+    if (refresh) await refreshes.refetchVehicles();
     set({ falseAlarmBusy: false });
-    toast(
-      failure === null
-        ? tr('toast.falseAlarmDisabled')
-        : errorText(failure) || tr('toast.guardToggleError'),
-    );
+    toast(failure ?? tr('toast.falseAlarmDisabled'));
   }
 
   return {

@@ -100,7 +100,12 @@ describe('password sign-in', () => {
     ],
     ['an empty reply', () => reply(401, ''), 'Connexion impossible'],
     ['a reply that is not JSON', () => reply(200, '<html>'), 'Réponse serveur invalide'],
-    ['no server', () => networkFailure(), 'Network request failed'],
+    ['a token without a user', () => reply(200, { token: 't' }), 'Réponse de connexion incomplète'],
+    [
+      'no server',
+      () => networkFailure(),
+      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+    ],
   ])('shows %s in the error box and keeps the texts', async (_name, answer, text) => {
     const app = await draw();
     answer();

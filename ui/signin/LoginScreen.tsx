@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandLogo } from '@/assets/brand/BrandLogo';
 import {
   enrollDeviceToken,
+  failureText,
   FORGOT_PASSWORD_URL,
   hasDeviceToken,
   login,
@@ -27,7 +28,6 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, Spinner, T, Tap } from '@/ui/kit';
 
 import { biometricLook } from './biometricLabel';
-import { messageOr } from './errorText';
 import { ErrorBox, InputRow } from './formParts';
 
 // Same text in every language: the account area lists the phone under it.
@@ -106,7 +106,7 @@ export function LoginScreen() {
       }
       router.replace('/(tabs)');
     } catch (e) {
-      setError(messageOr(e, t('login.errorDefault')));
+      setError(failureText(e, t, t('login.errorDefault')));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -128,7 +128,7 @@ export function LoginScreen() {
       set({ user: session.user });
       router.replace('/(tabs)');
     } catch (e) {
-      setError(messageOr(e, t('login.errorBiometric')));
+      setError(failureText(e, t, t('login.errorBiometric')));
     } finally {
       bioBusyRef.current = false;
       setBioBusy(false);

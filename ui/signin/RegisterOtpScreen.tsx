@@ -2,13 +2,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { registerVerifyOtp } from '@/core/api';
+import { failureText, registerVerifyOtp } from '@/core/api';
 import { type AppContextValue, useApp } from '@/core/store';
 import { C, FONT } from '@/core/theme';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Btn, T, Tap } from '@/ui/kit';
 
-import { messageOr } from './errorText';
 import { ErrorBox } from './formParts';
 import { asksRestart, keepCodeDigits } from './otpCode';
 
@@ -44,7 +43,7 @@ export function RegisterOtpScreen() {
       set({ user: session.user });
       router.replace('/(tabs)');
     } catch (e) {
-      setError(messageOr(e, t('registerOtp.errorInvalid')));
+      setError(failureText(e, t, t('registerOtp.errorInvalid')));
       if (asksRestart(e)) {
         // Fires even after the user has left this screen, but never pulls a signed-in user out of the app.
         setTimeout(() => {

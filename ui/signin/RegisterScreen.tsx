@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
+import { failureText, PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
 import { openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { C } from '@/core/theme';
@@ -11,7 +11,6 @@ import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
-import { messageOr } from './errorText';
 import { ErrorBox, InputRow } from './formParts';
 import {
   type AccountType,
@@ -98,7 +97,7 @@ export function RegisterScreen() {
       await registerRequestOtp(toRegistrationForm(f));
       router.push({ pathname: '/register-otp', params: { email: f.email.trim() } });
     } catch (e) {
-      setError(messageOr(e, t('register.errorGeneric')));
+      setError(failureText(e, t, t('register.errorGeneric')));
     } finally {
       busyRef.current = false;
       setBusy(false);

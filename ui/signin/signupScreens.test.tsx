@@ -131,7 +131,16 @@ describe('RegisterScreen', () => {
     ],
     ['a status error without text', () => reply(500, ''), 'Erreur serveur (500)'],
     ['a reply that is not JSON', () => reply(200, 'oops'), 'Réponse serveur invalide'],
-    ['no server', () => networkFailure(), 'Network request failed'],
+    [
+      'the refusal message',
+      () => reply(422, { ok: false, error: 'x', message: 'Adresse déjà inscrite' }),
+      'Adresse déjà inscrite',
+    ],
+    [
+      'no server',
+      () => networkFailure(),
+      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+    ],
   ])('shows %s and stays with the form filled', async (_n, answer, text) => {
     draw(<RegisterScreen />);
     fillRequired();

@@ -1,0 +1,25 @@
+import { ApiError } from './errors';
+import { NetworkError } from './http';
+
+/** The longest server text a toast or an error line shows. */
+export const SHOWN_TEXT_MAX = 160;
+
+/** A server text cut to a readable length, on a character boundary. */
+export function readableText(text: string): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  const chars = Array.from(flat);
+  return chars.length <= SHOWN_TEXT_MAX ? flat : `${chars.slice(0, SHOWN_TEXT_MAX - 1).join('')}…`;
+}
+
+/**
+ * What to show for a failed call: the catalogue's network text (in the user's language) when
+ * the server could not be reached, the server's or client's own text of an ApiError, else the
+ * caller's fallback; never a library's English message.
+ */
+export function failureText(error: unknown, t: (key: string) => string, fallback: string): string {
+  if (error instanceof NetworkError) return t('common.networkError');
+  if (error instanceof ApiError && typeof error.message === 'string' && error.message.trim()) {
+    return readableText(error.message);
+  }
+  return fallback;
+}
