@@ -30,6 +30,8 @@ export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
     guardMode: true,
     hasPosition: true,
     hasBattery: true,
+    sinceAt: null,
+    updatedAt: null,
     ...over,
   };
 }

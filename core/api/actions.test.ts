@@ -440,7 +440,8 @@ rows.push(...simple);
 describe('action requests', () => {
   it.each(rows)('%s', async (_, call, method, action, want) => {
     reply(200, '');
-    await call();
+    // Checked replies reject an empty body; only the request matters here.
+    await call().catch(() => {});
     const req = lastRequest();
     expect(req.method).toBe(method);
     const [path, query] = req.url.split('?');
@@ -484,4 +485,15 @@ describe('waveInit', () => {
       });
     },
   );
+
+  it.each([
+    [{ ok: false, error: 'Plan indisponible' }, 'Plan indisponible'],
+    [{ error: 'Véhicule inconnu' }, 'Véhicule inconnu'],
+    [{ ok: false }, 'Erreur de paiement'],
+  ])('a refusal %j fails with the server reason', async (body, message) => {
+    reply(200, body);
+    await expect(actions.waveInit({ vehicle_id: 2, plan: 'mensuel' })).rejects.toMatchObject({
+      message,
+    });
+  });
 });

@@ -28,6 +28,11 @@ export function setServerReachabilityHandler(handler: ReachabilityHandler | null
   reachabilityHandler = handler;
 }
 
+/** A reply came but could not be used (wrong shape): the server counts as not answering. */
+export function reportServerFault(): void {
+  reachabilityHandler?.(false);
+}
+
 export function notifyUnauthorized(): void {
   unauthorizedHandler?.();
 }

@@ -14,6 +14,7 @@ export class ApiError extends Error {
 
 export const TOO_MANY_REQUESTS_TEXT = 'Trop de requêtes en ce moment, réessayez dans un instant.';
 export const INVALID_REPLY_TEXT = 'Réponse serveur invalide';
+export const PAYMENT_ERROR_TEXT = 'Erreur de paiement';
 /** A sign-in reply that holds a token but no usable user record. */
 export const INCOMPLETE_SESSION_TEXT = 'Réponse de connexion incomplète';
 

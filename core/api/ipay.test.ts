@@ -168,6 +168,36 @@ describe('pollIpayUntilDone', () => {
     expect(out).toBe('succeeded');
   });
 
+  it.each([
+    ['a 4xx', () => reply(404, { error: 'Transaction inconnue' }), 'Transaction inconnue', 404],
+    ['a 4xx without reason', () => reply(422, ''), 'Erreur de paiement', 422],
+    [
+      'ok false with a reason',
+      () => reply(200, { ok: false, error: 'Solde insuffisant' }),
+      'Solde insuffisant',
+      200,
+    ],
+  ])('%s ends the poll at once with the server reason', async (_n, refuse, message, status) => {
+    pending();
+    refuse();
+    for (let i = 0; i < 10; i++) pending();
+    const { out, err } = await run(
+      pollIpayUntilDone('T', { intervalMs: 3000, timeoutMs: 150000 }),
+      10,
+    );
+    expect(out).toBeUndefined();
+    expect(err).toMatchObject({ message, status });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('an unreadable 200 or ok false without a reason keeps the poll going', async () => {
+    reply(200, '<html>');
+    reply(200, { ok: false });
+    reply(200, { ok: true, status: 'succeeded' });
+    const { out } = await run(pollIpayUntilDone('T', { intervalMs: 3000, timeoutMs: 150000 }), 10);
+    expect(out).toBe('succeeded');
+  });
+
   it('a refused session ends the poll with its error', async () => {
     pending();
     reply(401, '');

@@ -1,7 +1,7 @@
 import { sessionRefused } from './client';
 import { encodeParams } from './encoding';
 import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
-import { ApiError, isObject, nonEmptyError, parseJsonText } from './errors';
+import { ApiError, PAYMENT_ERROR_TEXT, isObject, nonEmptyError, parseJsonText } from './errors';
 import { request } from './http';
 import { assertSafePageUrl } from './safeUrl';
 import { getToken } from './session';
@@ -39,12 +39,15 @@ export interface IpayPollOptions {
   timeoutMs?: number;
 }
 
-export const PAYMENT_ERROR_TEXT = 'Erreur de paiement';
+export { PAYMENT_ERROR_TEXT };
 
 /** Methods paid from a wallet whose number the user types in the app. */
 export const IPAY_DIRECT_METHODS: readonly string[] = ['airtel', 'moov', 'zamani', 'nita', 'amana'];
 
 type Fields = Record<string, string | number>;
+
+// Errors that are the server's final word on the payment: a 4xx, or `ok` false with a reason.
+const refusals = new WeakSet<object>();
 
 async function ipayFetch(
   kind: 'init' | 'check',
@@ -64,10 +67,12 @@ async function ipayFetch(
   const parsed = parseJsonText(res.text ?? '');
   const body = parsed.ok ? parsed.value : null;
   if (res.status === 401) await sessionRefused(token);
-  if (res.status >= 200 && res.status <= 299 && isObject(body) && body.ok !== false) {
-    return { reply: body, status: res.status };
-  }
-  throw new ApiError(nonEmptyError(body) ?? PAYMENT_ERROR_TEXT, res.status);
+  const success = res.status >= 200 && res.status <= 299;
+  if (success && isObject(body) && body.ok !== false) return { reply: body, status: res.status };
+  const reason = nonEmptyError(body);
+  const error = new ApiError(reason ?? PAYMENT_ERROR_TEXT, res.status);
+  if ((res.status >= 400 && res.status <= 499) || (success && reason !== null)) refusals.add(error);
+  throw error;
 }
 
 /**
@@ -96,9 +101,10 @@ const FINAL = new Set(['succeeded', 'failed', 'cancelled']);
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Checks the payment until it ends or the time runs out. A check that fails for another reason
- * than a refused session (lost reply, server error) does not end the poll: the payment may well
- * have gone through, so the next check decides.
+ * Checks the payment until it ends or the time runs out. A check that is lost, times out or
+ * meets a server error does not end the poll: the payment may well have gone through, so the
+ * next check decides. A refusal (a 4xx, a refused session included, or `ok` false with a
+ * reason) ends it at once with the server's reason.
  */
 export async function pollIpayUntilDone(
   tx_id: string | number,
@@ -113,7 +119,7 @@ export async function pollIpayUntilDone(
       const { status } = await checkIpayStatus(tx_id);
       if (typeof status === 'string' && FINAL.has(status)) return status as IpayPollResult;
     } catch (e) {
-      if (e instanceof ApiError && e.status === 401) throw e;
+      if (e instanceof ApiError && refusals.has(e)) throw e;
     }
     await sleep(intervalMs);
     if (Date.now() - start >= timeoutMs) return 'timeout';

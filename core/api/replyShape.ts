@@ -1,6 +1,8 @@
 // Shape checks of replies: a caller gets a value of the expected shape, null, or an ApiError,
 // never a crash further down on a malformed reply.
+import { reportServerFault } from './client';
 import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
+import type { Raw } from './read';
 
 /** A list reply, or null when the server sent anything else (an error object, null). */
 export const asList = <T>(reply: unknown): T[] | null =>
@@ -26,7 +28,11 @@ export function refusalOf(reply: unknown): string | null {
   return ok === false || ok === 0 ? '' : null;
 }
 
-const invalid = () => new ApiError(INVALID_REPLY_TEXT, 200);
+// A reply of the wrong shape says the server is not working: the offline banner tells the user.
+const invalid = () => {
+  reportServerFault();
+  return new ApiError(INVALID_REPLY_TEXT, 200);
+};
 
 /**
  * The records of a list reply that pass `keep` (entries that are not records are dropped too);
@@ -49,4 +55,24 @@ export function expectRecord<T>(reply: unknown): T {
   if (refused !== null) throw refused ? new ApiError(refused, 200) : invalid();
   if (!isObject(reply)) throw invalid();
   return reply as T;
+}
+
+/**
+ * The records of a list reply as `read` makes them; an entry that is not a record, or that
+ * `read` refuses (gives null), is skipped and the rest kept. A reply that is not a list, or
+ * whose entries are all unreadable, rejects as `expectList` does.
+ */
+export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): T[] {
+  const out: T[] = [];
+  for (const raw of expectList<Raw>(reply)) {
+    const record = read(raw);
+    if (record !== null) out.push(record);
+  }
+  if (out.length === 0 && (reply as unknown[]).length > 0) throw invalid();
+  return out;
+}
+
+/** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */
+export function expectRecordOf<T>(reply: unknown, read: (raw: Raw) => T): T {
+  return read(expectRecord<Raw>(reply));
 }

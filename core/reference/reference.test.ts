@@ -26,6 +26,10 @@ describe('fmt', () => {
     [1234567.89, '1 234 568'],
     [-1500, '-1 500'],
     [-0.4, '0'],
+    [NaN, '—'],
+    [Infinity, '—'],
+    [-Infinity, '—'],
+    [1e300, '—'],
   ])('%p gives %p', (n, text) => {
     expect(fmt(n)).toBe(text);
   });

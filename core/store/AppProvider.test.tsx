@@ -6,7 +6,7 @@ import { ALERT_CLIPS } from '@/core/alertClips';
 import { createAppEngine } from './engine';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { calls, callsOf, held, installFakeServer, on } from '@/testkit/fetch';
-import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
+import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { net, played, resetPlatformFakes, tokenRotation } from '@/testkit/platform';
 import { nav } from '@/testkit/router';
 import { secureData } from '@/testkit/secureStore';
@@ -91,7 +91,7 @@ describe('boot load', () => {
       vehiclesFromCache: true,
       vehiclesCachedAt: 1700000000000,
     });
-    expect(app.current.vehicles).toEqual(cached.vehicles);
+    expect(app.current.vehicles).toEqual([{ id: '4', name: 'Cached', since: '—', updated: '—' }]);
     expect(calls).toHaveLength(0);
   });
 
@@ -171,7 +171,7 @@ describe('sign-in cycle', () => {
     ]);
   });
 
-  it('polls vehicles and alerts every 15 s, ticks not waiting for earlier replies', async () => {
+  it('polls vehicles and alerts every 15 s, leaving out a kind whose refresh still runs', async () => {
     const { app } = await renderStore();
     await signIn(app);
     const slow = held([]);
@@ -180,8 +180,16 @@ describe('sign-in cycle', () => {
     expect(callsOf('vehicles_positions')).toHaveLength(1);
     await advance(1);
     expect([callsOf('vehicles_positions').length, callsOf('alerts').length]).toEqual([2, 2]);
+    // The slow reply is still out at the next tick: only the alerts go again.
     await advance(15000);
-    expect([callsOf('vehicles_positions').length, callsOf('alerts').length]).toEqual([3, 3]);
+    expect([callsOf('vehicles_positions').length, callsOf('alerts').length]).toEqual([2, 3]);
+    expect(app.current.vehiclesLoading).toBe(true);
+    // It runs out of time after 20 s: the loading mark comes back and the next tick asks again.
+    await advance(5000);
+    expect(app.current.vehiclesLoading).toBe(false);
+    await advance(10000);
+    expect([callsOf('vehicles_positions').length, callsOf('alerts').length]).toEqual([3, 4]);
+    slow.release();
   });
 
   it('logout stops the poll, resets the state but the settings, and deletes the vehicle cache', async () => {
@@ -219,7 +227,7 @@ describe('sign-in cycle', () => {
     expect(tokenRotation.size).toBe(0);
   });
 
-  it('a 401 drops only the user and clears what would stay over the login screen', async () => {
+  it('a 401 drops only the user and clears what would stay over the login screen, but the alarm', async () => {
     on('vehicles_positions', [apiVehicle(1)]);
     const { app } = await renderStore();
     await signIn(app);
@@ -236,7 +244,7 @@ describe('sign-in cycle', () => {
     await advance(15000);
     expect(app.current).toMatchObject({
       user: null,
-      banner: false,
+      banner: true,
       sheet: null,
       alertLive: false,
       emManual: false,
@@ -247,6 +255,99 @@ describe('sign-in cycle', () => {
     const before = callsOf('vehicles_positions').length;
     await advance(30000);
     expect(callsOf('vehicles_positions').length).toBe(before);
+  });
+
+  describe('after a 401, the next sign-in', () => {
+    const ownerData = async () => {
+      on('vehicles_positions', [apiVehicle(1)]);
+      on('alerts', [apiAlert(1)]);
+      on('emergency_contacts', [{ id: 3, name: 'Mère', phone: '+221 1' }]);
+      on('invoices', [{ id: 4, ref: 'R-4', amount: 5000 }]);
+      const store = await renderStore();
+      await signIn(store.app, AWA);
+      on('vehicles_positions', () => ({ status: 401, body: { error: 'expired' } }));
+      await advance(15000);
+      expect(store.app.current.user).toBeNull();
+      return store;
+    };
+    // Replies held back, so what shows is what the store kept, not a new refresh.
+    const holdAll = () => {
+      const gate = held([]);
+      for (const action of ['vehicles_positions', 'alerts', 'emergency_contacts', 'invoices'])
+        on(action, gate.handler);
+      on('client_profile', gate.handler);
+      return gate;
+    };
+    const shown = (app: Awaited<ReturnType<typeof renderStore>>['app']) => ({
+      vehicles: app.current.vehicles.length,
+      alerts: app.current.alertsRaw.length,
+      contacts: app.current.emergencyContacts.length,
+      invoices: app.current.invoices.length,
+      profile: app.current.clientProfile?.name ?? null,
+    });
+
+    it('of another user shows nothing of the previous account and deletes its cache', async () => {
+      const { app } = await ownerData();
+      expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).not.toBeNull();
+      const gate = holdAll();
+      await signIn(app, MOUSSA);
+      expect(shown(app)).toEqual({
+        vehicles: 0,
+        alerts: 0,
+        contacts: 0,
+        invoices: 0,
+        profile: null,
+      });
+      expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).toBeNull();
+      gate.release();
+    });
+
+    it('of the same user keeps what the 401 left', async () => {
+      const { app } = await ownerData();
+      const gate = holdAll();
+      await signIn(app, AWA);
+      expect(shown(app)).toEqual({
+        vehicles: 1,
+        alerts: 1,
+        contacts: 1,
+        invoices: 1,
+        profile: 'Awa Diop',
+      });
+      gate.release();
+    });
+
+    it('of the same user brings back a theft alarm the 401 came over', async () => {
+      on('alerts', [apiAlert(1)]);
+      const { app } = await renderStore();
+      await signIn(app, AWA);
+      on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
+      await advance(15000);
+      expect(app.current.banner).toBe(true);
+      on('vehicles_positions', () => ({ status: 401, body: {} }));
+      on('alerts', () => ({ status: 401, body: {} }));
+      await advance(15000);
+      expect(app.current.user).toBeNull();
+      on('vehicles_positions', []);
+      on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
+      await signIn(app, AWA);
+      expect(app.current.banner).toBe(true);
+    });
+  });
+
+  it.each([
+    ['another account', String(MOUSSA.id), 0],
+    ['an account it does not name', undefined, 0],
+    ['the same account', String(AWA.id), 1],
+  ])('a cached list of %s stays only for its own account', async (_n, owner, kept) => {
+    const cached = { vehicles: [{ id: '4', name: 'Cached' }], at: 1700000000000, owner };
+    await storage({ [KEY_VEHICLES_CACHE]: JSON.stringify(cached) });
+    const { app } = await renderStore();
+    expect(app.current.vehicles).toHaveLength(1);
+    const gate = held([]);
+    on('vehicles_positions', gate.handler);
+    await signIn(app, AWA);
+    expect(app.current.vehicles).toHaveLength(kept);
+    gate.release();
   });
 
   it('a boot load that ends after the store closed starts no cycle', async () => {

@@ -7,12 +7,17 @@ import type { StatusMemory } from './vehicleRefresh';
 
 export const TOAST_MS = 2800;
 
+export const UNKNOWN_OWNER = '\u0000unknown';
+
 /** Store memory that is not part of the context value. */
 export type StoreMemory = {
   /** Alert ids seen since the start or the last logout; null before the first fetch. */
   seen: SeenAlerts | null;
-  /** Id of the user whose fetches filled `seen`. */
-  seenOwner: string | null;
+  /**
+   * Id of the account whose data the state (and the vehicle cache) holds: null when it holds
+   * none, UNKNOWN_OWNER for a cache that does not say whose it is.
+   */
+  owner: string | null;
   /** Vehicle statuses at the last applied refresh; survives logout. */
   statuses: StatusMemory | null;
   /** Refresh tickets: the last one started and the last one applied, per kind. */
@@ -69,7 +74,7 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
     tr: (key, params) => translate(state.lang, key, params),
     mem: {
       seen: null,
-      seenOwner: null,
+      owner: null,
       statuses: null,
       vehStarted: 0,
       vehApplied: 0,

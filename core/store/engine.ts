@@ -17,8 +17,8 @@ import {
 import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
-import { type StoreCore, createCore, invalidateRefreshes } from './core';
-import { INITIAL_STATE } from './initialState';
+import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
+import { INITIAL_STATE, accountReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
 import { type Refreshes, makeRefreshes } from './refreshes';
@@ -78,11 +78,19 @@ export function createAppEngine(): AppEngine {
     if (token) registerToken(token);
   }
 
+  /** Another account signs in: nothing of the one before may show, nor stay in the cache. */
+  function forgetAccount() {
+    set(accountReset());
+    mem.seen = null;
+    mem.statuses = null;
+    AsyncStorage.removeItem(KEY_VEHICLES_CACHE).catch(() => {});
+  }
+
   function startSignInCycle(user: NonNullable<AppState['user']>) {
-    // The seen alerts outlive a 401 only for the same user.
+    // What a 401 left in place (and the seen alerts) is kept only for the same account.
     const owner = String(user.id);
-    if (mem.seenOwner !== owner) mem.seen = null;
-    mem.seenOwner = owner;
+    if (mem.owner !== null && mem.owner !== owner) forgetAccount();
+    mem.owner = owner;
     void refreshes.refetchVehicles();
     void refreshes.refetchAlerts();
     void refreshes.refetchGeofences();
@@ -92,9 +100,11 @@ export function createAppEngine(): AppEngine {
     void refreshes.refetchShopPrices();
     void registerPush();
     const rotation = addPushTokenRotationListener(registerToken);
+    // A tick leaves out a kind whose refresh is still running: a slow server never piles up
+    // requests (each has its time limit).
     const poll = setInterval(() => {
-      void refreshes.refetchVehicles();
-      void refreshes.refetchAlerts();
+      if (mem.vehPending === 0) void refreshes.refetchVehicles();
+      if (mem.alertPending === 0) void refreshes.refetchAlerts();
     }, APP_POLL_MS);
     stopCycle = () => {
       clearInterval(poll);
@@ -131,6 +141,9 @@ export function createAppEngine(): AppEngine {
       const cache = readVehiclesCache(cacheText);
       const restored =
         session && typeof session === 'object' && 'user' in session ? session.user : null;
+      const restoredId = restored ? String(restored.id) : null;
+      // Set before the user is: the sign-in cycle of the restored user checks it.
+      mem.owner = cache ? (cache.owner ?? restoredId ?? UNKNOWN_OWNER) : restoredId;
       set((prev) => ({
         user: restored ?? null,
         authReady: true,
@@ -187,7 +200,7 @@ export function createAppEngine(): AppEngine {
       cookies: s.cookies,
     });
     mem.seen = null;
-    mem.seenOwner = null;
+    mem.owner = null;
     // The next person to sign in on this phone must not see this account's vehicles.
     AsyncStorage.removeItem(KEY_VEHICLES_CACHE).catch(() => {});
     router.replace('/login');
@@ -225,8 +238,9 @@ export function createAppEngine(): AppEngine {
       if (next === 'active' && core.get().user) void touchDeviceToken().catch(() => {});
     });
     setUnauthorizedHandler(() => {
-      // No theft banner, sheet or emergency state may stay over the login screen.
-      set({ user: null, banner: false, sheet: null, alertLive: false, emManual: false });
+      // No sheet or emergency state may stay over the login screen. The theft banner state
+      // stays (the banner hides while signed out), so the alarm is back when the user is.
+      set({ user: null, sheet: null, alertLive: false, emManual: false });
       router.replace('/login');
     });
     setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));

@@ -47,3 +47,41 @@ export const INITIAL_STATE: AppState = {
   exportReq: false,
   payRuns: {},
 };
+
+/** The fields that hold one account's data or its screens' choices. */
+const ACCOUNT_FIELDS = [
+  'vehicles',
+  'vehiclesFromCache',
+  'vehiclesCachedAt',
+  'vehId',
+  'fleetSel',
+  'alertsRaw',
+  'read',
+  'readAll',
+  'banner',
+  'eventAlert',
+  'geofences',
+  'emergencyContacts',
+  'subscriptions',
+  'invoices',
+  'clientProfile',
+  'referralStats',
+  'shopPrices',
+  'alertLive',
+  'emManual',
+  'engineCuts',
+  'shareActive',
+  'sheet',
+  'notifOff',
+  'plan',
+  'payMethod',
+  'exportReq',
+  'payRuns',
+] as const satisfies readonly (keyof AppState)[];
+
+/** Those fields back at their defaults: what another account signing in starts from. */
+export function accountReset(): Partial<AppState> {
+  const patch: Partial<AppState> = {};
+  for (const key of ACCOUNT_FIELDS) Object.assign(patch, { [key]: INITIAL_STATE[key] });
+  return patch;
+}

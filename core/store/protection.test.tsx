@@ -6,7 +6,8 @@ import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
 import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes, tapResponse, taps } from '@/testkit/platform';
 import { nav } from '@/testkit/router';
-import { renderStore, run } from '@/testkit/renderStore';
+import { advance, renderStore, run } from '@/testkit/renderStore';
+import { REQUEST_TIMEOUT_MS } from '@/core/api';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 
@@ -153,6 +154,20 @@ describe('toggleGardien', () => {
       false,
     ]);
     expect(vehicleFetches()).toBe(before);
+  });
+
+  it('a server that never answers frees the switch after the time limit, with a word', async () => {
+    const { app } = await withVehicles();
+    on('toggle_guard', () => new Promise(() => {}));
+    const pending = app.current.toggleGardien();
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(app.current.gardienBusy).toBe(true);
+    await advance(1);
+    await run(() => pending);
+    expect(app.current.gardienBusy).toBe(false);
+    expect(app.current.toastText).toBe(
+      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+    );
   });
 
   it('acts on the selected vehicle, once while busy, and not at all without vehicles', async () => {

@@ -49,7 +49,11 @@ describe('vehicle refresh', () => {
       vehiclesLoading: false,
     });
     const cache = JSON.parse((await AsyncStorage.getItem(KEY_VEHICLES_CACHE))!);
-    expect(cache).toEqual({ vehicles: app.current.vehicles, at: app.current.vehiclesCachedAt });
+    expect(cache).toEqual({
+      vehicles: app.current.vehicles,
+      at: app.current.vehiclesCachedAt,
+      owner: '1',
+    });
     on('vehicles_positions', []);
     await refetch(app, 'refetchVehicles');
     expect(app.current.vehId).toBeNull();
@@ -58,12 +62,11 @@ describe('vehicle refresh', () => {
   it.each([
     ['an unreachable server', () => 'network' as const],
     ['a reply that is not a list', () => ({ body: { error: 'x' } })],
-    ['a list holding a null', () => ({ body: [apiVehicle(1), null] })],
-    ['a record whose type is not text', () => ({ body: [apiVehicle(1, { type: 5 as never })] })],
+    ['a list of nothing but odd entries', () => ({ body: [null, 5, { id: {} }] as never })],
   ])('keeps the cached vehicles after %s', async (_n, reply) => {
     await AsyncStorage.setItem(
       KEY_VEHICLES_CACHE,
-      JSON.stringify({ vehicles: [{ id: '4' }], at: 5 }),
+      JSON.stringify({ vehicles: [{ id: '4' }], at: 5, owner: String(AWA.id) }),
     );
     on('vehicles_positions', reply);
     const { app } = await signedIn();
@@ -72,7 +75,32 @@ describe('vehicle refresh', () => {
       vehiclesCachedAt: 5,
       vehiclesLoading: false,
     });
-    expect(app.current.vehicles).toEqual([{ id: '4' }]);
+    expect(app.current.vehicles).toEqual([{ id: '4', since: '—', updated: '—' }]);
+  });
+
+  it("a failed refresh works the ages out again from the records' own times", async () => {
+    on('vehicles_positions', [apiVehicle(1, { last_update: '2025-03-10 08:59:55' })]);
+    const { app } = await signedIn();
+    expect(app.current.vehicles[0].updated).toBe('il y a 5 s');
+    on('vehicles_positions', () => ({ status: 502, body: 'Bad gateway' }));
+    on('alerts', () => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    await advance(15000);
+    expect(app.current.vehicles[0].updated).toBe('il y a 20 s');
+    expect(app.current.serverUnreachable).toBe(true);
+  });
+
+  it('skips a malformed record and applies the rest, with defaults for odd fields', async () => {
+    on('vehicles_positions', [
+      null,
+      apiVehicle(1, { type: 5 as never, speed: 'fast' as never, battery: 1e999 }),
+      { id: { toString: 1 } },
+      apiVehicle(2),
+    ]);
+    const { app } = await signedIn();
+    expect(app.current.vehicles.map((v) => [v.id, v.kind, v.speed, v.battery])).toEqual([
+      ['1', 'Voiture', 0, 0],
+      ['2', 'Voiture', 0, 90],
+    ]);
   });
 
   it('plays the connection-restored clip once when offline vehicles come back, never on the first refresh', async () => {
@@ -218,15 +246,25 @@ describe('alert refresh and theft detection', () => {
     expect(app.current).toMatchObject({ alertsLoading: false, totalAlerts: 1 });
   });
 
-  it('takes a list holding a non-record as a failed fetch, and still resolves', async () => {
+  it('skips alerts without a usable id or type, and the theft among the rest still raises the banner', async () => {
     on('alerts', [apiAlert(1)]);
     const { app } = await signedIn();
-    on('alerts', [apiAlert(2, { type: 'displacement' }), null]);
+    on('alerts', [
+      null,
+      { ...apiAlert(3), type: 7 },
+      { ...apiAlert(4), id: 'x' },
+      apiAlert(2, { type: 'displacement' }),
+    ]);
     await refetch(app, 'refetchAlerts');
-    expect(app.current).toMatchObject({ alertsLoading: false, banner: false, totalAlerts: 1 });
-    on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
+    expect(app.current).toMatchObject({ alertsLoading: false, banner: true, totalAlerts: 1 });
+  });
+
+  it.each([['0'], ['false'], [0], [false]])('takes an is_read of %j as unread', async (isRead) => {
+    on('alerts', [apiAlert(1)]);
+    const { app } = await signedIn();
+    on('alerts', [{ ...apiAlert(2, { type: 'displacement' }), is_read: isRead }, apiAlert(1)]);
     await refetch(app, 'refetchAlerts');
-    expect(app.current.banner).toBe(true);
+    expect([app.current.banner, app.current.unread]).toEqual([true, 2]);
   });
 
   it('drops a reply that comes after a newer fetch was applied', async () => {
@@ -320,7 +358,7 @@ describe('account lists', () => {
       'referralStats',
       'shopPrices',
     ] as const) {
-      expect(app.current[field]).toBe(before[field]);
+      expect(app.current[field]).toEqual(before[field]);
     }
     expect(callsOf(action).length).toBe(2);
   });
@@ -336,16 +374,35 @@ describe('account lists', () => {
     await run(() => app.current.set({ user: MOUSSA }));
     late.release();
     await run(() => pending);
-    expect(app.current.emergencyContacts).toEqual([{ id: 5, name: 'Contact of Moussa' }]);
+    expect(app.current.emergencyContacts).toEqual([
+      { id: 5, name: 'Contact of Moussa', relation: null, phone: '' },
+    ]);
   });
 
-  it('keeps both subscriptions and invoices when the invoices fail', async () => {
+  it.each([
+    ['invoices', () => ({ status: 500, body: {} })],
+    ['referral_stats', () => ({ body: 'oops' })],
+  ])('stores each list of a pair on its own: failing %s holds back nothing', async (bad, reply) => {
     on('subscriptions', [{ vehicle_id: 1 }]);
+    on('client_profile', { name: 'Awa' });
     const { app } = await signedIn();
     on('subscriptions', [{ vehicle_id: 2 }]);
-    on('invoices', () => ({ status: 500, body: {} }));
+    on('client_profile', { name: 'Awa Diop' });
+    on(bad, reply);
     await run(() => app.current.refetchSubscriptions());
-    expect(app.current.subscriptions).toEqual([{ vehicle_id: 1 }]);
+    await run(() => app.current.refetchProfile());
+    expect(app.current.subscriptions.map((x) => x.vehicle_id)).toEqual([2]);
+    expect(app.current.clientProfile?.name).toBe('Awa Diop');
+  });
+
+  it.each([
+    ['[null]', [null]],
+    ['a subscription of infinite days', [{ vehicle_id: 1, days_remaining: 1e999 }]],
+    ['days as text', [{ vehicle_id: 1, days_remaining: 'NaN' }]],
+  ])('subscriptions %s never break the profile values', async (_n, subs) => {
+    on('subscriptions', subs);
+    const { app } = await signedIn();
+    expect(app.current.profileData).toMatchObject({ days: 0, date: '—', user: 'Awa Diop' });
   });
 });
 

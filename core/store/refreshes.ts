@@ -11,24 +11,14 @@ import {
   shopPrices,
   vehiclesPositions,
 } from '@/core/api/actions';
-import type {
-  ApiAlert,
-  ClientProfile,
-  EmergencyContact,
-  Geofence,
-  Invoice,
-  ReferralStats,
-  ShopPrices,
-  Subscription,
-} from '@/core/api';
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
 import type { StoreCore } from './core';
-import { asList, asRecord, asRecordList } from '@/core/api';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
 import type { AppActions } from './types';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
+import { reaged } from './vehicleView';
 
 export const ALERTS_LIMIT = 100;
 
@@ -43,7 +33,7 @@ export type Refreshes = Pick<
   | 'refetchShopPrices'
 >;
 
-const settle = (p: Promise<unknown>) =>
+const settle = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
   p.then(
     (value) => ({ value }),
     () => null,
@@ -77,9 +67,13 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
     const refresh =
-      got && ticket > mem.vehApplied ? readVehicles(got.value, mem.statuses, now) : null;
+      got && ticket > mem.vehApplied ? readVehicles(got.value, mem.statuses, now, mem.owner) : null;
     if (!refresh) {
-      core.set({ vehiclesLoading: mem.vehPending > 0 });
+      // The ages still follow the clock while the list cannot be refreshed.
+      core.set((prev) => ({
+        vehiclesLoading: mem.vehPending > 0,
+        vehicles: reaged(prev.vehicles, now),
+      }));
       return;
     }
     mem.vehApplied = ticket;
@@ -102,7 +96,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     core.set({ alertsLoading: true });
     const got = await settle(listAlerts({ limit: ALERTS_LIMIT }));
     mem.alertPending -= 1;
-    const list = got && ticket > mem.alertApplied ? asRecordList<ApiAlert>(got.value) : null;
+    const list = got && ticket > mem.alertApplied ? got.value : null;
     if (!list) {
       core.set({ alertsLoading: mem.alertPending > 0 });
       return;
@@ -128,17 +122,16 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     core.set({ alertsRaw: list, alertsLoading: mem.alertPending > 0 });
   }
 
-  // Account lists are stored only when the reply has the record's shape; anything else keeps the last value.
+  // Each account list is stored on its own as its reply comes (checked by the client); a reply
+  // that fails keeps that list's last value and never holds back the other of a pair.
   async function refetchGeofences() {
     const got = await forSameUser(settle(listGeofences()));
-    const list = got && asList<Geofence>(got.value);
-    if (list) core.set({ geofences: list });
+    if (got) core.set({ geofences: got.value });
   }
 
   async function refetchEmergencyContacts() {
     const got = await forSameUser(settle(listEmergencyContacts()));
-    const list = got && asList<EmergencyContact>(got.value);
-    if (list) core.set({ emergencyContacts: list });
+    if (got) core.set({ emergencyContacts: got.value });
   }
 
   async function refetchSubscriptions() {
@@ -147,24 +140,25 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     );
     if (!both) return;
     const [subs, invoices] = both;
-    const subList = subs && asList<Subscription>(subs.value);
-    const invList = invoices && asList<Invoice>(invoices.value);
-    if (subList && invList) core.set({ subscriptions: subList, invoices: invList });
+    core.set({
+      ...(subs ? { subscriptions: subs.value } : {}),
+      ...(invoices ? { invoices: invoices.value } : {}),
+    });
   }
 
   async function refetchProfile() {
     const both = await forSameUser(Promise.all([settle(clientProfile()), settle(referralStats())]));
     if (!both) return;
     const [profile, stats] = both;
-    const p = profile && asRecord<ClientProfile>(profile.value);
-    const r = stats && asRecord<ReferralStats>(stats.value);
-    if (p && r) core.set({ clientProfile: p, referralStats: r });
+    core.set({
+      ...(profile ? { clientProfile: profile.value } : {}),
+      ...(stats ? { referralStats: stats.value } : {}),
+    });
   }
 
   async function refetchShopPrices() {
     const got = await forSameUser(settle(shopPrices()));
-    const prices = got && asRecord<ShopPrices>(got.value);
-    if (prices) core.set({ shopPrices: prices });
+    if (got) core.set({ shopPrices: got.value });
   }
 
   return {

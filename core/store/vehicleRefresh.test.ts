@@ -24,9 +24,31 @@ describe('readVehiclesCache', () => {
     expect(readVehiclesCache(text)).toBe(expected);
   });
 
-  it('gives the cached vehicles and their time', () => {
-    const text = JSON.stringify({ vehicles: [view('1')], at: 1700 });
-    expect(readVehiclesCache(text)).toEqual({ vehicles: [view('1')], at: 1700 });
+  it('gives the cached vehicles, their time and their account', () => {
+    const v = { ...view('1'), since: '—', updated: '—' };
+    const text = JSON.stringify({ vehicles: [v], at: 1700, owner: '12' });
+    expect(readVehiclesCache(text)).toEqual({ vehicles: [v], at: 1700, owner: '12' });
+  });
+
+  it('works the ages out again for the time it is read, and drops odd entries', () => {
+    const at = new Date(2025, 2, 10, 9, 0, 0).getTime();
+    const now = at + 3 * 24 * 3600 * 1000;
+    const cached = {
+      ...view('1'),
+      since: '0 min',
+      updated: 'il y a 5 s',
+      sinceAt: at,
+      updatedAt: at,
+    };
+    const legacy = { ...view('2'), since: '0 min', updated: 'il y a 5 s' };
+    const text = JSON.stringify({ vehicles: [cached, null, legacy], at });
+    const got = readVehiclesCache(text, now)!;
+    expect(got.vehicles.map((v) => [v.id, v.since, v.updated])).toEqual([
+      ['1', '72 h', 'il y a 3 j'],
+      // an older cache without the times cannot tell
+      ['2', '—', '—'],
+    ]);
+    expect(got.owner).toBeNull();
   });
 });
 
@@ -65,6 +87,7 @@ describe('vehicleRefresh', () => {
       [api(1, 'stopped'), api(2, 'offline')],
       statusMemory([view('1', 'offline')]),
       42,
+      '12',
     )!;
     expect(r.vehicles.map((v) => v.id)).toEqual(['1', '2']);
     expect([...r.statuses]).toEqual([
@@ -72,6 +95,10 @@ describe('vehicleRefresh', () => {
       ['2', 'offline'],
     ]);
     expect(r.restored).toBe(true);
-    expect(readVehiclesCache(r.cacheText)).toEqual({ vehicles: r.vehicles, at: 42 });
+    expect(readVehiclesCache(r.cacheText, 42)).toEqual({
+      vehicles: r.vehicles,
+      at: 42,
+      owner: '12',
+    });
   });
 });

@@ -1,21 +1,33 @@
 import type { ApiVehicle } from '@/core/api';
 
-import { apiVehicleToView } from './vehicleView';
+import { apiVehicleToView, reaged } from './vehicleView';
 import type { VehicleView } from './types';
 
-/** The stored vehicle cache: the views of a successful refresh and its time (epoch ms). */
-export type VehiclesCache = { vehicles: VehicleView[]; at: number };
+/**
+ * The stored vehicle cache: the views of a successful refresh, its time (epoch ms) and the id
+ * of the account they belong to, so another account signing in on the phone never sees them.
+ */
+export type VehiclesCache = { vehicles: VehicleView[]; at: number; owner?: string | null };
 
 export type StatusMemory = Map<string, string>;
 
-export function vehiclesCacheText(vehicles: VehicleView[], at: number): string {
-  return JSON.stringify({ vehicles, at } satisfies VehiclesCache);
+export function vehiclesCacheText(
+  vehicles: VehicleView[],
+  at: number,
+  owner: string | null = null,
+): string {
+  return JSON.stringify({ vehicles, at, owner } satisfies VehiclesCache);
 }
 
-/** The cached list when the stored text holds a non-empty one, else null. */
+/**
+ * The cached list when the stored text holds a non-empty one, else null; its ages are worked
+ * out again for `now` (a view without its times shows them as unknown). `owner` is null when
+ * the cache does not say whose it is.
+ */
 export function readVehiclesCache(
   text: string | null | undefined,
-): { vehicles: VehicleView[]; at: number | null } | null {
+  now: number = Date.now(),
+): { vehicles: VehicleView[]; at: number | null; owner: string | null } | null {
   if (!text) return null;
   let parsed: unknown;
   try {
@@ -24,9 +36,15 @@ export function readVehiclesCache(
     return null;
   }
   if (!parsed || typeof parsed !== 'object') return null;
-  const { vehicles, at } = parsed as Partial<VehiclesCache>;
+  const { vehicles, at, owner } = parsed as Partial<VehiclesCache>;
   if (!Array.isArray(vehicles) || vehicles.length === 0) return null;
-  return { vehicles, at: typeof at === 'number' ? at : null };
+  const views = vehicles.filter((v): v is VehicleView => v !== null && typeof v === 'object');
+  if (views.length === 0) return null;
+  return {
+    vehicles: reaged(views, now),
+    at: typeof at === 'number' ? at : null,
+    owner: typeof owner === 'string' ? owner : null,
+  };
 }
 
 /** True when a vehicle remembered as offline is listed again with another status. */
@@ -57,6 +75,7 @@ export function vehicleRefresh(
   reply: unknown,
   prev: StatusMemory | null,
   now: number,
+  owner: string | null = null,
 ): VehicleRefresh | null {
   if (!Array.isArray(reply)) return null;
   const vehicles = (reply as ApiVehicle[]).map((r) => apiVehicleToView(r, now));
@@ -64,6 +83,6 @@ export function vehicleRefresh(
     vehicles,
     statuses: statusMemory(vehicles),
     restored: cameBackOnline(prev, vehicles),
-    cacheText: vehiclesCacheText(vehicles, now),
+    cacheText: vehiclesCacheText(vehicles, now, owner),
   };
 }

@@ -143,6 +143,8 @@ describe('apiVehicleToView', () => {
       'guardMode',
       'hasPosition',
       'hasBattery',
+      'sinceAt',
+      'updatedAt',
     ]);
     expect(v).toMatchObject({
       id: '7',

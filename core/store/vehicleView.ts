@@ -40,27 +40,30 @@ const DASH = '—';
 // Every vehicle reports the same three sensors; one list serves them all.
 const SENSORS = ['power', 'move', 'relay'];
 
-/** How long the vehicle has had its status: "45 min", "2 h", "2 h 5". */
-export function sinceText(
-  statusSince: string | null | undefined,
-  lastUpdate: string | null | undefined,
-  now: number,
-) {
-  const chosen = statusSince ? statusSince : lastUpdate;
-  const at = parseServerTime(chosen);
-  if (!at) return DASH;
-  const m = Math.max(0, Math.round((now - at.getTime()) / 60000));
+const timeOf = (text: string | null | undefined): number | null =>
+  parseServerTime(text)?.getTime() ?? null;
+
+/** The time `since` counts from: `status_since`, or `last_update` when that is absent or empty. */
+const sinceTime = (statusSince: string | null | undefined, lastUpdate: string | null | undefined) =>
+  timeOf(statusSince ? statusSince : lastUpdate);
+
+const known = (at: number | null | undefined): at is number =>
+  typeof at === 'number' && Number.isFinite(at);
+
+/** How long the vehicle has had its status, counted from `at`: "45 min", "2 h", "2 h 5". */
+export function sinceFrom(at: number | null | undefined, now: number): string {
+  if (!known(at)) return DASH;
+  const m = Math.max(0, Math.round((now - at) / 60000));
   if (m < 60) return `${m} min`;
   const h = Math.floor(m / 60);
   const r = m % 60;
   return r === 0 ? `${h} h` : `${h} h ${r}`;
 }
 
-/** Age of the last position; each unit is rounded from the rounded unit before it. */
-export function updatedText(lastUpdate: string | null | undefined, now: number) {
-  const at = parseServerTime(lastUpdate);
-  if (!at) return DASH;
-  const s = Math.max(0, Math.round((now - at.getTime()) / 1000));
+/** Age of the last position at `at`; each unit is rounded from the rounded unit before it. */
+export function updatedFrom(at: number | null | undefined, now: number): string {
+  if (!known(at)) return DASH;
+  const s = Math.max(0, Math.round((now - at) / 1000));
   if (s < 60) return `il y a ${s} s`;
   const mi = Math.round(s / 60);
   if (mi < 60) return `il y a ${mi} min`;
@@ -70,9 +73,35 @@ export function updatedText(lastUpdate: string | null | undefined, now: number) 
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const sinceText = (
+  statusSince: string | null | undefined,
+  lastUpdate: string | null | undefined,
+  now: number,
+) => sinceFrom(sinceTime(statusSince, lastUpdate), now);
+
+export const updatedText = (lastUpdate: string | null | undefined, now: number) =>
+  updatedFrom(timeOf(lastUpdate), now);
+
+/**
+ * The views with `since` and `updated` worked out again for `now`; a view whose texts do not
+ * change is kept as it was (the same object), so is the list when none changes.
+ */
+export function reaged(vehicles: VehicleView[], now: number): VehicleView[] {
+  let changed = false;
+  const out = vehicles.map((v) => {
+    const since = sinceFrom(v.sinceAt, now);
+    const updated = updatedFrom(v.updatedAt, now);
+    if (since === v.since && updated === v.updated) return v;
+    changed = true;
+    return { ...v, since, updated };
+  });
+  return changed ? out : vehicles;
+}
 
 export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): VehicleView {
   const kind = vehicleKindFor(v.type);
+  const sinceAt = sinceTime(v.status_since, v.last_update);
+  const updatedAt = timeOf(v.last_update);
   const address = v.address ?? '';
   const short = address.split(',', 1)[0];
   return {
@@ -84,9 +113,9 @@ export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): Vehic
     icon: kind.icon,
     plate: v.plate,
     status: v.status,
-    since: sinceText(v.status_since, v.last_update, now),
+    since: sinceFrom(sinceAt, now),
     speed: v.speed,
-    updated: updatedText(v.last_update, now),
+    updated: updatedFrom(updatedAt, now),
     battery: v.battery ?? 0,
     place: address || 'Position inconnue',
     placeShort: short || DASH,
@@ -97,5 +126,7 @@ export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): Vehic
     guardMode: v.guard_mode,
     hasPosition: isNumber(v.lat) && isNumber(v.lng),
     hasBattery: isNumber(v.battery),
+    sinceAt,
+    updatedAt,
   };
 }

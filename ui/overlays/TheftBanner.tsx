@@ -16,9 +16,10 @@ const NO_VEHICLE_NOUN = 'Votre véhicule';
 
 export function TheftBanner() {
   const c = useTheme();
-  const { banner, veh, t, openEmergencyAuto } = useApp();
+  const { banner, user, veh, t, openEmergencyAuto } = useApp();
   const insets = useSafeAreaInsets();
-  if (!banner) return null;
+  // After a 401 the alarm waits for the user to sign in again rather than cover the login screen.
+  if (!banner || !user) return null;
   return (
     <View
       testID="theft-banner"

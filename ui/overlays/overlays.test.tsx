@@ -5,6 +5,7 @@ import type { AppContextValue } from '@/core/store';
 import { TAB_BAR_H } from '@/core/theme';
 import { nav } from '@/testkit/router';
 import { fakeApp, TEST_INSETS, testVehicle, WithApp } from '@/testkit/appValue';
+import { AWA } from '@/testkit/fixtures';
 
 import { OfflineBanner, TheftBanner, Toast } from '.';
 
@@ -23,14 +24,18 @@ const BOTTOM = Math.max(TEST_INSETS.bottom, 56);
 beforeEach(() => nav.reset());
 
 describe('TheftBanner', () => {
-  it('draws nothing until the store raises it', () => {
-    draw(<TheftBanner />, { banner: false, veh: testVehicle() });
+  it.each([
+    ['until the store raises it', { banner: false, user: AWA }],
+    ['while signed out (it comes back with the user)', { banner: true, user: null }],
+  ])('draws nothing %s', (_n, state) => {
+    draw(<TheftBanner />, { ...state, veh: testVehicle() });
     expect(screen.queryByTestId('theft-banner')).toBeNull();
   });
 
   it('names the selected vehicle and its place, under the top inset', () => {
     draw(<TheftBanner />, {
       banner: true,
+      user: AWA,
       veh: testVehicle({ noun: 'Votre moto', placeShort: 'Plateau' }),
     });
     expect(screen.getByText('Votre moto bouge sans vous')).toBeTruthy();
@@ -44,7 +49,7 @@ describe('TheftBanner', () => {
   });
 
   it('its main button opens the emergency screen; the police button is disabled and does nothing', () => {
-    const app = draw(<TheftBanner />, { banner: true, veh: testVehicle() });
+    const app = draw(<TheftBanner />, { banner: true, user: AWA, veh: testVehicle() });
     fireEvent.press(screen.getByText('Que faire ?'));
     expect(app.openEmergencyAuto).toHaveBeenCalledTimes(1);
     const police = screen.getByRole('button', { name: 'Prévenir la police' });

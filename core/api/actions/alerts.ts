@@ -1,4 +1,6 @@
 import { apiGet, apiPost } from '../client';
+import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
+import { expectRecords } from '../replyShape';
 import type { Flag, ServerTimestamp } from '../types';
 
 export interface ApiAlert {
@@ -14,12 +16,30 @@ export interface ApiAlert {
   is_read: Flag;
 }
 
+/** One alert; null (skipped) without a usable id or a type text. */
+export function readApiAlert(r: Raw): ApiAlert | null {
+  const id = idOf(r.id);
+  if (id === null || typeof r.type !== 'string') return null;
+  return {
+    id,
+    type: r.type,
+    severity: textOr(r.severity, ''),
+    message: textOr(r.message, ''),
+    vehicle_id: idOf(r.vehicle_id) ?? 0,
+    vehicle_name: textOr(r.vehicle_name, ''),
+    lat: numberIn(r.lat, -90, 90),
+    lng: numberIn(r.lng, -180, 180),
+    created_at: textOr(r.created_at, ''),
+    is_read: flagOf(r.is_read),
+  };
+}
+
 export interface AlertsQuery {
   limit?: number;
 }
 
-export const listAlerts = (query: AlertsQuery = {}) =>
-  apiGet<ApiAlert[]>('alerts', { limit: query.limit ?? 100 });
+export const listAlerts = async (query: AlertsQuery = {}): Promise<ApiAlert[]> =>
+  expectRecords(await apiGet('alerts', { limit: query.limit ?? 100 }), readApiAlert);
 
 export const markAllAlertsRead = () => apiPost('mark_all_alerts_read');
 

@@ -1,10 +1,23 @@
 import { apiGet, apiPost } from '../client';
+import { type Raw, idOf, textOr } from '../read';
+import { expectRecords } from '../replyShape';
 
 export interface EmergencyContact {
   id: number;
   name: string;
   relation?: string | null;
   phone: string;
+}
+
+export function readEmergencyContact(r: Raw): EmergencyContact | null {
+  const id = idOf(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: textOr(r.name, ''),
+    relation: textOr(r.relation, null),
+    phone: textOr(r.phone, ''),
+  };
 }
 
 export interface CreateEmergencyContactParams {
@@ -18,7 +31,8 @@ export interface AlertContactsReply {
   note?: string;
 }
 
-export const listEmergencyContacts = () => apiGet<EmergencyContact[]>('emergency_contacts');
+export const listEmergencyContacts = async (): Promise<EmergencyContact[]> =>
+  expectRecords(await apiGet('emergency_contacts'), readEmergencyContact);
 
 export const createEmergencyContact = (params: CreateEmergencyContactParams) => {
   const relation = (params.relation ?? '').trim();

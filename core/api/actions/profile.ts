@@ -1,4 +1,6 @@
 import { apiGet, apiPost } from '../client';
+import { type Raw, flagOf, textOr } from '../read';
+import { expectRecordOf } from '../replyShape';
 import type { Flag } from '../types';
 
 export interface ClientProfile {
@@ -16,13 +18,35 @@ export interface ReferralStats {
   months_earned: number;
 }
 
+export function readClientProfile(r: Raw): ClientProfile {
+  return {
+    name: textOr(r.name, ''),
+    phone: textOr(r.phone, ''),
+    email: textOr(r.email, ''),
+    country: textOr(r.country, ''),
+    referral_code: textOr(r.referral_code, ''),
+    shop_enabled: flagOf(r.shop_enabled),
+    has_pin: flagOf(r.has_pin),
+  };
+}
+
+// Whole counts only; anything else counts as none yet.
+const count = (v: unknown) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1_000_000 ? v : 0;
+
+export function readReferralStats(r: Raw): ReferralStats {
+  return { referred_count: count(r.referred_count), months_earned: count(r.months_earned) };
+}
+
 export interface DataExportReply {
   message?: string;
 }
 
-export const clientProfile = () => apiGet<ClientProfile>('client_profile');
+export const clientProfile = async (): Promise<ClientProfile> =>
+  expectRecordOf(await apiGet('client_profile'), readClientProfile);
 
-export const referralStats = () => apiGet<ReferralStats>('referral_stats');
+export const referralStats = async (): Promise<ReferralStats> =>
+  expectRecordOf(await apiGet('referral_stats'), readReferralStats);
 
 export const requestDataExport = () => apiPost<DataExportReply | null>('request_data_export');
 

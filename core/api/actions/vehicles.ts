@@ -1,4 +1,6 @@
 import { apiGet, apiPost } from '../client';
+import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
+import { expectRecords } from '../replyShape';
 import type { Flag, ServerTimestamp } from '../types';
 import { flag } from './params';
 
@@ -19,6 +21,28 @@ export interface ApiVehicle {
   guard_mode: Flag;
 }
 
+/** One vehicle of the positions reply; null (skipped) without a usable id. */
+export function readApiVehicle(r: Raw): ApiVehicle | null {
+  const id = idOf(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: textOr(r.name, ''),
+    type: textOr(r.type, null),
+    plate: textOr(r.plate, ''),
+    status: textOr(r.status, ''),
+    status_since: textOr(r.status_since, null),
+    last_update: textOr(r.last_update, null),
+    speed: numberIn(r.speed, 0, 10000) ?? 0,
+    battery: numberIn(r.battery, 0, 100),
+    address: textOr(r.address, null),
+    lat: numberIn(r.lat, -90, 90),
+    lng: numberIn(r.lng, -180, 180),
+    course: numberIn(r.course, -360, 360),
+    guard_mode: flagOf(r.guard_mode),
+  };
+}
+
 export interface ToggleGuardReply {
   guard_mode: Flag;
   [key: string]: unknown;
@@ -32,7 +56,8 @@ export interface VehicleDeviceInfo {
 
 // Vehicles and guard mode
 
-export const vehiclesPositions = () => apiGet<ApiVehicle[]>('vehicles_positions');
+export const vehiclesPositions = async (): Promise<ApiVehicle[]> =>
+  expectRecords(await apiGet('vehicles_positions'), readApiVehicle);
 
 export const toggleGuard = (vehicle_id: number, enable: boolean) =>
   apiPost<ToggleGuardReply>('toggle_guard', { vehicle_id, json: 1, enable: flag(enable) });

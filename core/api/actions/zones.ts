@@ -1,4 +1,6 @@
 import { apiGet, apiPost } from '../client';
+import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
+import { expectRecords } from '../replyShape';
 import type { Flag } from '../types';
 import { flag } from './params';
 
@@ -16,6 +18,22 @@ export interface Geofence {
   is_reminder_zone: Flag;
 }
 
+export function readGeofence(r: Raw): Geofence | null {
+  const id = idOf(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: textOr(r.name, ''),
+    vehicle_id: idOf(r.vehicle_id) ?? 0,
+    vehicle_name: textOr(r.vehicle_name, ''),
+    radius: numberIn(r.radius, 0, 1e7) ?? 0,
+    alert_type: textOr(r.alert_type, 'both'),
+    active: flagOf(r.active),
+    cut_relay_on_exit: flagOf(r.cut_relay_on_exit),
+    is_reminder_zone: flagOf(r.is_reminder_zone),
+  };
+}
+
 export interface CreateGeofenceParams {
   name: string;
   lat: number;
@@ -28,7 +46,8 @@ export interface CreateGeofenceParams {
   pin?: string | null;
 }
 
-export const listGeofences = () => apiGet<Geofence[]>('geofences');
+export const listGeofences = async (): Promise<Geofence[]> =>
+  expectRecords(await apiGet('geofences'), readGeofence);
 
 export const createGeofence = (params: CreateGeofenceParams) => {
   const cut = params.cut_relay_on_exit === true;

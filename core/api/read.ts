@@ -1,0 +1,30 @@
+// Readers of the fields of a server record. The server's JSON is outside input: a field of the
+// wrong type gets the record's default, never a value that would throw or print "NaN" later.
+import type { Flag } from './types';
+
+export type Raw = Record<string, unknown>;
+
+/** A text field, else the fallback. */
+export const textOr = <F extends string | null>(v: unknown, fallback: F): string | F =>
+  typeof v === 'string' ? v : fallback;
+
+/** A number field that is finite (JSON's 1e999 reads as Infinity) and within the bounds, else null. */
+export function numberIn(v: unknown, min = -1e15, max = 1e15): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? v : null;
+}
+
+/** A record id: a finite number, or a text of digits read as one; else null (the record is skipped). */
+export function idOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
+  return null;
+}
+
+/**
+ * A flag: true, false, 1 and 0 as sent; the texts "1" and "true" as 1; anything else as 0, so
+ * that every reader of the flag (truthiness or `flagOn`) takes it the same way.
+ */
+export function flagOf(v: unknown): Flag {
+  if (typeof v === 'boolean' || v === 1 || v === 0) return v;
+  return v === '1' || v === 'true' ? 1 : 0;
+}
