@@ -130,7 +130,7 @@ describe('toggleGardien', () => {
     [
       'an unreachable server',
       () => 'network' as const,
-      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+      'Connexion impossible. Vérifiez votre réseau et réessayez.',
     ],
     [
       'a 200 refusal with a text',
@@ -165,9 +165,7 @@ describe('toggleGardien', () => {
     await advance(1);
     await run(() => pending);
     expect(app.current.gardienBusy).toBe(false);
-    expect(app.current.toastText).toBe(
-      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
-    );
+    expect(app.current.toastText).toBe('Connexion impossible. Vérifiez votre réseau et réessayez.');
   });
 
   it('acts on the selected vehicle, once while busy, and not at all without vehicles', async () => {
@@ -335,9 +333,7 @@ describe('emergency actions', () => {
     await run(() => app.current.falseAlarm());
     expect(emergencyState(app)).toMatchObject({ banner: false, alertLive: false });
     expect(vehicleFetches()).toBe(before);
-    expect(app.current.toastText).toBe(
-      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
-    );
+    expect(app.current.toastText).toBe('Connexion impossible. Vérifiez votre réseau et réessayez.');
   });
 
   it.each([[undefined], [{ ok: true }], [{ guard_mode: 1 }]])(

@@ -104,7 +104,7 @@ describe('password sign-in', () => {
     [
       'no server',
       () => networkFailure(),
-      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+      'Connexion impossible. Vérifiez votre réseau et réessayez.',
     ],
   ])('shows %s in the error box and keeps the texts', async (_name, answer, text) => {
     const app = await draw();

@@ -139,7 +139,7 @@ describe('RegisterScreen', () => {
     [
       'no server',
       () => networkFailure(),
-      'Serveur injoignable. Vérifiez votre connexion et réessayez.',
+      'Connexion impossible. Vérifiez votre réseau et réessayez.',
     ],
   ])('shows %s and stays with the form filled', async (_n, answer, text) => {
     draw(<RegisterScreen />);
