@@ -15,9 +15,36 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kovelane.app',
     config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
+    // What the app uses: the network and its state, the foreground position (emergency
+    // screen), biometrics, notifications and audio ducking. The template's overlay and
+    // storage permissions, and anything a library would add beyond that, are left out.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+    // The vehicle cache (positions of the account's vehicles) and the settings stay on the
+    // phone: no cloud backup of the app's data at all (the session never went there either).
+    allowBackup: false,
   },
   web: {
     output: 'single',
+    // The page's language before the app starts; the app then keeps it in step with its own.
+    lang: 'fr',
+    backgroundColor: '#0B1522',
   },
   plugins: [
     ['expo-router', { root: './routes', sitemap: false }],

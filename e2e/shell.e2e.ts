@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL, sessionOf, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { startSignedIn as openSignedIn } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
@@ -112,30 +112,41 @@ async function until(page: Page, check: () => boolean) {
   }
 }
 
-test('a screen that fails to draw a malformed record shows the error view and sends one report', async () => {
-  const session = await sessionOf(AWA);
-  const res = await fetch(`${BACKEND_URL}/api.php?action=vehicles_positions`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  const [vehicle] = (await res.json()) as { id: number; name: unknown }[];
-  // a vehicle whose name is not a text: the screen that names it cannot draw
-  h.backend.control.failNext(
-    'vehicles_positions',
-    200,
-    [{ ...vehicle, name: { text: vehicle.name } }],
-    -1,
-  );
-  const { page } = await startSignedIn(AWA, `/account/vehicle/${vehicle.id}`);
+test('"Réessayer" draws the failing page again, with a new report at each press', async () => {
+  // A page that cannot be drawn: writing the unknown address page's title fails while the
+  // flag is up (the app itself has no page that fails to draw).
+  const failDraw = async (page: Page) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { failDraw: boolean };
+      w.failDraw = true;
+      const text = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+      Object.defineProperty(Node.prototype, 'textContent', {
+        ...text,
+        set(value: string) {
+          if (w.failDraw && String(value).includes('Page introuvable'))
+            throw new Error('draw failed');
+          text.set!.call(this, value);
+        },
+      });
+    });
+  };
+  const { page } = await openSignedIn(h, AWA, '/no-such-page', failDraw);
   await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
   await page.getByText("L'incident a été signalé automatiquement.").waitFor(WAIT);
   const reports = () => h.backend.control.errorReports() as Record<string, unknown>[];
   await until(page, () => reports().length > 0);
   assert.equal(reports().length, 1);
   assert.equal(reports()[0].error_type, 'js_exception');
-  assert.equal(reports()[0].screen, `/account/vehicle/${vehicle.id}`);
-  assert.match(String(reports()[0].message), /Objects are not valid as a React child|#31/);
-  // retrying draws the stack afresh, which starts again on its first screen
+  assert.equal(reports()[0].screen, '/no-such-page');
+  assert.match(String(reports()[0].message), /draw failed/);
+  // the same page fails again: the error view again, and one more report
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
-  assert.equal(reports().length, 1);
+  await until(page, () => reports().length > 1);
+  await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
+  assert.equal(reports().length, 2);
+  // once it can be drawn, "Réessayer" shows that page, not the first tab of a fresh stack
+  await page.evaluate(() => ((window as unknown as { failDraw: boolean }).failDraw = false));
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.getByText('Page introuvable').waitFor(WAIT);
+  assert.equal(reports().length, 2);
 });

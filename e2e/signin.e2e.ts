@@ -158,4 +158,9 @@ test('a code refused with restart sends the user back to an empty form', async (
     .waitFor({ state: 'hidden', ...WAIT });
   assert.equal(await name.inputValue(), '');
   assert.equal(await page.getByRole('textbox', { name: 'Adresse e-mail *' }).inputValue(), '');
+  // "Se connecter" leads to the login screen, not back to the old filled form
+  await page.getByRole('link', { name: 'Se connecter' }).click();
+  await page.getByRole('textbox', { name: 'E-mail' }).waitFor(WAIT);
+  await name.waitFor({ state: 'hidden', ...WAIT });
+  assert.equal(await page.getByRole('textbox', { name: 'Nom complet *' }).count(), 0);
 });

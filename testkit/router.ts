@@ -38,6 +38,7 @@ export const expoRouterFake = {
   router,
   useRouter: () => router,
   usePathname: () => nav.path,
+  useUnstableGlobalHref: () => nav.path,
   useSegments: () => nav.segments,
   useLocalSearchParams: () => nav.params,
   useGlobalSearchParams: () => nav.params,

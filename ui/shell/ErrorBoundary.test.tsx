@@ -90,4 +90,22 @@ describe('ErrorBoundary', () => {
     await flush();
     expect(reports()).toHaveLength(2);
   });
+
+  it('"Réessayer" puts the screens back where they stood when the page failed', async () => {
+    const reopen = jest.fn();
+    const at = (href: string) => (
+      <ErrorBoundaryImpl screen={href.split('?')[0]} href={href} reopen={reopen}>
+        <Flaky error={() => new Error('x')} />
+      </ErrorBoundaryImpl>
+    );
+    failing = true;
+    const view = render(at('/register-otp?email=a%40b'));
+    failing = false;
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByText('contenu')).toBeTruthy();
+    // the stack drawn anew starts on its first screen
+    view.rerender(at('/'));
+    await flush();
+    expect(reopen.mock.calls).toEqual([['/register-otp?email=a%40b']]);
+  });
 });

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { router, usePathname, useUnstableGlobalHref } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -6,7 +6,14 @@ import { reportMobileError } from '@/core/errorReporting';
 import { C } from '@/core/theme';
 import { Btn, T } from '@/ui/kit';
 
-type ImplProps = { screen: string; children: ReactNode };
+type ImplProps = {
+  screen: string;
+  /** The whole address of the page drawn, search parameters included. */
+  href?: string;
+  /** Opens an address again in the stack drawn anew. */
+  reopen?: (href: string) => void;
+  children: ReactNode;
+};
 type ImplState = { error: unknown };
 
 function messageOf(error: unknown): string {
@@ -21,6 +28,9 @@ function stackOf(error: unknown): string | undefined {
 
 export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
   state: ImplState = { error: null };
+  // The error view unmounts the stack, and the router forgets its screens with it: the address
+  // of the failing page is kept to open it again.
+  private kept: string | undefined = undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<ImplState> {
     // Wrap so that a thrown null or undefined still counts as caught.
@@ -28,6 +38,7 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (this.props.href) this.kept = this.props.href;
     reportMobileError(
       'js_exception',
       messageOf(error),
@@ -36,7 +47,23 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
     );
   }
 
-  retry = () => this.setState({ error: null });
+  /** Draws the failing page again (not the first screen of a fresh stack). */
+  retry = () =>
+    this.setState({ error: null }, () => {
+      const href = this.kept;
+      const reopen = this.props.reopen;
+      if (!href || !reopen) return;
+      // Once the stack drawn anew has settled: unless it failed again at once, or already
+      // stands on that page, open the failing page again.
+      setTimeout(() => {
+        if (this.state.error !== null || this.props.href === href) return;
+        try {
+          reopen(href);
+        } catch {
+          // the page stays as the fresh stack drew it
+        }
+      }, 0);
+    });
 
   render() {
     if (this.state.error === null) return this.props.children;
@@ -64,7 +91,14 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
   }
 }
 
+const reopen = (href: string) => router.replace(href);
+
 export function ErrorBoundary({ children }: { children: ReactNode }) {
   const screen = usePathname();
-  return <ErrorBoundaryImpl screen={screen}>{children}</ErrorBoundaryImpl>;
+  const href = useUnstableGlobalHref();
+  return (
+    <ErrorBoundaryImpl screen={screen} href={href} reopen={reopen}>
+      {children}
+    </ErrorBoundaryImpl>
+  );
 }

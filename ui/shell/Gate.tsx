@@ -7,11 +7,13 @@ import { View } from 'react-native';
 import { useApp } from '@/core/store';
 import { C } from '@/core/theme';
 
+import { useDocumentLang } from './documentLang';
 import { gateRedirect } from './gateRule';
 
 /** Holds the screens back until the boot load is done, then keeps consent and sign-in rules. */
 export function Gate({ children }: { children: ReactNode }) {
-  const { authReady, dataConsentReady, dataConsentGiven, user } = useApp();
+  const { authReady, dataConsentReady, dataConsentGiven, user, lang } = useApp();
+  useDocumentLang(lang);
   const segments = useSegments() as string[];
   const router = useRouter();
   const ready = authReady && dataConsentReady;

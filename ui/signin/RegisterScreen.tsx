@@ -282,7 +282,9 @@ export function RegisterScreen() {
           <T size={14} color={C.t2}>
             {t('register.alreadyAccount')}
           </T>
-          <Tap accessibilityRole="link" onPress={() => router.back()}>
+          {/* Down to the login screen itself: after a restart from the code screen, the screen
+              below this one is the old filled form. */}
+          <Tap accessibilityRole="link" onPress={() => router.dismissTo('/login')}>
             <T size={14} w={800} color={C.accT} style={{ textDecorationLine: 'underline' }}>
               {t('login.submit')}
             </T>

@@ -160,10 +160,10 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  it('"Se connecter" goes back to the login screen', () => {
+  it('"Se connecter" goes down to the login screen, past any earlier form', () => {
     draw(<RegisterScreen />);
     fireEvent.press(screen.getByText('Se connecter'));
-    expect(nav.calls).toEqual(['back']);
+    expect(nav.calls).toEqual(['dismissTo /login']);
   });
 });
 
