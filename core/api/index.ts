@@ -12,6 +12,7 @@ export {
 } from './client';
 export * from './session';
 export type { Session, SessionUser, SecureKV } from './sessionStore';
+export { readSessionUser } from './sessionStore';
 export * from './actions';
 export * from './auth';
 export * from './register';
