@@ -1,13 +1,16 @@
-// The bottom sheets against the stand-in: the vehicle pick, the PIN change, and renewals by
-// Wave and iPay settled on their pages, one of them after a timeout.
+// The bottom sheets against the stand-in: the vehicle pick, the share link, the engine cut
+// (at rest, above 20 km/h, offline), the PIN change, and renewals by Wave and iPay settled on
+// their pages, one of them after a timeout.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { APP_URL } from './harness';
 import { opened, recordOpened } from './opened';
 import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
+const YARIS = 'DK-4821-AB';
 const IPAY_INIT = '/payment/ipay-init.php';
 
 const harness = harnessPerFile();
@@ -15,7 +18,7 @@ const harness = harnessPerFile();
 const shown = (l: Locator) => l.locator('visible=true').first();
 const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) =>
+const heading = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('heading', { name, exact: true }));
 
 /** Escape closes the sheet once its modal is shown (its fade-in over). */
@@ -57,6 +60,115 @@ test('the pick sheet selects the vehicle that every tab shows', async () => {
   await button(page, 'Jakarta').click();
   await heading(page, 'Choisir un véhicule').waitFor({ state: 'hidden', ...WAIT });
   await picker('Jakarta').waitFor(WAIT);
+});
+
+const sharesSent = () =>
+  harness()
+    .backend.control.requests({ action: 'create_share' })
+    .map((r) => r.form?.duration);
+
+test('the share sheet makes one link per duration, copies it and opens the share link', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/', async (p) => {
+    await recordOpened(p);
+    await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  });
+  await button(page, 'Partager').click();
+  await heading(page, 'Partager la position').waitFor(WAIT);
+  await button(page, 'Copier le lien').click();
+  await page.getByTestId('toast').getByText('Lien copié').waitFor(WAIT);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /\/share\.php\?t=[0-9a-f]+$/);
+  await text(page, copied.replace('https://', '')).waitFor(WAIT);
+  // copying again reuses the link
+  await button(page, 'Copier le lien').click();
+  assert.deepEqual(sharesSent(), ['1h']);
+  await button(page, '6 h').click();
+  await text(page, 'Le lien apparaîtra ici une fois créé.').waitFor(WAIT);
+  await button(page, 'WhatsApp').click();
+  await heading(page, 'Partager la position').waitFor({ state: 'hidden', ...WAIT });
+  assert.deepEqual(sharesSent(), ['1h', '6h']);
+  const sent = decodeURIComponent((await nthOpened(page, 1)).replace('whatsapp://send?text=', ''));
+  assert.match(sent, /^Voici ma position en direct — Kovelane : .*\/share\.php\?t=[0-9a-f]+$/);
+  assert.notEqual(sent.split(' : ')[1], copied);
+});
+
+/** Awa's map with cutting on arming on; the page clock is the test's, to bring the poll sooner. */
+async function openCutOnArm() {
+  const { page } = await startSignedIn(harness(), AWA, '/', async (p) => {
+    await p.clock.install();
+    await p.addInitScript(() => localStorage.setItem('kovelane_cut_on_guard_arm_v1', '1'));
+  });
+  await button(page, 'Activer le Gardien').click();
+  await heading(page, 'Couper le moteur de Ma Yaris ?').waitFor(WAIT);
+  return page;
+}
+
+/** Moves the vehicle on the stand-in and lets the app's next vehicle poll bring it. */
+async function moveAndPoll(page: Page, speed: number) {
+  harness().backend.control.moveVehicle(YARIS, { speed, status: speed > 0 ? 'moving' : 'stopped' });
+  await page.clock.fastForward(15_000);
+  await text(page, `${speed} km/h`).waitFor(WAIT);
+}
+
+const relays = () =>
+  harness()
+    .backend.control.requests({ action: 'relay_cut' })
+    .map((r) => [r.form?.relay, r.status]);
+
+test('an engine cut with the PIN at a stopped vehicle, right after arming the guard', async () => {
+  const page = await openCutOnArm();
+  await text(page, 'Vitesse vérifiée').waitFor(WAIT);
+  await text(page, '0 km/h').waitFor(WAIT);
+  await button(page, 'Continuer avec le code PIN').click();
+  await typePin(page, '1234');
+  await heading(page, /^Moteur coupé à \d\d:\d\d$/).waitFor(WAIT);
+  assert.deepEqual(relays(), [['1', 200]]);
+  await shown(page.getByRole('button', { name: 'Fermer', exact: true }).last()).click();
+  await heading(page, 'Couper le moteur de Ma Yaris ?').waitFor({ state: 'hidden', ...WAIT });
+});
+
+test('a cut is blocked above 20 km/h, and refused at the PIN when the vehicle sped up meanwhile', async () => {
+  const page = await openCutOnArm();
+  await moveAndPoll(page, 35);
+  await text(page, 'Coupure impossible : le véhicule roule').waitFor(WAIT);
+  assert.equal(
+    await button(page, 'En attente du ralentissement…').getAttribute('aria-disabled'),
+    'true',
+  );
+  await moveAndPoll(page, 12);
+  await text(page, 'Vitesse vérifiée').waitFor(WAIT);
+  await button(page, 'Continuer avec le code PIN').click();
+  harness().backend.control.moveVehicle(YARIS, { speed: 28, status: 'moving' });
+  await page.clock.fastForward(15_000);
+  // the map under the sheet shows the new speed once the poll has brought it
+  await page
+    .getByText(/\b28 km\/h/)
+    .first()
+    .waitFor(WAIT);
+  await typePin(page, '1234');
+  await text(
+    page,
+    'Coupure refusée : le véhicule roule à 28 km/h. Réessayez quand il sera sous 20 km/h.',
+  ).waitFor(WAIT);
+  assert.deepEqual(relays(), []);
+});
+
+test('offline, the last known speed is not claimed verified, keeps its block, and the cut fails on the pad', async () => {
+  const page = await openCutOnArm();
+  await moveAndPoll(page, 35);
+  await page.context().setOffline(true);
+  await text(page, 'Coupure impossible : le véhicule roule').waitFor(WAIT);
+  await text(page, '35 km/h').waitFor(WAIT);
+  await page.context().setOffline(false);
+  await moveAndPoll(page, 0);
+  await text(page, 'Vitesse vérifiée').waitFor(WAIT);
+  await page.context().setOffline(true);
+  await text(page, 'Vitesse non vérifiée').waitFor(WAIT);
+  await text(page, '0 km/h').waitFor(WAIT);
+  await button(page, 'Continuer avec le code PIN').click();
+  await typePin(page, '1234');
+  await text(page, 'Connexion impossible. Vérifiez votre réseau et réessayez.').waitFor(WAIT);
+  assert.deepEqual(relays(), []);
 });
 
 test('a PIN change with a wrong current PIN goes back to it, then the right one changes it', async () => {
