@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, alertEmergencyContacts } from '@/core/api';
-import { useApp } from '@/core/store';
+import { ApiError, alertEmergencyContacts, readableText } from '@/core/api';
+import { readCount, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
 import { ROW, Title } from './parts';
-import { contactLine, notifiedCount, throwIfRefused, tickedCount } from './sheetRules';
+import { contactLine, throwIfRefused, tickedCount } from './sheetRules';
 
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {
@@ -26,10 +26,10 @@ export function ContactsSheet() {
       const reply = await alertEmergencyContacts(vehicleId === null ? null : Number(vehicleId));
       throwIfRefused(reply);
       const note = typeof reply?.note === 'string' ? reply.note.trim() : '';
-      const count = notifiedCount(reply?.contacts_notified);
+      const count = readCount(reply?.contacts_notified);
       // A reply that says neither is no confirmation that anyone was alerted.
       if (!note && count === null) throw new ApiError('', 200);
-      toast(note || t('toast.contactsNotified', { count: count ?? 0 }));
+      toast(note ? readableText(note) : t('toast.contactsNotified', { count: count ?? 0 }));
     },
     { onSuccess: closeSheet, toastError: true, errorKey: 'toast.contactsAlertError' },
   );

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 
 import { deleteHistory, requestAccountDeletion, setPin } from '@/core/api';
-import { useApp } from '@/core/store';
+import { flagOn, useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
 import { PinPad } from './PinPad';
 import { isPinPurpose, isRefusal, type PinPurpose, type PinResult } from './pinRules';
 import { throwIfRefused } from './sheetRules';
-
-const hasFlag = (v: unknown) => v === true || v === 1 || v === '1';
 
 /** The PIN-guarded account requests: change the PIN, erase the history, delete the account. */
 export function PinSheet({ purpose }: { purpose: PinPurpose }) {
@@ -36,7 +34,7 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
     return { ok: true };
   }
 
-  if (purpose === 'change' && hasFlag(clientProfile?.has_pin) && current === null) {
+  if (purpose === 'change' && flagOn(clientProfile?.has_pin) && current === null) {
     return (
       <PinPad
         key="current"

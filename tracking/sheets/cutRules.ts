@@ -1,3 +1,6 @@
+import { readableText } from '@/core/api';
+import { flagOn } from '@/core/store';
+
 /** Above this speed (km/h) the engine is not cut; exactly 20 is allowed. */
 export const CUT_SPEED_LIMIT = 20;
 
@@ -15,15 +18,16 @@ export function speedPanel(cut: boolean, speed: number, fresh: boolean): SpeedPa
   return fresh ? 'checked' : 'unverified';
 }
 
-/** The relay answered yes: `ok` set, as the server may write it. */
-export function relayAccepted(reply: unknown): boolean {
-  const ok = reply && typeof reply === 'object' ? (reply as { ok?: unknown }).ok : undefined;
-  return ok === true || ok === 1 || ok === '1';
-}
+const field = (reply: unknown, name: string): unknown =>
+  reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
 
+/** The relay answered yes: `ok` set, as the server may write it. */
+export const relayAccepted = (reply: unknown): boolean => flagOn(field(reply, 'ok'));
+
+/** The reply's own reason, cut to size; '' without one. */
 export function replyError(reply: unknown): string {
-  const e = reply && typeof reply === 'object' ? (reply as { error?: unknown }).error : undefined;
-  return typeof e === 'string' ? e.trim() : '';
+  const e = field(reply, 'error');
+  return typeof e === 'string' ? readableText(e) : '';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -17,9 +17,3 @@ export function contactLine(k: Pick<EmergencyContact, 'relation' | 'phone'>): st
 
 export const tickedCount = (ticks: Record<number, boolean>): number =>
   Object.values(ticks).filter(Boolean).length;
-
-/** The count of contacts the server says it alerted: a whole number, else null (not confirmed). */
-export function notifiedCount(v: unknown): number | null {
-  const n = typeof v === 'string' && /^\d{1,7}$/.test(v.trim()) ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
-}
