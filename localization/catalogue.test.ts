@@ -27,7 +27,7 @@ const KEYS: Record<string, string> = {
   history:
     'last7days custom tooLongTitle tooLongDetail exportPdf exportPdfToast show7Days emptyTitle emptyDetail vehicleFallback statDistance statDriving statMaxSpeed statStops pause play timeSlider playbackSpeed longestStops periodStops noStopsDetected goToStop stopDuration loadingRouteA11y loadingRoute loadError markerStop markerStart markerPosition hourAbbr minuteAbbr',
   emergency:
-    'liveBadge muteSiren unmuteSiren titleManual titleAuto subManual subAuto speedA11y updatedAt seeMyPosition muteBeep unmuteBeep callRescue followLive sharePolice cutEngine alertContacts falseAlarm comingSoon',
+    'liveBadge muteSiren unmuteSiren titleManual titleAuto subManual subAuto speedA11y updatedAt seeMyPosition muteBeep unmuteBeep callRescue followLive sharePolice cutEngine alertContacts falseAlarm comingSoon dialFailed',
   protection:
     'guardMode guardEnabled guardDisabled guardExplainOn guardExplainOff engineCutSince engineRestoreBtn engineAllowed theftSectionLabel engineCutTitle engineCutDesc journal safeZones zoneCountOne zoneCountMany noZone emergencyContacts contactCountOne contactCountMany noContact shareLocation shareActiveExpires shareSendLink guardReminder guardReminderSub cutOnArm cutOnArmSub',
   contacts:
@@ -117,6 +117,7 @@ const PLACEHOLDERS: Record<string, string> = {
   version: 'login.version',
   zone: 'reminder.entryReminderLabel',
   email: 'myData.dpoDetail',
+  number: 'emergency.dialFailed',
   operator: 'legal.footer',
 };
 

@@ -262,6 +262,7 @@ export const en: Readonly<Record<string, string>> = {
   'emergency.alertContacts': 'Alert my contacts',
   'emergency.falseAlarm': 'False alarm',
   'emergency.comingSoon': 'Coming soon',
+  'emergency.dialFailed': 'Could not start the call. Dial {number}.',
   'protection.guardMode': 'Guard Mode',
   'protection.guardEnabled': 'Enabled',
   'protection.guardDisabled': 'Disabled',

@@ -268,6 +268,7 @@ export const fr: Readonly<Record<string, string>> = {
   'emergency.alertContacts': 'Alerter mes contacts',
   'emergency.falseAlarm': 'Fausse alerte',
   'emergency.comingSoon': 'Bientôt disponible',
+  'emergency.dialFailed': 'Impossible d’ouvrir l’appel. Composez le {number}.',
   'protection.guardMode': 'Mode Gardien',
   'protection.guardEnabled': 'Activé',
   'protection.guardDisabled': 'Désactivé',

@@ -263,6 +263,7 @@ export const ha: Readonly<Record<string, string>> = {
   'emergency.alertContacts': 'Sanar da masu tuntuɓata',
   'emergency.falseAlarm': 'Faɗakarwar ƙarya',
   'emergency.comingSoon': 'Zai zo nan ba da daɗewa ba',
+  'emergency.dialFailed': 'Ba a iya buɗe kiran ba. Ka buga {number}.',
   'protection.guardMode': 'Kariya',
   'protection.guardEnabled': 'An kunna',
   'protection.guardDisabled': 'An kashe',

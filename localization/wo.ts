@@ -262,6 +262,7 @@ export const wo: Readonly<Record<string, string>> = {
   'emergency.alertContacts': 'Xibaar samay moroom',
   'emergency.falseAlarm': 'Alert bu dul dëgg',
   'emergency.comingSoon': 'Dina egg dalal',
+  'emergency.dialFailed': 'Mënuñu ubbi woote bi. Woteel {number}.',
   'protection.guardMode': 'Wottu',
   'protection.guardEnabled': 'Tàkk',
   'protection.guardDisabled': 'Dëkk',

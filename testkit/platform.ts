@@ -1,5 +1,7 @@
 // Small stand-ins for the platform libraries the store talks to, installed for every suite by
 // jest.setup.js; the tests drive the events and read what the app asked of the platform.
+import { useState } from 'react';
+
 import { nav } from './router';
 import { resetSecureStore } from './secureStore';
 
@@ -29,10 +31,60 @@ export const netInfoFake = { __esModule: true, default: netInfo, ...netInfo };
 
 /** The sources of every clip player started. */
 export const played: unknown[] = [];
+
+/** A screen's player from `useAudioPlayer`: what the app set and called, in order. */
+export type FakeScreenPlayer = {
+  source: unknown;
+  loop: boolean;
+  volume: number;
+  playing: boolean;
+  /** "play", "pause" and "seek 0" as they were called. */
+  log: string[];
+  /** The next seeks reject, as a player that lost its media does. */
+  failSeek: boolean;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+};
+
+/** Every screen player created, one per `useAudioPlayer` call site and mount. */
+export const screenPlayers: FakeScreenPlayer[] = [];
+
+function newScreenPlayer(source: unknown): FakeScreenPlayer {
+  const p: FakeScreenPlayer = {
+    source,
+    loop: false,
+    volume: 1,
+    playing: false,
+    log: [],
+    failSeek: false,
+    play() {
+      p.log.push('play');
+      p.playing = true;
+    },
+    pause() {
+      p.log.push('pause');
+      p.playing = false;
+    },
+    seekTo(seconds) {
+      if (p.failSeek) return Promise.reject(new Error('seek failed'));
+      p.log.push(`seek ${seconds}`);
+      return Promise.resolve();
+    },
+  };
+  screenPlayers.push(p);
+  return p;
+}
+
 export const expoAudioFake = {
   createAudioPlayer: (source: unknown) => {
     played.push(source);
     return { volume: 0, play() {}, remove() {} };
+  },
+  // One player for the life of the component, as expo-audio's hook keeps it.
+  useAudioPlayer: (source: unknown) => {
+    const [player] = useState(() => newScreenPlayer(source));
+    return player;
   },
   setAudioModeAsync: async () => {},
 };
@@ -66,6 +118,7 @@ export function resetPlatformFakes() {
   net.clear();
   nav.reset();
   played.length = 0;
+  screenPlayers.length = 0;
   taps.clear();
   tokenRotation.clear();
   push.token = 'push-token-1';
