@@ -35,6 +35,7 @@ export const INITIAL_STATE: AppState = {
   emManual: false,
   engineCuts: {},
   shareActive: null,
+  shareExpiresAt: null,
   sheet: null,
   toastText: null,
   audioAlertsOn: true,

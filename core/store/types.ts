@@ -175,6 +175,8 @@ export type AppState = {
   /** Vehicle id to the local time (HH:MM) of its last confirmed engine cut; absent once restored. */
   engineCuts: Record<string, string>;
   shareActive: ShareDuration | null;
+  /** When that link stops working (ms since the epoch), or null. */
+  shareExpiresAt: number | null;
   sheet: SheetRequest | null;
   // messages
   toastText: string | null;

@@ -12,6 +12,8 @@ const flush = () => act(async () => {});
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const box = () => screen.getByTestId('share-link-box').props.children;
 const durations = () => callsOf('create_share').map((c) => c.params.duration);
+/** The store write of a link made under `code`, whatever its expiry. */
+const made = (code: string) => ({ shareActive: code, shareExpiresAt: expect.any(Number) });
 
 let opened: string[];
 let openFails = false;
@@ -49,7 +51,7 @@ describe('ShareSheet', () => {
     expect(callsOf('create_share').map((c) => c.params)).toEqual([
       { type: 'vehicle', vehicle_id: '7', duration: '1h' },
     ]);
-    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(app.set).toHaveBeenCalledWith(made('1h'));
     expect(opened).toEqual([
       `sms:?body=${encodeURIComponent('Voici ma position en direct — Kovelane : https://k.example/s/1h-1')}`,
     ]);
@@ -82,8 +84,31 @@ describe('ShareSheet', () => {
     press('Copier le lien');
     await flush();
     expect(durations()).toEqual(['1h', '6h']);
-    expect(app.set).toHaveBeenLastCalledWith({ shareActive: '6h' });
+    expect(app.set).toHaveBeenLastCalledWith(made('6h'));
     expect(box()).toBe('k.example/s/6h-2');
+  });
+
+  it('keeps the expiry the reply states, else the duration from the moment it was made', async () => {
+    const now = new Date(2025, 2, 10, 9, 0, 0).getTime();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    next('create_share', () => ({
+      body: { ok: true, url: 'https://k.example/s/a', expires_at: '2025-03-10 09:45:00' },
+    }));
+    const { app } = draw();
+    press('Copier le lien');
+    await flush();
+    expect(app.set).toHaveBeenLastCalledWith({
+      shareActive: '1h',
+      shareExpiresAt: new Date(2025, 2, 10, 9, 45, 0).getTime(),
+    });
+    fireEvent.press(screen.getByText('6 h'));
+    press('Copier le lien');
+    await flush();
+    expect(app.set).toHaveBeenLastCalledWith({
+      shareActive: '6h',
+      shareExpiresAt: now + 6 * 3_600_000,
+    });
+    jest.mocked(Date.now).mockRestore();
   });
 
   it('the police form starts on 24 h and names the vehicle in its message', async () => {
@@ -126,7 +151,7 @@ describe('ShareSheet', () => {
     fireEvent.press(screen.getByText('24 h'));
     gate.release();
     await flush();
-    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(app.set).toHaveBeenCalledWith(made('1h'));
     expect(opened).toEqual([]);
     expect(box()).toBe('Le lien apparaîtra ici une fois créé.');
     press('WhatsApp');
@@ -179,7 +204,7 @@ describe('ShareSheet', () => {
     await flush();
     expect(app.toast).toHaveBeenCalledWith(toast);
     expect(app.closeSheet).toHaveBeenCalledTimes(1);
-    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(app.set).toHaveBeenCalledWith(made('1h'));
   });
 
   it('closed while the link is made, the reply still records the duration', async () => {
@@ -190,7 +215,7 @@ describe('ShareSheet', () => {
     view.unmount();
     gate.release();
     await flush();
-    expect(app.set).toHaveBeenCalledWith({ shareActive: '1h' });
+    expect(app.set).toHaveBeenCalledWith(made('1h'));
     expect(opened).toEqual([]);
   });
 });

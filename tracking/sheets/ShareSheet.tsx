@@ -11,7 +11,14 @@ import { Btn, T, Tap, chipColors } from '@/ui/kit';
 
 import { Title } from './parts';
 import { throwIfRefused } from './sheetRules';
-import { SHARE_DURATIONS, initialShareCode, linkOf, shareMessage, shownLink } from './shareRules';
+import {
+  SHARE_DURATIONS,
+  initialShareCode,
+  linkOf,
+  shareExpiry,
+  shareMessage,
+  shownLink,
+} from './shareRules';
 
 const MONO = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
 
@@ -37,7 +44,7 @@ export function ShareSheet({ police }: { police: boolean }) {
       const url = linkOf(reply);
       if (!url) throw new ApiError('', 200);
       // The link exists now, under the duration it was made for, whatever the sheet shows.
-      set({ shareActive: duration });
+      set({ shareActive: duration, shareExpiresAt: shareExpiry(reply, duration, Date.now()) });
       return { code: duration, url };
     },
     { errorKey: 'sheets.shareCreateError' },

@@ -1,4 +1,5 @@
 import type { ShareDuration } from '@/core/api';
+import { parseServerTime } from '@/core/store';
 import type { TFunction } from '@/localization';
 
 /** The link lifetimes offered, in their order: the label shown and the code sent. */
@@ -28,4 +29,15 @@ export function shareMessage(
 export function linkOf(reply: unknown): string | null {
   const url = reply && typeof reply === 'object' ? (reply as { url?: unknown }).url : undefined;
   return typeof url === 'string' && url.trim() !== '' ? url.trim() : null;
+}
+
+const HOUR_MS = 3_600_000;
+const HOURS: Record<ShareDuration, number> = { '1h': 1, '6h': 6, '24h': 24 };
+
+/** When a link just made stops working: the reply's `expires_at`, else the duration from now. */
+export function shareExpiry(reply: unknown, duration: ShareDuration, now: number): number {
+  const stated =
+    reply && typeof reply === 'object' ? (reply as { expires_at?: unknown }).expires_at : undefined;
+  const at = parseServerTime(stated);
+  return at ? at.getTime() : now + HOURS[duration] * HOUR_MS;
 }

@@ -1,0 +1,38 @@
+import type { TFunction } from '@/localization';
+
+type Named = { name: string };
+type CountKeys = { none: string; one: string; many: string };
+
+export const ZONE_COUNT: CountKeys = {
+  none: 'protection.noZone',
+  one: 'protection.zoneCountOne',
+  many: 'protection.zoneCountMany',
+};
+export const CONTACT_COUNT: CountKeys = {
+  none: 'protection.noContact',
+  one: 'protection.contactCountOne',
+  many: 'protection.contactCountMany',
+};
+
+/** "2 zones · Domicile, Travail": the count and every name, in list order, never shortened. */
+export function countText(items: readonly Named[], keys: CountKeys, t: TFunction): string {
+  if (items.length === 0) return t(keys.none);
+  const names = items.map((i) => i.name).join(', ');
+  return t(items.length === 1 ? keys.one : keys.many, { count: items.length, names });
+}
+
+/** Time left as "45 min", "2 h" or "5 h 30 min", counted up to the next whole minute. */
+export function timeLeft(ms: number, t: TFunction): string {
+  const minutes = Math.ceil(ms / 60_000);
+  const min = t('history.minuteAbbr');
+  if (minutes < 60) return `${minutes} ${min}`;
+  const h = `${Math.floor(minutes / 60)} ${t('history.hourAbbr')}`;
+  const rest = minutes % 60;
+  return rest === 0 ? h : `${h} ${rest} ${min}`;
+}
+
+/** The share row's line: the time left while the last link still works, else the offer. */
+export function shareLine(expiresAt: number | null, now: number, t: TFunction): string {
+  if (expiresAt === null || expiresAt <= now) return t('protection.shareSendLink');
+  return t('protection.shareActiveExpires', { time: timeLeft(expiresAt - now, t) });
+}
