@@ -380,6 +380,22 @@ describe('account lists', () => {
   });
 
   it.each([
+    ['geofences', 'refetchGeofences', 'geofences'],
+    ['emergency_contacts', 'refetchEmergencyContacts', 'emergencyContacts'],
+  ] as const)('drops a %s reply older than one applied', async (action, refresh, field) => {
+    const { app } = await signedIn();
+    const opening = held([{ id: 1 }, { id: 2 }]);
+    next(action, opening.handler, () => ({ body: [{ id: 1 }] }));
+    const first = app.current[refresh]();
+    const ids = () => app.current[field].map((r) => r.id);
+    await run(() => app.current[refresh]());
+    expect(ids()).toEqual([1]);
+    opening.release();
+    await run(() => first);
+    expect(ids()).toEqual([1]);
+  });
+
+  it.each([
     ['invoices', () => ({ status: 500, body: {} })],
     ['referral_stats', () => ({ body: 'oops' })],
   ])('stores each list of a pair on its own: failing %s holds back nothing', async (bad, reply) => {

@@ -123,15 +123,30 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   }
 
   // Each account list is stored on its own as its reply comes (checked by the client); a reply
-  // that fails keeps that list's last value and never holds back the other of a pair.
+  // that fails keeps that list's last value. Refetches of one list apply in the order they
+  // started: a reply older than one already applied (the fetch of a page that just opened,
+  // after the fetch that followed a delete) would bring a removed row back.
+  const listOrder = { geofences: { started: 0, applied: 0 }, contacts: { started: 0, applied: 0 } };
+
+  async function newestList<T>(
+    order: { started: number; applied: number },
+    fetchList: () => Promise<T>,
+  ): Promise<T | null> {
+    const ticket = ++order.started;
+    const got = await forSameUser(settle(fetchList()));
+    if (!got || ticket < order.applied) return null;
+    order.applied = ticket;
+    return got.value;
+  }
+
   async function refetchGeofences() {
-    const got = await forSameUser(settle(listGeofences()));
-    if (got) core.set({ geofences: got.value });
+    const list = await newestList(listOrder.geofences, listGeofences);
+    if (list) core.set({ geofences: list });
   }
 
   async function refetchEmergencyContacts() {
-    const got = await forSameUser(settle(listEmergencyContacts()));
-    if (got) core.set({ emergencyContacts: got.value });
+    const list = await newestList(listOrder.contacts, listEmergencyContacts);
+    if (list) core.set({ emergencyContacts: list });
   }
 
   async function refetchSubscriptions() {

@@ -3,12 +3,15 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store/context';
 import { sz } from '@/core/theme';
+import type { IconName } from '@/ui/Icon';
 import { Btn, Card } from '@/ui/kit';
 
 export type InlineFormProps = {
   open: boolean;
   /** The closed form's button, which opens it. */
   addLabel: string;
+  /** The add button's icon. */
+  addIcon?: IconName;
   onOpen: () => void;
   addDisabled?: boolean;
   /** The primary button's label, and its label while the request runs. */
@@ -29,6 +32,7 @@ export type InlineFormProps = {
 export function InlineForm({
   open,
   addLabel,
+  addIcon = 'add',
   onOpen,
   addDisabled = false,
   submitLabel,
@@ -44,7 +48,7 @@ export function InlineForm({
     return (
       <Btn
         label={addLabel}
-        icon="add"
+        icon={addIcon}
         variant="secondary"
         disabled={addDisabled}
         onPress={onOpen}

@@ -6,7 +6,9 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
 export type ListCardHeadProps = {
-  icon: IconName;
+  /** The avatar's icon, or else its letter. */
+  icon?: IconName;
+  initial?: string;
   title: string;
   /** A second line under the title; none when empty. */
   sub?: string | null;
@@ -14,8 +16,8 @@ export type ListCardHeadProps = {
   right?: ReactNode;
 };
 
-/** The head of a list page's card: a round avatar with the icon, the title over its sub line. */
-export function ListCardHead({ icon, title, sub, right }: ListCardHeadProps) {
+/** The head of a list page's card: a round avatar (icon or letter), the title over its sub line. */
+export function ListCardHead({ icon, initial, title, sub, right }: ListCardHeadProps) {
   const c = useTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
@@ -29,7 +31,13 @@ export function ListCardHead({ icon, title, sub, right }: ListCardHeadProps) {
           justifyContent: 'center',
         }}
       >
-        <Icon name={icon} size={22} color={c.accT} />
+        {icon ? (
+          <Icon name={icon} size={22} color={c.accT} />
+        ) : (
+          <T size={17} w={800} color={c.accT}>
+            {initial}
+          </T>
+        )}
       </View>
       <View style={{ flex: 1 }}>
         <T size={16} w={800}>

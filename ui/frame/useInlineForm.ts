@@ -6,6 +6,8 @@ export type InlineFormState<F> = {
   /** Changes some fields; the rest stay as typed. */
   set: (patch: Partial<F>) => void;
   openForm: () => void;
+  /** Closes the form and keeps what was typed, for when it opens again. */
+  close: () => void;
   /** Empties the fields (from `blank` as it is now) and closes the form. */
   reset: () => void;
 };
@@ -20,9 +22,10 @@ export function useInlineForm<F>(blank: () => F): InlineFormState<F> {
   const [fields, setFields] = useState(blank);
   const set = useCallback((patch: Partial<F>) => setFields((f) => ({ ...f, ...patch })), []);
   const openForm = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
   const reset = useCallback(() => {
     setFields(latest.current());
     setOpen(false);
   }, []);
-  return { open, fields, set, openForm, reset };
+  return { open, fields, set, openForm, close, reset };
 }
