@@ -88,12 +88,3 @@ export async function renderSignedIn(children?: ReactNode) {
   await run(() => store.app.current.set({ user: AWA }));
   return store;
 }
-
-function OnceSignedIn({ children }: { children: ReactNode }) {
-  return useApp().user ? children : null;
-}
-
-/** Awa's store with `page` opened after the sign-in, as a user reaches a page. */
-export function renderSignedInPage(page: ReactNode) {
-  return renderSignedIn(<OnceSignedIn>{page}</OnceSignedIn>);
-}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answerDialogs } from '@/testkit/dialogs';
 import { callsOf, held, next, on } from '@/testkit/fetch';
-import { flush, freshStart, renderSignedInPage } from '@/testkit/renderStore';
+import { renderSignedInPage } from '@/testkit/renderPage';
+import { flush, freshStart } from '@/testkit/renderStore';
 
 import { contactToAdd, initialOf } from './contactRules';
 import { ContactsScreen } from './ContactsScreen';
