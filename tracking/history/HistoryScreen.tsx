@@ -31,9 +31,9 @@ export function HistoryScreen() {
   const responsive = useResponsiveContentStyle();
   const [period, setPeriod] = useState<Period>('today');
   const playback = usePlayback();
-  const { points, loading, error, load } = useHistory(playback.reset);
+  const { points, times, loading, error, load } = useHistory(playback.reset);
   // Summary, stops, centre and the drawn line: once per point list, never on a playback tick.
-  const route = useMemo(() => buildRoute(points), [points]);
+  const route = useMemo(() => buildRoute(points, times), [points, times]);
 
   // Opening and another vehicle load the period shown at that moment.
   const shown = useRef(period);

@@ -4,6 +4,7 @@ import {
   detectStops,
   durationLabel,
   rangeFor,
+  readPoints,
   sqlDate,
   summarize,
   timeReader,
@@ -95,6 +96,34 @@ describe('point times', () => {
       '2025-03-11 00:00:01',
     ];
     expect(texts.map(read)).toEqual(texts.map((s) => new Date(s.replace(' ', 'T')).getTime()));
+  });
+});
+
+describe('readPoints', () => {
+  const good = { lat: 14.7, lng: -17.4, speed: 12, recorded_at: '2025-03-10T08:00:05' };
+
+  test.each<[string, unknown]>([
+    ['a latitude given as text', { ...good, lat: '14.7' }],
+    ['no longitude', { ...good, lng: undefined }],
+    ['a speed that is not a number', { ...good, speed: null }],
+    ['an unreadable time', { ...good, recorded_at: '10/03/2025 08:00' }],
+    ['not a record', null],
+  ])('drops a point with %s and keeps the others with their times', (_, bad) => {
+    const later = { ...good, recorded_at: '2025-03-10T08:01:05' };
+    const { points, times } = readPoints([good, bad, later]);
+    expect(points).toEqual([good, later]);
+    expect([...times]).toEqual([
+      new Date(2025, 2, 10, 8, 0, 5).getTime(),
+      new Date(2025, 2, 10, 8, 1, 5).getTime(),
+    ]);
+  });
+
+  test.each([
+    [{ error: 'Véhicule introuvable' }, 'Véhicule introuvable'],
+    [{ ok: true }, 'Réponse serveur invalide'],
+    [null, 'Réponse serveur invalide'],
+  ])('rejects a reply that is not a list: %j', (reply, text) => {
+    expect(() => readPoints(reply)).toThrow(text);
   });
 });
 

@@ -1,4 +1,7 @@
-import { toLocalDateTime, type HistoryPoint } from '@/core/api';
+import type { HistoryPoint } from '@/core/api';
+import { expectList } from '@/core/api/replyShape';
+// The parameter module alone, so these rules load under plain node too (the benchmarks).
+import { toLocalDateTime } from '@/core/api/actions/params';
 import type { TFunction } from '@/localization';
 
 export type { HistoryPoint };
@@ -39,11 +42,17 @@ const STOP_MIN = 5;
 const EARTH_DIAMETER_M = 12_742_000;
 const RAD = Math.PI / 180;
 
-function digit(s: string, i: number): number {
-  const d = s.charCodeAt(i) - 48;
-  return d >= 0 && d <= 9 ? d : NaN;
+/** The two-digit number at `i`, NaN when either is not a digit. */
+function two(s: string, i: number): number {
+  const a = s.charCodeAt(i) - 48;
+  const b = s.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
 }
-const two = (s: string, i: number) => digit(s, i) * 10 + digit(s, i + 1);
+
+const DASH = 45;
+const COLON = 58;
+const BLANK = 32;
+const LETTER_T = 84;
 
 /**
  * Reads the points' times (ms since the epoch; NaN when unreadable). Points come seconds apart,
@@ -51,36 +60,36 @@ const two = (s: string, i: number) => digit(s, i) * 10 + digit(s, i + 1);
  * cheaper than a date parse per point, and still right across a change of clock.
  */
 export function timeReader(): (text: unknown) => number {
-  let hourKey = '';
+  let hourKey = NaN;
   let hourStart = NaN;
   return (text) => {
     if (typeof text !== 'string') return NaN;
-    const plain =
-      text.length === 19 &&
-      text[4] === '-' &&
-      text[7] === '-' &&
-      (text[10] === ' ' || text[10] === 'T') &&
-      text[13] === ':' &&
-      text[16] === ':';
-    if (!plain) {
+    const sep = text.charCodeAt(10);
+    if (
+      text.length !== 19 ||
+      text.charCodeAt(4) !== DASH ||
+      text.charCodeAt(7) !== DASH ||
+      (sep !== BLANK && sep !== LETTER_T) ||
+      text.charCodeAt(13) !== COLON ||
+      text.charCodeAt(16) !== COLON
+    ) {
       // a zone, a fraction or another form: the engine's parser
       const ms = Date.parse(text.replace(' ', 'T'));
       return Number.isNaN(ms) ? NaN : ms;
     }
-    const key = text.slice(0, 13);
+    const y = two(text, 0) * 100 + two(text, 2);
+    const mo = two(text, 5);
+    const d = two(text, 8);
+    const h = two(text, 11);
+    const key = ((y * 100 + mo) * 100 + d) * 100 + h;
     if (key !== hourKey) {
-      const y = Number(text.slice(0, 4));
-      const mo = two(text, 5);
-      const d = two(text, 8);
-      const h = two(text, 11);
       const date = new Date(y, mo - 1, d, h);
       hourStart = mo >= 1 && mo <= 12 && h <= 23 && date.getDate() === d ? date.getTime() : NaN;
       hourKey = key;
     }
     const mi = two(text, 14);
     const sec = two(text, 17);
-    if (!(mi >= 0 && mi <= 59 && sec >= 0 && sec <= 59)) return NaN;
-    return hourStart + mi * 60_000 + sec * 1000;
+    return mi <= 59 && sec <= 59 ? hourStart + mi * 60_000 + sec * 1000 : NaN;
   };
 }
 
@@ -92,19 +101,27 @@ export function pointTimes(points: HistoryPoint[]): Float64Array {
   return times;
 }
 
-const checkTime = timeReader();
+export type ReadPoints = { points: HistoryPoint[]; times: Float64Array };
 
-/** A recorded position the screen can use; anything else in the reply is dropped. */
-export function isPoint(p: Record<string, unknown>): boolean {
-  return (
-    typeof p.lat === 'number' &&
-    Number.isFinite(p.lat) &&
-    typeof p.lng === 'number' &&
-    Number.isFinite(p.lng) &&
-    typeof p.speed === 'number' &&
-    Number.isFinite(p.speed) &&
-    !Number.isNaN(checkTime(p.recorded_at))
-  );
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The recorded positions of a reply and their times, read once: points that the screen cannot
+ * use (a position, speed or time missing or unreadable) are dropped; a reply that is not a list
+ * rejects as the reply checks do.
+ */
+export function readPoints(reply: unknown): ReadPoints {
+  const list = expectList<Record<string, unknown>>(reply);
+  const read = timeReader();
+  const points: HistoryPoint[] = [];
+  const times = new Float64Array(list.length);
+  for (const p of list) {
+    const at = read(p.recorded_at);
+    if (!finite(p.lat) || !finite(p.lng) || !finite(p.speed) || Number.isNaN(at)) continue;
+    times[points.length] = at;
+    points.push(p as unknown as HistoryPoint);
+  }
+  return { points, times: times.subarray(0, points.length) };
 }
 
 /** Runs of slow points (3 km/h or less) lasting 5 minutes or more, in time order. */

@@ -51,9 +51,10 @@ function thinned(points: HistoryPoint[], times: Float64Array) {
   };
 }
 
-export function buildRoute(points: HistoryPoint[]): Route {
-  const times = pointTimes(points);
-  const summary = summarize(points, times);
+/** The route of a point list; `read` gives the times already read with the points. */
+export function buildRoute(points: HistoryPoint[], read: Float64Array = pointTimes(points)): Route {
+  const summary = summarize(points, read);
+  const times = Float64Array.from(read);
   // A time out of order counts as the latest so far: the route still plays forward.
   for (let i = 1; i < times.length; i++) if (!(times[i] >= times[i - 1])) times[i] = times[i - 1];
   let minLat = Infinity;

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { expectList, vehicleHistory } from '@/core/api';
+import { vehicleHistory } from '@/core/api';
 import { useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
-import { isPoint, rangeFor, sqlDate, type HistoryPoint, type Period } from './historyData';
+import { rangeFor, readPoints, sqlDate, type Period, type ReadPoints } from './historyData';
+
+const NONE: ReadPoints = { points: [], times: new Float64Array(0) };
 
 /**
  * The history tab's one server read. Requests are numbered: only the newest one's outcome
@@ -13,7 +15,7 @@ import { isPoint, rangeFor, sqlDate, type HistoryPoint, type Period } from './hi
  */
 export function useHistory(onStart: () => void) {
   const { veh, t } = useApp();
-  const [points, setPoints] = useState<HistoryPoint[]>([]);
+  const [read, setRead] = useState<ReadPoints>(NONE);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const counter = useRef(0);
@@ -37,22 +39,22 @@ export function useHistory(onStart: () => void) {
     setError(null);
     started();
     const { from, to } = rangeFor(period);
-    let next: { points: HistoryPoint[]; error: string | null };
+    let next: { read: ReadPoints; error: string | null };
     try {
       const reply = await vehicleHistory({
         vehicle_id: Number(vehicle.id),
         from: sqlDate(from),
         to: sqlDate(to),
       });
-      next = { points: expectList<HistoryPoint>(reply, isPoint), error: null };
+      next = { read: readPoints(reply), error: null };
     } catch (e) {
-      next = { points: [], error: errorMessage(e, latest.current.t, 'history.loadError') };
+      next = { read: NONE, error: errorMessage(e, latest.current.t, 'history.loadError') };
     }
     if (!mounted.current || id !== counter.current) return;
-    setPoints(next.points);
+    setRead(next.read);
     setError(next.error);
     setLoading(false);
   }, []);
 
-  return { points, loading, error, load };
+  return { points: read.points, times: read.times, loading, error, load };
 }
