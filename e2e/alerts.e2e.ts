@@ -9,7 +9,14 @@ import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
 
-type Alert = { id: number; type: string; created_at: string; is_read: number | boolean };
+type Alert = {
+  id: number;
+  type: string;
+  created_at: string;
+  is_read: number | boolean;
+  lat: number | null;
+  lng: number | null;
+};
 
 async function serverAlerts(token: string): Promise<Alert[]> {
   const res = await fetch(`${BACKEND_URL}/api.php?action=alerts&limit=100`, {
@@ -131,4 +138,21 @@ test('deletes the selected alerts; the one the server refuses comes back at once
   // the list came back from the refetch after the deletions, not from the next poll
   assert.ok(Date.now() - started < 10_000);
   assert.equal(harness().backend.control.requests({ action: 'delete_alert' }).length, 2);
+});
+
+test("a theft alert opens the map at its pin, with the alert's day and time", async () => {
+  const { page, token } = await openAlerts();
+  const theft = (await serverAlerts(token)).find((a) => a.type === 'displacement');
+  assert.ok(theft && theft.lat !== null && theft.lng !== null);
+  await page.getByRole('button', { name: 'Critiques', exact: true }).click();
+  await row(page, 'Déplacement non autorisé').click();
+  await page.waitForURL(/127\.0\.0\.1:\d+\/$/, WAIT);
+  const pin = page
+    .locator('[data-testid="map-marker"]')
+    .and(page.getByLabel('Position de l’alerte', { exact: true }));
+  await pin.waitFor(WAIT);
+  assert.equal(await pin.getAttribute('data-lat'), theft.lat.toFixed(6));
+  assert.equal(await pin.getAttribute('data-lon'), theft.lng.toFixed(6));
+  const time = theft.created_at.slice(11, 16);
+  await page.getByText(new RegExp(`^Position au moment de l’alerte · .+ à ${time}$`)).waitFor(WAIT);
 });
