@@ -251,7 +251,7 @@ test('data export requested, and the mail to the data-protection officer', async
   ]);
 });
 
-test('a vehicle renamed shows its new name in the list and on its page', async () => {
+test('a vehicle renamed shows its new name on its page, in the list and on the map card', async () => {
   const page = await openRoot(AWA);
   await openFromRoot(page, 'Mes véhicules', 'Mes véhicules');
   const card = shown(page.getByRole('button', { name: 'Ma Yaris' }));
@@ -268,4 +268,6 @@ test('a vehicle renamed shows its new name in the list and on its page', async (
   assert.equal(h.backend.control.requests({ action: 'update_vehicle_name' }).length, 1);
   await shown(page.getByLabel('Retour')).click();
   await shown(page.getByRole('button', { name: 'Corolla de Awa' })).waitFor(WAIT);
+  await shown(page.getByRole('tab', { name: 'Carte' })).click();
+  await page.getByTestId('vehicle-card').getByText('Corolla de Awa').waitFor(WAIT);
 });
