@@ -1,18 +1,12 @@
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
 import * as Sentry from '@sentry/react-native';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MANROPE_FACES } from '@/assets/fonts';
 import { SETTINGS } from '@/core/config';
 import { installGlobalErrorHandlers } from '@/core/errorReporting';
 import { AppProvider } from '@/core/store';
@@ -28,13 +22,7 @@ if (SETTINGS.SENTRY_DSN) Sentry.init({ dsn: SETTINGS.SENTRY_DSN, sendDefaultPii:
 
 function RootLayout() {
   const mode = useThemeMode();
-  const [fontsLoaded, fontError] = useFonts({
-    Manrope_400Regular,
-    Manrope_500Medium,
-    Manrope_600SemiBold,
-    Manrope_700Bold,
-    Manrope_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(MANROPE_FACES);
   // A face that cannot load falls back to the system font rather than holding the splash forever.
   if (!fontsLoaded && !fontError) return null;
   return (

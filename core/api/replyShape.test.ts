@@ -1,5 +1,6 @@
 import { ApiError } from './errors';
-import { expectList, expectRecord, refusalOf } from './replyShape';
+import { setServerReachabilityHandler } from './client';
+import { expectList, expectRecord, expectRecords, refusalOf } from './replyShape';
 
 describe('refusalOf', () => {
   it.each([
@@ -45,5 +46,37 @@ describe('expectRecord', () => {
     [{ ok: false, error: 'PIN incorrect' }, 'PIN incorrect'],
   ])('rejects %j with "%s"', (reply, message) => {
     expect(() => expectRecord(reply)).toThrow(message);
+  });
+});
+
+describe('expectRecords', () => {
+  const read = (r: Record<string, unknown>) => (typeof r.id === 'number' ? { id: r.id } : null);
+  const reachability = jest.fn();
+  beforeEach(() => {
+    reachability.mockReset();
+    setServerReachabilityHandler(reachability);
+  });
+  afterAll(() => setServerReachabilityHandler(null));
+
+  it('skips what it cannot read and keeps the rest', () => {
+    expect(expectRecords([{ id: 1 }, null, { id: 'x' }, { id: 2 }], read)).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
+    expect(expectRecords([], read)).toEqual([]);
+    expect(reachability).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list of nothing readable', [null, { id: 'x' }]],
+    ['a record in place of a list', { rows: [] }],
+  ])('takes %s as a server that is not answering', (_n, reply) => {
+    expect(() => expectRecords(reply, read)).toThrow('Réponse serveur invalide');
+    expect(reachability.mock.calls).toEqual([[false]]);
+  });
+
+  it('takes a refusal as an answer: its text, and the server still counts as reached', () => {
+    expect(() => expectRecords({ error: 'Session invalide' }, read)).toThrow('Session invalide');
+    expect(reachability).not.toHaveBeenCalled();
   });
 });
