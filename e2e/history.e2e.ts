@@ -97,11 +97,13 @@ test('plays to the end at ×16 on a fast-forwarded clock; a stop tap moves the p
 
 test('a failed load shows its error and a retry, which brings the route', async () => {
   const { page } = await openHistory();
-  await page
-    .getByRole('button', { name: 'Lecture' })
-    .or(page.getByText('Aucun trajet sur cette période'))
-    .first()
-    .waitFor(WAIT);
+  // the opening load must have been answered before the fault is armed
+  const answered = () =>
+    harness()
+      .backend.control.requests({ action: 'vehicle_history' })
+      .some((r) => r.status !== null);
+  for (const end = Date.now() + WAIT.timeout; !answered(); await page.waitForTimeout(100))
+    assert.ok(Date.now() < end, 'the opening load was never answered');
   harness().backend.control.failNext('vehicle_history', 503, {
     error: 'Historique momentanément indisponible',
   });
