@@ -15,8 +15,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kovelane.app',
     config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } },
-    // What the app uses: the network and its state, the foreground position (emergency
-    // screen), biometrics, notifications and audio ducking. The template's overlay and
+    // What the app uses: the network and its state, the foreground position (map and
+    // emergency screen), biometrics, notifications and audio ducking. The template's overlay and
     // storage permissions, and anything a library would add beyond that, are left out.
     permissions: [
       'android.permission.INTERNET',
