@@ -1,16 +1,15 @@
 // The account tab: root by role, days badges, theme and language kept across a reload,
 // the security page, push preferences, the data export and DPO mail, and a vehicle renamed.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../localization/en';
 import { fr } from '../localization/fr';
 import { ha } from '../localization/ha';
 import { wo } from '../localization/wo';
-import { BACKEND_URL, sessionOf, startHarness, type Harness } from './harness';
-import { opened, recordOpened } from './opened';
-import { startSignedIn } from './signedIn';
+import { openedUrls } from './harness';
+import { harnessPerFile, startSignedIn } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
@@ -22,14 +21,7 @@ const TXT = { dark: 'rgb(238, 243, 248)', light: 'rgb(11, 21, 34)' };
 const RED_SOFT = 'rgb(255, 154, 154)';
 const GREEN_SOFT = 'rgb(123, 227, 174)';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
 const shown = (l: Locator) => l.locator('visible=true').first();
 const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
@@ -42,7 +34,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 const color = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
 
 async function openRoot(email: string): Promise<Page> {
-  const { page } = await startSignedIn(h, email, '/account');
+  const { page } = await startSignedIn(harness(), email, '/account');
   await heading(page, 'Mon compte').waitFor(WAIT);
   return page;
 }
@@ -76,8 +68,8 @@ test('the account root of an owner and of a driver, who sees no billing rows', a
 
 /** The fewest days left over an account's subscriptions, and whether that one has expired. */
 async function fewestDays(email: string): Promise<{ days: number; expired: boolean }> {
-  const { token } = await sessionOf(email);
-  const res = await fetch(`${BACKEND_URL}/api.php?action=subscriptions`, {
+  const { token } = await harness().sessionOf(email);
+  const res = await fetch(`${harness().backendUrl}/api.php?action=subscriptions`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const subs = (await res.json()) as { status: string; days_remaining: number }[];
@@ -168,7 +160,7 @@ test('security: a refused password change, then an accepted one; the phones, one
   await button(page, 'Enregistrer le mot de passe').click();
   await toast(page).getByText('Mot de passe modifié.').waitFor(WAIT);
   assert.equal(await page.getByLabel('Mot de passe actuel', { exact: true }).count(), 0);
-  const changed = h.backend.control.lastRequest({ action: 'change_password' });
+  const changed = harness().backend.control.lastRequest({ action: 'change_password' });
   assert.deepEqual(changed?.form, {
     current_password: 'demo1234',
     new_password: 'nouveau-mdp-1',
@@ -186,7 +178,7 @@ test('push preferences: two quick taps over a slow save leave the server with wh
   await openFromRoot(page, 'Notifications', 'Notifications');
   // the server's choice is read on opening: Awa has the engine kind off
   const engine = switchOf(page, 'Démarrage et arrêt du moteur');
-  await until(page, () => h.backend.control.requests({ action: 'notif_prefs' }).length > 0);
+  await until(page, () => harness().backend.control.requests({ action: 'notif_prefs' }).length > 0);
   await page.waitForFunction(
     () =>
       document
@@ -195,7 +187,7 @@ test('push preferences: two quick taps over a slow save leave the server with wh
     undefined,
     WAIT,
   );
-  h.backend.control.delayNext('update_notif_prefs', 1500);
+  harness().backend.control.delayNext('update_notif_prefs', 1500);
   const speed = switchOf(page, 'Vitesse excessive');
   await speed.click();
   await speed.click();
@@ -203,8 +195,8 @@ test('push preferences: two quick taps over a slow save leave the server with wh
   assert.equal(await speed.getAttribute('aria-checked'), 'true');
   assert.equal(await engine.getAttribute('aria-checked'), 'false');
 
-  const held = () => h.backend.control.notifPrefs(AWA);
-  const saves = () => h.backend.control.requests({ action: 'update_notif_prefs' });
+  const held = () => harness().backend.control.notifPrefs(AWA);
+  const saves = () => harness().backend.control.requests({ action: 'update_notif_prefs' });
   await until(page, () => saves().length === 2 && held().sos === false);
   // one save at a time; the second carries the newest switches
   assert.deepEqual(
@@ -221,9 +213,7 @@ test('push preferences: two quick taps over a slow save leave the server with wh
 });
 
 test('data export requested, and the mail to the data-protection officer', async () => {
-  const { page } = await startSignedIn(h, AWA, '/account');
-  await recordOpened(page);
-  await page.reload();
+  const { page } = await startSignedIn(harness(), AWA, '/account');
   await heading(page, 'Mon compte').waitFor(WAIT);
   await openFromRoot(page, 'Mes données', 'Mes données');
   await button(page, 'Préparer le fichier').click();
@@ -246,7 +236,7 @@ test('data export requested, and the mail to the data-protection officer', async
     "Une question sur l'usage de vos données ? Écrivez à notre délégué : dpo@kovelane.example",
   ).waitFor(WAIT);
   await button(page, 'Écrire au délégué').click();
-  assert.deepEqual(await opened(page), [
+  assert.deepEqual(await openedUrls(page), [
     `mailto:dpo@kovelane.example?subject=${encodeURIComponent('Question sur mes données Kovelane')}`,
   ]);
 });
@@ -264,8 +254,8 @@ test('a vehicle renamed shows its new name on its page, in the list and on the m
   await field.press('Enter');
   await toast(page).getByText('Véhicule renommé.').waitFor(WAIT);
   await text(page, 'Corolla de Awa').waitFor(WAIT);
-  assert.equal(h.backend.control.vehicle(101).name, 'Corolla de Awa');
-  assert.equal(h.backend.control.requests({ action: 'update_vehicle_name' }).length, 1);
+  assert.equal(harness().backend.control.vehicle(101).name, 'Corolla de Awa');
+  assert.equal(harness().backend.control.requests({ action: 'update_vehicle_name' }).length, 1);
   await shown(page.getByLabel('Retour')).click();
   await shown(page.getByRole('button', { name: 'Corolla de Awa' })).waitFor(WAIT);
   await shown(page.getByRole('tab', { name: 'Carte' })).click();

@@ -1,12 +1,11 @@
 // The account's service pages against the stand-in: drivers, maintenance, reports,
 // subscription and receipts, referral and shop, help, suggestions and the support chat.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, startHarness, type Harness } from './harness';
-import { opened, recordOpened } from './opened';
-import { startSignedIn } from './signedIn';
+import { waitForOpened, type PageOptions } from './harness';
+import { harnessPerFile, startSignedIn } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
@@ -15,29 +14,11 @@ const WAIT = { timeout: 20_000 };
 // the chat asks every 4 s; leave room for the request itself
 const ONE_POLL = { timeout: 7_000 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
-type Options = { timezoneId?: string; permissions?: string[]; fixedTime?: Date };
-
-/** A signed-in start on `path`; addresses handed to window.open are noted instead of opened. */
-function openAs(email: string, path: string, o: Options = {}) {
-  return startSignedIn(h, email, path, async (page) => {
-    await recordOpened(page);
-    if (o.permissions) await page.context().grantPermissions(o.permissions);
-    if (o.timezoneId) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: o.timezoneId });
-    }
-    if (o.fixedTime) await page.clock.setFixedTime(o.fixedTime);
-  });
-}
+/** A signed-in start on `path`, in the zone, at the time and with the permissions given. */
+const openAs = (email: string, path: string, options: PageOptions = {}) =>
+  startSignedIn(harness(), email, path, options);
 
 const toast = (page: Page, text: string | RegExp) =>
   page.getByTestId('toast').getByText(text).waitFor(WAIT);
@@ -55,7 +36,9 @@ const shown = (page: Page, text: string | RegExp) =>
     hasText: typeof text === 'string' ? new RegExp(`^${text.replace(/[?.()]/g, '\\$&')}$`) : text,
   });
 const formsOf = (action: string) =>
-  h.backend.control.requests({ action }).map((r) => r.form ?? r.query);
+  harness()
+    .backend.control.requests({ action })
+    .map((r) => r.form ?? r.query);
 
 test('drivers: invite one, revoke another after the dialog, and keep one when it is dismissed', async () => {
   const { page } = await openAs(AWA, '/account/drivers');
@@ -141,14 +124,14 @@ test('maintenance in Niamey at 23:30 UTC: a new reminder and one marked done car
 
 test('reports: this month and last month, and a month the server cut short', async () => {
   // the trips are the phone's local times: 15 July 2026 at noon in Niamey
-  h.backend.control.setTrips(201, [
+  harness().backend.control.setTrips(201, [
     { date: '2026-07-03T09:00:00', distance_km: 10.4 },
     { date: '2026-07-02T18:00:00', distance_km: 0.2 },
     // the last day of last month, in the evening
     { date: '2026-06-30T18:00:00', distance_km: 3 },
     { date: '2026-05-28T08:00:00', distance_km: 12 },
   ]);
-  h.backend.control.setTrips(202, [{ date: '2026-07-10T07:30:00', distance_km: 5.2 }]);
+  harness().backend.control.setTrips(202, [{ date: '2026-07-10T07:30:00', distance_km: 5.2 }]);
   const { page } = await openAs(MOUSSA, '/account/reports', {
     timezoneId: 'Africa/Niamey',
     fixedTime: new Date('2026-07-15T11:00:00Z'),
@@ -171,7 +154,7 @@ test('reports: this month and last month, and a month the server cut short', asy
   await page.getByLabel('3 Kilomètres parcourus').waitFor(WAIT);
 
   // a hundred trips, all of this month: the server kept older ones back
-  h.backend.control.setTrips(
+  harness().backend.control.setTrips(
     202,
     Array.from({ length: 100 }, (_, i) => ({
       date: `2026-07-${String(14 - (i % 12)).padStart(2, '0')}T08:00:00`,
@@ -203,10 +186,7 @@ test('subscription: plans, methods, the receipts and a receipt opened with the p
   const download = page.getByRole('button', { name: /^Télécharger le reçu / }).first();
   await download.waitFor(WAIT);
   await download.click();
-  await page.waitForFunction(
-    () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-  );
-  const [url] = await opened(page);
+  const [url] = await waitForOpened(page);
   const u = new URL(url);
   assert.equal(u.pathname, '/pdf/invoice.php');
   assert.match(u.searchParams.get('id') ?? '', /^\d+$/);
@@ -230,25 +210,19 @@ test('referral: the code copied to the clipboard and shared; a quote asked from 
   await toast(page, 'Code copié');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'AWA-DIOP-7K2');
   await button(page, 'Partager sur WhatsApp').click();
-  await page.waitForFunction(
-    () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-  );
-  const [share] = await opened(page);
+  const [share] = await waitForOpened(page);
   assert.match(share, /^whatsapp:\/\/send\?text=/);
   assert.match(
     decodeURIComponent(share),
     /Mentionne mon code AWA-DIOP-7K2 en t'inscrivant sur http/,
   );
 
-  await page.goto(`${APP_URL}/account/shop`);
+  await page.goto(`${harness().appUrl}/account/shop`);
   await page.getByText('Bouton SOS caché').waitFor(WAIT);
   await cardWith(page, 'Bouton SOS caché', 'Demander un devis')
     .getByRole('button', { name: 'Demander un devis' })
     .click();
-  await page.waitForFunction(
-    () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-  );
-  const [quote] = await opened(page);
+  const [quote] = await waitForOpened(page);
   assert.equal(
     quote,
     `https://wa.me/221338000000?text=${encodeURIComponent('Bonjour, je souhaite un devis pour : Bouton SOS caché (Ma Yaris).')}`,
@@ -308,14 +282,20 @@ test('support chat: a message sent, a failed send keeps its text, an agent’s r
   await page.getByText(/Un traceur passe hors ligne dans un parking souterrain/).waitFor(WAIT);
   assert.equal(await composer.inputValue(), '');
 
-  h.backend.control.failNext('chat_send', 503, { error: 'Service momentanément indisponible' });
+  harness().backend.control.failNext('chat_send', 503, {
+    error: 'Service momentanément indisponible',
+  });
   await composer.fill('Merci beaucoup');
   await send.click();
   await toast(page, 'Service momentanément indisponible');
   assert.equal(await composer.inputValue(), 'Merci beaucoup');
   assert.equal(await shown(page, 'Merci beaucoup').count(), 0);
 
-  h.backend.control.addChatMessage(AWA, 'agent', 'Bonjour, Khady à nouveau : tout va bien ?');
+  harness().backend.control.addChatMessage(
+    AWA,
+    'agent',
+    'Bonjour, Khady à nouveau : tout va bien ?',
+  );
   await page.getByText('Bonjour, Khady à nouveau : tout va bien ?').waitFor(ONE_POLL);
 
   await button(page, '4 étoiles').click();

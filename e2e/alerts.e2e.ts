@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL } from './harness';
 import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
@@ -19,7 +18,7 @@ type Alert = {
 };
 
 async function serverAlerts(token: string): Promise<Alert[]> {
-  const res = await fetch(`${BACKEND_URL}/api.php?action=alerts&limit=100`, {
+  const res = await fetch(`${harness().backendUrl}/api.php?action=alerts&limit=100`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await res.json()) as Alert[];

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BACKEND_URL } from './harness';
 import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
@@ -16,16 +15,16 @@ async function lastReply(token: string): Promise<Point[]> {
   const asked = harness().backend.control.lastRequest({ action: 'vehicle_history' });
   assert.ok(asked);
   const q = new URLSearchParams({ action: 'vehicle_history', ...asked.query });
-  const res = await fetch(`${BACKEND_URL}/api.php?${q}`, {
+  const res = await fetch(`${harness().backendUrl}/api.php?${q}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await res.json()) as Point[];
 }
 
 async function openHistory() {
-  const { page, session } = await startSignedIn(harness(), AWA, '/history', (p) =>
-    p.clock.install(),
-  );
+  const { page, session } = await startSignedIn(harness(), AWA, '/history', {
+    prepare: (p) => p.clock.install(),
+  });
   await page.getByRole('button', { name: 'Hier', exact: true }).waitFor(WAIT);
   return { page, token: session.token };
 }

@@ -1,30 +1,16 @@
 // The legal pages: read before consent from the consent screen, and signed in, in English.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sessionOf, startHarness, type Harness } from './harness';
-import { opened, recordOpened } from './opened';
+import { openedUrls } from './harness';
+import { harnessPerFile } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const DPO = 'dpo@kovelane.example';
 const WAIT = { timeout: 20_000 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
-
-/** A page that notes every address the app hands to window.open instead of opening it. */
-async function recordingPage(): Promise<Page> {
-  const page = await h.newPage();
-  await recordOpened(page);
-  return page;
-}
+const harness = harnessPerFile();
 
 // Pages under the one on top stay in the document, hidden.
 const heading = (page: Page, name: string) =>
@@ -35,8 +21,8 @@ async function back(page: Page, label = 'Retour') {
 }
 
 test('before consent: the privacy policy in full and the terms with their privacy link; back returns to consent', async () => {
-  const page = await recordingPage();
-  await page.goto(APP_URL);
+  const page = await harness().newPage();
+  await page.goto(harness().appUrl);
   const consent = page.getByText('Vos données, en toute transparence');
   await consent.waitFor(WAIT);
 
@@ -52,9 +38,9 @@ test('before consent: the privacy policy in full and the terms with their privac
   const mails = page.getByRole('link', { name: DPO, exact: true });
   assert.equal(await mails.count(), 3);
   for (let i = 0; i < 3; i++) await mails.nth(i).click();
-  assert.deepEqual(await opened(page), [`mailto:${DPO}`, `mailto:${DPO}`, `mailto:${DPO}`]);
+  assert.deepEqual(await openedUrls(page), [`mailto:${DPO}`, `mailto:${DPO}`, `mailto:${DPO}`]);
   await page.getByRole('link', { name: 'www.cdp.sn', exact: true }).click();
-  assert.equal((await opened(page)).at(-1), 'https://www.cdp.sn');
+  assert.equal((await openedUrls(page)).at(-1), 'https://www.cdp.sn');
   // nothing left the app's own page
   assert.match(page.url(), /\/legal\/privacy$/);
 
@@ -75,8 +61,8 @@ test('before consent: the privacy policy in full and the terms with their privac
 });
 
 test('signed in, in English: the legal notice from the legal menu, its privacy link on top; back returns to the notice', async () => {
-  const session = await sessionOf(AWA);
-  const page = await recordingPage();
+  const session = await harness().sessionOf(AWA);
+  const page = await harness().newPage();
   await page.addInitScript((s) => {
     localStorage.setItem('kovelane_data_consent_v1', '1');
     localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
@@ -84,7 +70,7 @@ test('signed in, in English: the legal notice from the legal menu, its privacy l
     localStorage.setItem('kovelane_jwt', s.token);
     localStorage.setItem('kovelane_user', JSON.stringify(s.user));
   }, session);
-  await page.goto(`${APP_URL}/account/legal`);
+  await page.goto(`${harness().appUrl}/account/legal`);
   await page.getByRole('link', { name: 'Terms of use', exact: true }).waitFor(WAIT);
   await page.getByRole('link', { name: 'Legal information', exact: true }).click();
 
@@ -97,7 +83,7 @@ test('signed in, in English: the legal notice from the legal menu, its privacy l
   await page.getByText('+227 20 30 00 00', { exact: true }).waitFor(WAIT);
 
   await page.getByRole('link', { name: 'contact@kovelane.example', exact: true }).click();
-  assert.deepEqual(await opened(page), ['mailto:contact@kovelane.example']);
+  assert.deepEqual(await openedUrls(page), ['mailto:contact@kovelane.example']);
 
   const privacyLinks = page.getByRole('link', { name: 'Politique de Confidentialité' });
   assert.equal(await privacyLinks.count(), 2);

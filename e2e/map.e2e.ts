@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { BACKEND_URL } from './harness';
 import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
@@ -14,7 +13,7 @@ const POLL_MS = 15_000;
 
 const harness = harnessPerFile();
 const open = (email: string, path = '/', prepare?: (page: Page) => Promise<void>) =>
-  startSignedIn(harness(), email, path, prepare);
+  startSignedIn(harness(), email, path, { prepare });
 
 type Place = { lat: number; lng: number };
 const vehicleAt = (plate: string): Place => {
@@ -207,7 +206,7 @@ test('with the stand-in unreachable at start the cached positions show, with the
     null,
     WAIT,
   );
-  await page.route(`${BACKEND_URL}/**`, (r) => r.abort());
+  await page.route(`${harness().backendUrl}/**`, (r) => r.abort());
   await page.reload();
   await page.getByText('Dernière position connue — il y a 0 min').waitFor(WAIT);
   await waitAt(markerOf(page, 'Ma Yaris'), yaris);

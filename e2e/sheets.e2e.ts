@@ -5,8 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL } from './harness';
-import { opened, recordOpened } from './opened';
+import { waitForOpened } from './harness';
 import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
@@ -32,14 +31,8 @@ async function typePin(page: Page, pin: string) {
 }
 
 /** The newest address the app opened, once it has opened `count` of them. */
-async function nthOpened(page: Page, count: number): Promise<string> {
-  await page.waitForFunction(
-    (n) => ((window as unknown as { __opened?: string[] }).__opened ?? []).length >= n,
-    count,
-    WAIT,
-  );
-  return (await opened(page))[count - 1];
-}
+const nthOpened = async (page: Page, count: number) =>
+  (await waitForOpened(page, count))[count - 1];
 
 /** Pays (or cancels) on the stand-in's checkout page, as the user would in the browser. */
 async function settleOnPage(page: Page, url: string, choice: 'Payer' | 'Annuler') {
@@ -68,9 +61,8 @@ const sharesSent = () =>
     .map((r) => r.form?.duration);
 
 test('the share sheet makes one link per duration, copies it and opens the share link', async () => {
-  const { page } = await startSignedIn(harness(), AWA, '/', async (p) => {
-    await recordOpened(p);
-    await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  const { page } = await startSignedIn(harness(), AWA, '/', {
+    permissions: ['clipboard-read', 'clipboard-write'],
   });
   await button(page, 'Partager').click();
   await heading(page, 'Partager la position').waitFor(WAIT);
@@ -94,9 +86,11 @@ test('the share sheet makes one link per duration, copies it and opens the share
 
 /** Awa's map with cutting on arming on; the page clock is the test's, to bring the poll sooner. */
 async function openCutOnArm() {
-  const { page } = await startSignedIn(harness(), AWA, '/', async (p) => {
-    await p.clock.install();
-    await p.addInitScript(() => localStorage.setItem('kovelane_cut_on_guard_arm_v1', '1'));
+  const { page } = await startSignedIn(harness(), AWA, '/', {
+    prepare: async (p) => {
+      await p.clock.install();
+      await p.addInitScript(() => localStorage.setItem('kovelane_cut_on_guard_arm_v1', '1'));
+    },
   });
   await button(page, 'Activer le Gardien').click();
   await heading(page, 'Couper le moteur de Ma Yaris ?').waitFor(WAIT);
@@ -198,10 +192,7 @@ test('a PIN change with a wrong current PIN goes back to it, then the right one 
 });
 
 async function openPayment(method: string, prepare?: (page: Page) => Promise<void>) {
-  const { page } = await startSignedIn(harness(), AWA, '/account/subscription', async (p) => {
-    await recordOpened(p);
-    await prepare?.(p);
-  });
+  const { page } = await startSignedIn(harness(), AWA, '/account/subscription', { prepare });
   await shown(page.getByRole('radio', { name: method, exact: true })).click();
   await shown(page.getByRole('button', { name: /^Payer / })).click();
   await heading(page, `Payer avec ${method}`).waitFor(WAIT);

@@ -1,10 +1,9 @@
 // The signed-in shell: the driver's tab bar, the theft banner, the offline banner and the error view.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
-import { startSignedIn as openSignedIn } from './signedIn';
+import { harnessPerFile, startSignedIn as openSignedIn } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
@@ -12,16 +11,9 @@ const WAIT = { timeout: 20_000 };
 // One alert poll is 15 s; leave room for the request itself.
 const ONE_POLL = { timeout: 25_000 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
-const startSignedIn = (email: string, path = '/') => openSignedIn(h, email, path);
+const startSignedIn = (email: string, path = '/') => openSignedIn(harness(), email, path);
 
 const tabLabels = (page: Page) =>
   page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -65,7 +57,7 @@ test('a new unread displacement alert raises the theft banner within one poll', 
   await page.getByRole('tab', { name: 'Alertes' }).waitFor(WAIT);
   // the first alert fetch after the start only learns what is already there
   await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
-  h.backend.control.addAlert(AWA, { type: 'displacement' });
+  harness().backend.control.addAlert(AWA, { type: 'displacement' });
   const banner = page.getByRole('alert').filter({ hasText: 'bouge sans vous' });
   await banner.waitFor(ONE_POLL);
   await banner.getByText('Mode Gardien actif', { exact: false }).waitFor(WAIT);
@@ -80,7 +72,7 @@ test('with the stand-in unreachable the offline banner says so, and goes when it
   const { page } = await startSignedIn(AWA, '/alerts');
   await page.getByRole('tab', { name: 'Alertes' }).waitFor(WAIT);
   await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
-  h.backend.control.dropNext('*', -1);
+  harness().backend.control.dropNext('*', -1);
   const banner = page.getByRole('alert').filter({ hasText: 'Serveur Kovelane injoignable.' });
   await banner.waitFor(ONE_POLL);
   const text = (await banner.innerText()).replace(/\s+/g, ' ').trim();
@@ -88,7 +80,7 @@ test('with the stand-in unreachable the offline banner says so, and goes when it
     text,
     /^Serveur Kovelane injoignable\. Dernière position connue .+\. Nouvelle tentative automatique en cours\.$/,
   );
-  h.backend.control.clearFaults();
+  harness().backend.control.clearFaults();
   await banner.waitFor({ state: 'detached', ...ONE_POLL });
 });
 
@@ -130,10 +122,10 @@ test('"Réessayer" draws the failing page again, with a new report at each press
       });
     });
   };
-  const { page } = await openSignedIn(h, AWA, '/no-such-page', failDraw);
+  const { page } = await openSignedIn(harness(), AWA, '/no-such-page', { prepare: failDraw });
   await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
   await page.getByText("L'incident a été signalé automatiquement.").waitFor(WAIT);
-  const reports = () => h.backend.control.errorReports() as Record<string, unknown>[];
+  const reports = () => harness().backend.control.errorReports() as Record<string, unknown>[];
   await until(page, () => reports().length > 0);
   assert.equal(reports().length, 1);
   assert.equal(reports()[0].error_type, 'js_exception');

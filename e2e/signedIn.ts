@@ -3,7 +3,7 @@
 import { after, before, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sessionOf, startHarness, type Harness, type Session } from './harness';
+import { startHarness, type Harness, type PageOptions, type Session } from './harness';
 
 export const AWA = 'awa.diop@demo.kovelane.example';
 export const WAIT = { timeout: 20_000 };
@@ -28,18 +28,20 @@ export async function startSignedIn(
   h: Harness,
   email: string,
   path = '/',
-  /** Set up the page before the app loads (e.g. its clock). */
-  prepare?: (page: Page) => Promise<void>,
+  options: PageOptions & {
+    /** Sets the page up before the app loads. */
+    prepare?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<{ page: Page; session: Session }> {
-  const session = await sessionOf(email);
-  const page = await h.newPage();
-  await prepare?.(page);
+  const session = await h.sessionOf(email);
+  const page = await h.newPage(options);
+  await options.prepare?.(page);
   await page.addInitScript((s) => {
     localStorage.setItem('kovelane_data_consent_v1', '1');
     localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
     localStorage.setItem('kovelane_jwt', s.token);
     localStorage.setItem('kovelane_user', JSON.stringify(s.user));
   }, session);
-  await page.goto(`${APP_URL}${path}`);
+  await page.goto(`${h.appUrl}${path}`);
   return { page, session };
 }

@@ -1,33 +1,19 @@
 // First start, consent, login errors and sign-in; registration with the e-mailed code.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  APP_URL,
-  BACKEND_URL,
-  DEMO_PASSWORD,
-  LOGIN_PATH,
-  sessionOf,
-  startHarness,
-  type Harness,
-} from './harness';
+import { DEMO_PASSWORD, LOGIN_PATH } from './harness';
+import { harnessPerFile } from './signedIn';
 
 const AWA = 'awa.diop@demo.kovelane.example';
 const WAIT = { timeout: 20_000 };
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-beforeEach(() => h.backend.reset());
+const harness = harnessPerFile();
 
 async function firstStart(): Promise<Page> {
-  const page = await h.newPage();
-  await page.goto(APP_URL);
+  const page = await harness().newPage();
+  await page.goto(harness().appUrl);
   await page.getByText('Vos données, en toute transparence').waitFor(WAIT);
   return page;
 }
@@ -46,8 +32,8 @@ async function typeCredentials(page: Page, email: string, password: string) {
 
 /** The number of unread alerts the stand-in holds for an account, asked as the app would. */
 async function unreadOf(email: string): Promise<number> {
-  const { token } = await sessionOf(email);
-  const list = await fetch(`${BACKEND_URL}/api.php?action=alerts&limit=100`, {
+  const { token } = await harness().sessionOf(email);
+  const list = await fetch(`${harness().backendUrl}/api.php?action=alerts&limit=100`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const alerts = (await list.json()) as { is_read: unknown }[];
@@ -73,8 +59,8 @@ test('first start: consent, refusal toast, legal pages before consent, then logi
   assert.equal(await loginButton(page).isDisabled(), true);
   const errors: [() => void, string][] = [
     [() => {}, 'E-mail ou mot de passe incorrect'],
-    [() => h.backend.control.emptyNext(LOGIN_PATH), 'Connexion impossible'],
-    [() => h.backend.control.nonJsonNext(LOGIN_PATH), 'Réponse serveur invalide'],
+    [() => harness().backend.control.emptyNext(LOGIN_PATH), 'Connexion impossible'],
+    [() => harness().backend.control.nonJsonNext(LOGIN_PATH), 'Réponse serveur invalide'],
   ];
   await typeCredentials(page, AWA, 'wrong-password');
   for (const [arrange, text] of errors) {
@@ -92,7 +78,9 @@ test('first start: consent, refusal toast, legal pages before consent, then logi
   await alertsTab.getByText(String(unread), { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByRole('tab').count(), 9);
   // the password sign-in enrolled the phone for the quick sign-in
-  const enrol = h.backend.control.lastRequest({ path: '/api/mobile/issue-device-token-jwt.php' });
+  const enrol = harness().backend.control.lastRequest({
+    path: '/api/mobile/issue-device-token-jwt.php',
+  });
   assert.deepEqual(enrol?.json, { label: 'Téléphone Android' });
 });
 
@@ -108,7 +96,8 @@ async function fillCompanyForm(page: Page, email: string) {
   await page.getByPlaceholder('Adresse e-mail *').fill(` ${email} `);
   await page.getByPlaceholder('Mot de passe (8 caractères min.) *').fill('casamance8');
   await page.getByPlaceholder('Confirmer le mot de passe *').fill('casamance8');
-  await page.getByRole('checkbox').click();
+  // the box itself: the middle of the row may fall on one of the links in its text
+  await page.getByRole('checkbox').locator('svg').first().click();
   await page.getByRole('button', { name: 'Recevoir mon code par e-mail' }).click();
   await page.getByText('Un code à 6 chiffres a été envoyé à', { exact: false }).waitFor(WAIT);
 }
@@ -119,14 +108,15 @@ test('registration as a company, then the 6-digit code signs the new user in', a
   const email = 'fatou@casamance.example';
   await fillCompanyForm(page, email);
   await page.getByText(email, { exact: true }).waitFor(WAIT);
-  const form = h.backend.control.lastRequest({ path: '/api/mobile/register-request-otp.php' })
-    ?.json as Record<string, unknown>;
+  const form = harness().backend.control.lastRequest({
+    path: '/api/mobile/register-request-otp.php',
+  })?.json as Record<string, unknown>;
   assert.equal(form.account_type, 'entreprise');
   assert.equal(form.company, 'Transports Casamance');
   assert.equal(form.fleet_size, 4);
   assert.equal(form.email, email);
 
-  const code = h.backend.control.otpFor(email);
+  const code = harness().backend.control.otpFor(email);
   assert.ok(code);
   const verify = page.getByRole('button', { name: 'Vérifier et créer mon compte' });
   await page.getByLabel('Code de vérification à 6 chiffres').fill(code.slice(0, 5));
@@ -143,7 +133,7 @@ test('a code refused with restart sends the user back to an empty form', async (
   await fillCompanyForm(page, email);
   const field = page.getByLabel('Code de vérification à 6 chiffres');
   const verify = page.getByRole('button', { name: 'Vérifier et créer mon compte' });
-  const wrong = h.backend.control.otpFor(email) === '000000' ? '111111' : '000000';
+  const wrong = harness().backend.control.otpFor(email) === '000000' ? '111111' : '000000';
   for (let i = 0; i < 4; i++) {
     await field.fill(wrong);
     await verify.click();

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { APP_URL, startHarness, type Harness } from './harness';
+import { harnessPerFile } from './signedIn';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = harnessPerFile();
 
 test('the app starts in the browser and shows its first screen', async () => {
-  const page = await h.newPage();
+  const page = await harness().newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(APP_URL);
+  await page.goto(harness().appUrl);
   await page.getByText('Kovelane').first().waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
 });

@@ -1,40 +1,34 @@
 // The page of the web build itself: its first paint, its language, unknown addresses, focus rings.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { APP_URL, sessionOf, startHarness, type Harness } from './harness';
+import { harnessPerFile } from './signedIn';
 
 const WAIT = { timeout: 20_000 };
 const DARK_BG = 'rgb(11, 21, 34)';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = harnessPerFile();
 
 test('the page is dark from its first paint, before the app has drawn anything', async () => {
-  const page = await h.newPage();
+  const page = await harness().newPage();
   // Hold the app's script back: what shows then is the page alone.
   await page.route('**/*.js', (route) => route.abort());
-  await page.goto(APP_URL);
+  await page.goto(harness().appUrl);
   const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   assert.equal(bg, DARK_BG);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
 });
 
 test('<html lang> follows the language of the app', async () => {
-  const page = await h.newPage();
+  const page = await harness().newPage();
   await page.addInitScript(() => localStorage.setItem('kovelane_lang_v1', 'ha'));
-  await page.goto(APP_URL);
+  await page.goto(harness().appUrl);
   await page.waitForFunction(() => document.documentElement.lang === 'ha', null, WAIT);
 });
 
 test('an unknown address shows a page of the app, with a way back to the map', async () => {
-  const session = await sessionOf('awa.diop@demo.kovelane.example');
-  const page = await h.newPage();
+  const session = await harness().sessionOf('awa.diop@demo.kovelane.example');
+  const page = await harness().newPage();
   await page.addInitScript((s) => {
     localStorage.setItem('kovelane_data_consent_v1', '1');
     localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
@@ -42,18 +36,18 @@ test('an unknown address shows a page of the app, with a way back to the map', a
     localStorage.setItem('kovelane_jwt', s.token);
     localStorage.setItem('kovelane_user', JSON.stringify(s.user));
   }, session);
-  await page.goto(`${APP_URL}/account/nothing-here`);
+  await page.goto(`${harness().appUrl}/account/nothing-here`);
   await page.getByText('Page not found').waitFor(WAIT);
   assert.equal(await page.getByText('Unmatched Route').count(), 0);
   await page.getByRole('button', { name: 'Back to the map' }).click();
   await page.getByRole('tab', { name: 'Map' }).waitFor(WAIT);
-  await page.waitForURL(`${APP_URL}/`, WAIT);
+  await page.waitForURL(`${harness().appUrl}/`, WAIT);
 });
 
 test('a focused input shows no square outline inside its rounded row', async () => {
-  const page = await h.newPage();
+  const page = await harness().newPage();
   await page.addInitScript(() => localStorage.setItem('kovelane_data_consent_v1', '1'));
-  await page.goto(`${APP_URL}/login`);
+  await page.goto(`${harness().appUrl}/login`);
   const email = page.getByRole('textbox', { name: 'E-mail' });
   await email.waitFor(WAIT);
   await email.focus();

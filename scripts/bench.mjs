@@ -3,7 +3,11 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const benches = ['scripts/bench/poll.bench.ts', 'scripts/bench/history.bench.ts'];
+const benches = [
+  'scripts/bench/poll.bench.ts',
+  'scripts/bench/history.bench.ts',
+  'scripts/bench/bundle.bench.ts',
+];
 
 let failed = false;
 for (const file of benches) {

@@ -1,35 +1,63 @@
-// Builds the web app against the local backend stand-in and serves both on loopback.
-import { spawn } from 'node:child_process';
+// Builds the web app and serves it on loopback with the backend stand-in, on the ports the
+// README names (KOVELANE_DEMO_WEB_PORT and KOVELANE_DEMO_BACKEND_PORT move them). Both servers
+// start before the build, so a port in use is said at once.
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../devtools/backend/seed-fleet.ts';
+import { startBackend } from '../devtools/backend/server.ts';
 import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './static-server.mjs';
 
-const BACKEND_PORT = Number(process.env.KOVELANE_DEMO_BACKEND_PORT ?? 8010);
+const HOST = '127.0.0.1';
 const WEB_PORT = Number(process.env.KOVELANE_DEMO_WEB_PORT ?? 8000);
-const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+const BACKEND_PORT = Number(process.env.KOVELANE_DEMO_BACKEND_PORT ?? 8010);
+const OUT_DIR = 'dist/web-demo';
+
+const stops = [];
+async function stop(code, reason) {
+  if (reason) console.error(reason);
+  for (const s of stops.splice(0).reverse()) await s().catch(() => {});
+  process.exit(code);
+}
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stop(0));
+
+async function listen(start, port, portVar) {
+  try {
+    return await start();
+  } catch (e) {
+    await stop(
+      1,
+      e?.code === 'EADDRINUSE'
+        ? `Port ${port} on ${HOST} is taken (another demo?): stop what uses it, or set ${portVar}.`
+        : String(e?.message ?? e),
+    );
+  }
+}
+
+const backend = await listen(
+  () => startBackend({ port: BACKEND_PORT, host: HOST }),
+  BACKEND_PORT,
+  'KOVELANE_DEMO_BACKEND_PORT',
+);
+stops.push(() => backend.close());
+const web = await listen(
+  () => serveStatic(OUT_DIR, { port: WEB_PORT, host: HOST, backendUrl: backend.url }),
+  WEB_PORT,
+  'KOVELANE_DEMO_WEB_PORT',
+);
+stops.push(
+  () =>
+    new Promise((ok) => {
+      web.close(() => ok());
+      web.closeAllConnections();
+    }),
+);
 
 console.log('Building the web app…');
-buildWeb('dist/web-demo', backendUrl, { force: true });
-
-const backend = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'devtools/backend/main.ts', '--port', String(BACKEND_PORT)],
-  {
-    stdio: 'inherit',
-  },
-);
-backend.on('exit', (code) => {
-  console.error(`The backend stand-in stopped (${code}).`);
-  process.exit(code ?? 1);
-});
-await serveStatic('dist/web-demo', WEB_PORT);
-console.log(`\nKovelane demo: http://127.0.0.1:${WEB_PORT}`);
-console.log(`Backend stand-in: ${backendUrl}`);
-console.log(
-  'Sign in with: awa.diop@demo.kovelane.example / demo1234 (see README for the other accounts)',
-);
-const stop = () => {
-  backend.kill();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+try {
+  await buildWeb(OUT_DIR);
+} catch (e) {
+  await stop(1, e.message);
+}
+console.log(`\nKovelane demo: http://${HOST}:${WEB_PORT}`);
+console.log(`Backend stand-in: ${backend.url}`);
+console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
+for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(42)} ${a.about}`);

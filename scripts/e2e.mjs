@@ -1,20 +1,52 @@
-// Builds the web app once, then runs every browser test file against it, one at a time.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { buildWeb } from './build-web.mjs';
+// Runs the browser tests: first checks that Chromium starts, then builds the web app once into a
+// folder of this run's own, then runs every browser test file against it, one at a time. Any
+// failure ends the run with its reason; the build folder goes when the run ends.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-const port = process.env.KOVELANE_E2E_BACKEND_PORT ?? '47301';
-console.log('Building the web app for the browser tests…');
-buildWeb('dist/web-e2e', `http://127.0.0.1:${port}`, { force: true });
+import { buildWeb } from './build-web.mjs';
+import { findChromium, launchChromium } from './chromium.mjs';
+
+const runDir = mkdtempSync(join(tmpdir(), 'kovelane-e2e-'));
+const webDir = join(runDir, 'web');
+const abort = new AbortController();
+let child;
+
+function finish(code, reason) {
+  if (reason) console.error(`\nBrowser tests: ${reason}`);
+  rmSync(runDir, { recursive: true, force: true });
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    abort.abort();
+    child?.kill(signal);
+    finish(1, `stopped by ${signal}`);
+  });
+}
+
+try {
+  const found = await findChromium();
+  const browser = await launchChromium(found);
+  await browser.close();
+  console.log(`Chromium: ${found.executablePath} (${found.source})`);
+  console.log('Building the web app for the browser tests…');
+  await buildWeb(webDir, { signal: abort.signal });
+} catch (e) {
+  finish(1, e instanceof Error ? e.message : String(e));
+}
+
 const only = process.argv.slice(2);
 const files = only.length
   ? only
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.ts'))
       .map((f) => `e2e/${f}`);
-const r = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-  { stdio: 'inherit', env: { ...process.env, KOVELANE_REUSE_BUILD: '1' } },
-);
-process.exit(r.status ?? 1);
+child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, KOVELANE_E2E_WEB_DIR: webDir },
+});
+child.once('exit', (code, signal) => finish(code ?? 1, signal ? `ended by ${signal}` : ''));

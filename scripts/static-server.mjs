@@ -1,7 +1,11 @@
-// Serves an exported web build on loopback, with the single-page fallback to index.html.
+// Serves an exported web build on loopback, with the single-page fallback to index.html, and
+// with the build's backend placeholder replaced by the address of the backend it should call.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { BACKEND_PLACEHOLDER } from './build-web.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,12 +25,21 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-export function serveStatic(dir, port, host = '127.0.0.1') {
+const TEXT = new Set(['.html', '.js']);
+
+/** Listens on host:port (0: a free port, see server.address()); rejects when it cannot. */
+export function serveStatic(dir, { port, backendUrl, host = '127.0.0.1' }) {
+  if (!backendUrl) throw new Error('serveStatic needs the backend address');
   const root = resolve(dir);
+  // read afresh each time: a build may be rewriting the folder while the server runs
+  const load = async (file) =>
+    TEXT.has(extname(file))
+      ? Buffer.from((await readFile(file, 'utf8')).replaceAll(BACKEND_PLACEHOLDER, backendUrl))
+      : readFile(file);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -38,7 +51,7 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       target = join(root, 'index.html');
     }
     try {
-      const body = await readFile(target);
+      const body = await load(target);
       res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
