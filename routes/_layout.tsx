@@ -10,7 +10,7 @@ import { MANROPE_FACES } from '@/assets/fonts';
 import { SETTINGS } from '@/core/config';
 import { installGlobalErrorHandlers } from '@/core/errorReporting';
 import { AppProvider } from '@/core/store';
-import { C, useThemeMode } from '@/core/theme';
+import { useTheme, useThemeMode } from '@/core/theme';
 import { Sheets } from '@/tracking/sheets/Sheets';
 import { ErrorBoundary } from '@/ui/shell/ErrorBoundary';
 import { TheftBanner, Toast } from '@/ui/overlays';
@@ -22,6 +22,7 @@ if (SETTINGS.SENTRY_DSN) Sentry.init({ dsn: SETTINGS.SENTRY_DSN, sendDefaultPii:
 
 function RootLayout() {
   const mode = useThemeMode();
+  const c = useTheme();
   const [fontsLoaded, fontError] = useFonts(MANROPE_FACES);
   // A face that cannot load falls back to the system font rather than holding the splash forever.
   if (!fontsLoaded && !fontError) return null;
@@ -29,11 +30,11 @@ function RootLayout() {
     <SafeAreaProvider>
       <AppProvider>
         <Gate>
-          <View style={{ flex: 1, backgroundColor: C.bg }}>
+          <View style={{ flex: 1, backgroundColor: c.bg }}>
             <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
             <ErrorBoundary>
               <Stack
-                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }}
               >
                 <Stack.Screen
                   name="consent"
@@ -47,7 +48,7 @@ function RootLayout() {
                   options={{
                     animation: 'fade',
                     gestureEnabled: false,
-                    contentStyle: { backgroundColor: C.emBg },
+                    contentStyle: { backgroundColor: c.emBg },
                   }}
                 />
               </Stack>

@@ -1,19 +1,19 @@
 import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
-import { C, useThemeMode } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { OfflineBanner } from '@/ui/overlays';
 import { TabBar } from '@/ui/shell/TabBar';
 
 export default function TabsLayout() {
-  useThemeMode(); // the scene background follows the theme
+  const c = useTheme();
   return (
     <View style={{ flex: 1 }}>
       <Tabs
         tabBar={({ state, navigation }) => <TabBar state={state} navigation={navigation} />}
         screenOptions={{
           headerShown: false,
-          sceneStyle: { backgroundColor: C.bg },
+          sceneStyle: { backgroundColor: c.bg },
           animation: 'none',
         }}
       >

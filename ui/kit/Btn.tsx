@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C, type FontWeight, sz, type ThemePalette, useTheme } from '@/core/theme';
+import { type FontWeight, getPalette, sz, type ThemePalette, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { ariaFromState } from './a11y';
@@ -17,7 +17,11 @@ export type BtnLook = {
 };
 
 /** Colours, label weight and opacity of a button variant in the given palette. */
-export function btnLook(variant: BtnVariant, disabled: boolean, c: ThemePalette = C): BtnLook {
+export function btnLook(
+  variant: BtnVariant,
+  disabled: boolean,
+  c: ThemePalette = getPalette(),
+): BtnLook {
   if (variant === 'primary' && disabled) {
     return { bg: c.line, border: null, fg: c.t2, weight: 800, opacity: 1 };
   }

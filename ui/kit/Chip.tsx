@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C, type FontWeight, sz, type ThemePalette, useTheme } from '@/core/theme';
+import { type FontWeight, getPalette, sz, type ThemePalette, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { T } from './T';
@@ -9,7 +9,7 @@ import { Tap, type TapProps } from './Tap';
 
 export type ChipColors = { bg: string; fg: string; bd: string };
 
-export function chipColors(selected: boolean, c: ThemePalette = C): ChipColors {
+export function chipColors(selected: boolean, c: ThemePalette = getPalette()): ChipColors {
   return selected ? { bg: c.acc, fg: c.onAcc, bd: c.acc } : { bg: c.card, fg: c.txt, bd: c.line };
 }
 

@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { reportMobileError } from '@/core/errorReporting';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { Btn, T } from '@/ui/kit';
 
 type ImplProps = {
@@ -67,28 +67,33 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
 
   render() {
     if (this.state.error === null) return this.props.children;
-    return (
-      <View
-        testID="error-view"
-        style={{
-          flex: 1,
-          backgroundColor: C.bg,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          gap: 12,
-        }}
-      >
-        <T size={18} w={700} style={{ textAlign: 'center' }}>
-          Une erreur inattendue est survenue
-        </T>
-        <T size={14} color={C.t2} style={{ textAlign: 'center' }}>
-          L&apos;incident a été signalé automatiquement.
-        </T>
-        <Btn label="Réessayer" onPress={this.retry} />
-      </View>
-    );
+    return <ErrorView onRetry={this.retry} />;
   }
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  const c = useTheme();
+  return (
+    <View
+      testID="error-view"
+      style={{
+        flex: 1,
+        backgroundColor: c.bg,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        gap: 12,
+      }}
+    >
+      <T size={18} w={700} style={{ textAlign: 'center' }}>
+        Une erreur inattendue est survenue
+      </T>
+      <T size={14} color={c.t2} style={{ textAlign: 'center' }}>
+        L&apos;incident a été signalé automatiquement.
+      </T>
+      <Btn label="Réessayer" onPress={onRetry} />
+    </View>
+  );
 }
 
 const reopen = (href: string) => router.replace(href);

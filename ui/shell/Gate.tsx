@@ -5,13 +5,14 @@ import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 
 import { useDocumentLang } from './documentLang';
 import { gateRedirect } from './gateRule';
 
 /** Holds the screens back until the boot load is done, then keeps consent and sign-in rules. */
 export function Gate({ children }: { children: ReactNode }) {
+  const c = useTheme();
   const { authReady, dataConsentReady, dataConsentGiven, user, lang } = useApp();
   useDocumentLang(lang);
   const segments = useSegments() as string[];
@@ -35,6 +36,6 @@ export function Gate({ children }: { children: ReactNode }) {
     // `route` stands for the segments: a new array on every drawing.
   }, [ready, dataConsentGiven, user, first, route, router]);
 
-  if (!ready) return <View testID="gate-waiting" style={{ flex: 1, backgroundColor: C.bg }} />;
+  if (!ready) return <View testID="gate-waiting" style={{ flex: 1, backgroundColor: c.bg }} />;
   return <>{children}</>;
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
-import { C, TAB_BAR_H, useThemeMode } from '@/core/theme';
+import { TAB_BAR_H, useTheme } from '@/core/theme';
 import { useSafeBottomPad } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
@@ -24,7 +24,7 @@ export type TabBarProps = {
 };
 
 export function TabBar({ state, navigation }: TabBarProps) {
-  useThemeMode();
+  const c = useTheme();
   const { unread, t, user } = useApp();
   const insets = useSafeAreaInsets();
   const pad = useSafeBottomPad();
@@ -61,9 +61,9 @@ export function TabBar({ state, navigation }: TabBarProps) {
       testID="tab-bar"
       style={{
         height: TAB_BAR_H + bottom,
-        backgroundColor: C.tabBar,
+        backgroundColor: c.tabBar,
         borderTopWidth: 1,
-        borderTopColor: C.border,
+        borderTopColor: c.border,
       }}
     >
       <ScrollView
@@ -85,7 +85,8 @@ export function TabBar({ state, navigation }: TabBarProps) {
 }
 
 function BarButton({ item, onPress }: { item: BarItem; onPress: () => void }) {
-  const color = item.on ? C.accT : C.t2;
+  const c = useTheme();
+  const color = item.on ? c.accT : c.t2;
   return (
     <Pressable
       onPress={onPress}
@@ -119,9 +120,9 @@ function BarButton({ item, onPress }: { item: BarItem; onPress: () => void }) {
               borderRadius: 10,
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: C.redBadge,
+              backgroundColor: c.redBadge,
               borderWidth: 2,
-              borderColor: C.tabBar,
+              borderColor: c.tabBar,
             }}
           >
             <T size={11} w={800} color="#fff">

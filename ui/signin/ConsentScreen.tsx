@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
 import { useApp } from '@/core/store';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
@@ -17,12 +17,13 @@ const POINTS: { icon: IconName; key: string }[] = [
 ];
 
 export function ConsentScreen() {
+  const c = useTheme();
   const { t, acceptDataConsent, toast } = useApp();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const column = useResponsiveContentStyle();
   return (
-    <View style={{ flex: 1, backgroundColor: C.bg }}>
+    <View style={{ flex: 1, backgroundColor: c.bg }}>
       <ScrollView
         contentContainerStyle={[
           { paddingTop: insets.top + 24, paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
@@ -35,7 +36,7 @@ export function ConsentScreen() {
             {t('consent.title')}
           </T>
         </View>
-        <T size={15} color={C.t2} lh={1.5}>
+        <T size={15} color={c.t2} lh={1.5}>
           {t('consent.intro')}
         </T>
         {POINTS.map((p) => (
@@ -46,8 +47,8 @@ export function ConsentScreen() {
               alignItems: 'center',
               gap: 12,
               padding: 14,
-              backgroundColor: C.card,
-              borderColor: C.border,
+              backgroundColor: c.card,
+              borderColor: c.border,
               borderWidth: 1,
               borderRadius: 16,
             }}
@@ -57,35 +58,35 @@ export function ConsentScreen() {
                 width: 36,
                 height: 36,
                 borderRadius: 12,
-                backgroundColor: C.accSoftBg,
+                backgroundColor: c.accSoftBg,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Icon name={p.icon} size={18} color={C.accT} />
+              <Icon name={p.icon} size={18} color={c.accT} />
             </View>
-            <T size={14} color={C.t1} lh={1.4} style={{ flex: 1 }}>
+            <T size={14} color={c.t1} lh={1.4} style={{ flex: 1 }}>
               {t(p.key)}
             </T>
           </View>
         ))}
-        <T size={13} color={C.t3} lh={1.5}>
+        <T size={13} color={c.t3} lh={1.5}>
           {t('consent.footer')}
         </T>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 16 }}>
           <Tap accessibilityRole="link" onPress={() => router.push('/legal/privacy')}>
-            <T size={13} w={700} color={C.accT}>
+            <T size={13} w={700} color={c.accT}>
               {t('consent.privacyPolicy')}
             </T>
           </Tap>
           <Tap accessibilityRole="link" onPress={() => router.push('/legal/terms')}>
-            <T size={13} w={700} color={C.accT}>
+            <T size={13} w={700} color={c.accT}>
               {t('consent.terms')}
             </T>
           </Tap>
         </View>
       </ScrollView>
-      <View style={{ backgroundColor: C.bg, borderTopWidth: 1, borderTopColor: C.border }}>
+      <View style={{ backgroundColor: c.bg, borderTopWidth: 1, borderTopColor: c.border }}>
         <View
           style={[
             { paddingTop: 14, paddingHorizontal: 20, paddingBottom: insets.bottom + 16, gap: 12 },
@@ -98,7 +99,7 @@ export function ConsentScreen() {
             onPress={() => toast(t('consent.refuseToast'))}
             style={{ alignSelf: 'center', padding: 4 }}
           >
-            <T size={13} w={600} color={C.t3}>
+            <T size={13} w={600} color={c.t3}>
               {t('consent.refuse')}
             </T>
           </Tap>

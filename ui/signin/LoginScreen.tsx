@@ -22,7 +22,7 @@ import { APP_VERSION } from '@/core/config';
 import { SUPPORT_PHONE } from '@/core/phones';
 import { chatLink, dialLink, openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, Spinner, T, Tap } from '@/ui/kit';
@@ -35,6 +35,7 @@ const DEVICE_LABEL = 'Téléphone Android';
 const PILL = { iconSize: 20, height: 54, radius: 27, fontSize: 16 } as const;
 
 function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const c = useTheme();
   return (
     <Tap
       onPress={onPress}
@@ -46,12 +47,12 @@ function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPr
         flexDirection: 'row',
         alignItems: 'center',
         gap: 6,
-        backgroundColor: C.card,
+        backgroundColor: c.card,
         borderWidth: 1,
-        borderColor: C.borderStrong,
+        borderColor: c.borderStrong,
       }}
     >
-      <Icon name={icon} size={18} color={C.accT} />
+      <Icon name={icon} size={18} color={c.accT} />
       <T size={13} w={700}>
         {label}
       </T>
@@ -60,6 +61,7 @@ function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPr
 }
 
 export function LoginScreen() {
+  const c = useTheme();
   const { set, t } = useApp();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -141,7 +143,7 @@ export function LoginScreen() {
 
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: C.bg }}
+      style={{ flex: 1, backgroundColor: c.bg }}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[
         {
@@ -187,7 +189,7 @@ export function LoginScreen() {
         <T size={22} w={800}>
           Kovelane
         </T>
-        <T size={14} color={C.t2}>
+        <T size={14} color={c.t2}>
           {t('login.tagline')}
         </T>
       </View>
@@ -221,7 +223,7 @@ export function LoginScreen() {
               accessibilityLabel={t(shown ? 'login.hidePassword' : 'login.showPassword')}
               hitSlop={8}
             >
-              <Icon name={shown ? 'visibility_off' : 'visibility'} size={20} color={C.t3} />
+              <Icon name={shown ? 'visibility_off' : 'visibility'} size={20} color={c.t3} />
             </Tap>
           }
         />
@@ -230,7 +232,7 @@ export function LoginScreen() {
           onPress={() => void openUrl(FORGOT_PASSWORD_URL)}
           style={{ alignSelf: 'flex-end' }}
         >
-          <T size={13} w={700} color={C.accT} style={{ textDecorationLine: 'underline' }}>
+          <T size={13} w={700} color={c.accT} style={{ textDecorationLine: 'underline' }}>
             {t('login.forgotPassword')}
           </T>
         </Tap>
@@ -251,16 +253,16 @@ export function LoginScreen() {
                 width: 64,
                 height: 64,
                 borderRadius: 32,
-                backgroundColor: C.accSoftBg,
+                backgroundColor: c.accSoftBg,
                 borderWidth: 1,
-                borderColor: C.accSoftBd,
+                borderColor: c.accSoftBd,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              {bioBusy ? <Spinner /> : <Icon name={bio.icon} size={30} color={C.accT} />}
+              {bioBusy ? <Spinner /> : <Icon name={bio.icon} size={30} color={c.accT} />}
             </Tap>
-            <T size={12} color={C.t2}>
+            <T size={12} color={c.t2}>
               {bioLabel}
             </T>
           </View>
@@ -274,11 +276,11 @@ export function LoginScreen() {
             marginTop: 6,
           }}
         >
-          <T size={14} color={C.t2}>
+          <T size={14} color={c.t2}>
             {t('login.noAccount')}
           </T>
           <Tap accessibilityRole="link" onPress={() => router.push('/register')}>
-            <T size={14} w={800} color={C.accT} style={{ textDecorationLine: 'underline' }}>
+            <T size={14} w={800} color={c.accT} style={{ textDecorationLine: 'underline' }}>
               {t('login.createAccount')}
             </T>
           </Tap>
@@ -286,7 +288,7 @@ export function LoginScreen() {
       </View>
 
       <View style={{ flex: 1, minHeight: 16 }} />
-      <T size={12} color={C.t4} style={{ textAlign: 'center' }}>
+      <T size={12} color={c.t4} style={{ textAlign: 'center' }}>
         {t('login.version', { version: APP_VERSION || '1.0.0' })}
       </T>
     </ScrollView>

@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 
 import { failureText, registerVerifyOtp } from '@/core/api';
 import { type AppContextValue, useApp } from '@/core/store';
-import { C, FONT } from '@/core/theme';
+import { FONT, useTheme } from '@/core/theme';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Btn, T, Tap } from '@/ui/kit';
 
@@ -24,6 +24,7 @@ function signedInNow(set: AppContextValue['set']): boolean {
 }
 
 export function RegisterOtpScreen() {
+  const c = useTheme();
   const { email: emailParam } = useLocalSearchParams<{ email?: string }>();
   const email = typeof emailParam === 'string' ? emailParam : '';
   const { set, t } = useApp();
@@ -57,12 +58,12 @@ export function RegisterOtpScreen() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: C.bg }}>
+    <View style={{ flex: 1, backgroundColor: c.bg }}>
       <SubHeader title={t('registerOtp.title')} />
       <View style={[{ paddingHorizontal: 16, paddingTop: 8, gap: 16 }, column]}>
-        <T size={15} color={C.t2}>
+        <T size={15} color={c.t2}>
           {`${t('registerOtp.sentPrefix')} `}
-          <T size={15} w={800} color={C.txt}>
+          <T size={15} w={800} color={c.txt}>
             {email}
           </T>
           {t('registerOtp.expiresSuffix')}
@@ -74,20 +75,20 @@ export function RegisterOtpScreen() {
           maxLength={6}
           keyboardType="number-pad"
           placeholder="000000"
-          placeholderTextColor={C.placeholder}
+          placeholderTextColor={c.placeholder}
           autoFocus
           accessibilityLabel={t('registerOtp.a11yLabel')}
           style={{
             height: 68,
             borderRadius: 18,
-            backgroundColor: C.card,
+            backgroundColor: c.card,
             borderWidth: 1,
-            borderColor: C.borderStrong,
+            borderColor: c.borderStrong,
             textAlign: 'center',
             fontSize: 30,
             letterSpacing: 14,
             fontFamily: FONT[800],
-            color: C.txt,
+            color: c.txt,
           }}
         />
         <ErrorBox text={error} />
@@ -106,7 +107,7 @@ export function RegisterOtpScreen() {
           <T
             size={13}
             w={700}
-            color={C.accT}
+            color={c.accT}
             style={{ textDecorationLine: 'underline', textAlign: 'center' }}
           >
             {t('registerOtp.resend')}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
 import { openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
-import { C } from '@/core/theme';
+import { useTheme } from '@/core/theme';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
@@ -48,6 +48,7 @@ function TypeTile({
   sub: string;
   onPress: () => void;
 }) {
+  const c = useTheme();
   return (
     <Tap
       accessibilityRole="radio"
@@ -58,15 +59,15 @@ function TypeTile({
         padding: 14,
         borderRadius: 16,
         borderWidth: 1,
-        borderColor: selected ? C.acc : C.border,
-        backgroundColor: selected ? C.accSoftBg : C.card,
+        borderColor: selected ? c.acc : c.border,
+        backgroundColor: selected ? c.accSoftBg : c.card,
         gap: 2,
       }}
     >
-      <T size={14} w={800} color={selected ? C.accT : C.txt}>
+      <T size={14} w={800} color={selected ? c.accT : c.txt}>
         {title}
       </T>
-      <T size={12} color={C.t2}>
+      <T size={12} color={c.t2}>
         {sub}
       </T>
     </Tap>
@@ -74,6 +75,7 @@ function TypeTile({
 }
 
 export function RegisterScreen() {
+  const c = useTheme();
   const { t } = useApp();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -107,7 +109,7 @@ export function RegisterScreen() {
   const secret = { secureTextEntry: !shown, autoCapitalize: 'none' as const };
 
   return (
-    <View style={{ flex: 1, backgroundColor: C.bg }}>
+    <View style={{ flex: 1, backgroundColor: c.bg }}>
       <SubHeader title={t('login.createAccount')} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -116,7 +118,7 @@ export function RegisterScreen() {
           column,
         ]}
       >
-        <T size={14} color={C.t2}>
+        <T size={14} color={c.t2}>
           {t('register.subtitle')}
         </T>
         <View style={{ flexDirection: 'row', gap: 10 }}>
@@ -136,8 +138,8 @@ export function RegisterScreen() {
         {f.type === 'entreprise' && (
           <View
             style={{
-              backgroundColor: C.cardAlt,
-              borderColor: C.borderStrong,
+              backgroundColor: c.cardAlt,
+              borderColor: c.borderStrong,
               borderWidth: 1,
               borderRadius: 18,
               padding: 12,
@@ -200,7 +202,7 @@ export function RegisterScreen() {
               accessibilityLabel={t(shown ? 'register.hide' : 'register.show')}
               hitSlop={8}
             >
-              <Icon name={shown ? 'visibility_off' : 'visibility'} size={19} color={C.t3} />
+              <Icon name={shown ? 'visibility_off' : 'visibility'} size={19} color={c.t3} />
             </Tap>
           }
         />
@@ -235,23 +237,23 @@ export function RegisterScreen() {
             gap: 10,
             padding: 12,
             borderRadius: 16,
-            backgroundColor: C.cardAlt,
+            backgroundColor: c.cardAlt,
             borderWidth: 1,
-            borderColor: C.border,
+            borderColor: c.border,
           }}
         >
           <Icon
             name={f.accepted ? 'check_box' : 'check_box_outline_blank'}
             size={22}
-            color={f.accepted ? C.accT : C.t3}
+            color={f.accepted ? c.accT : c.t3}
             filled={f.accepted}
           />
-          <T size={12} color={C.t2} style={{ flex: 1 }}>
+          <T size={12} color={c.t2} style={{ flex: 1 }}>
             {`${t('register.acceptCguPrefix')} `}
             <T
               size={12}
               w={700}
-              color={C.accT}
+              color={c.accT}
               onPress={openPage(TERMS_URL)}
               accessibilityRole="link"
             >
@@ -261,7 +263,7 @@ export function RegisterScreen() {
             <T
               size={12}
               w={700}
-              color={C.accT}
+              color={c.accT}
               onPress={openPage(PRIVACY_URL)}
               accessibilityRole="link"
             >
@@ -279,13 +281,13 @@ export function RegisterScreen() {
           onPress={() => void onSubmit()}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6 }}>
-          <T size={14} color={C.t2}>
+          <T size={14} color={c.t2}>
             {t('register.alreadyAccount')}
           </T>
           {/* Down to the login screen itself: after a restart from the code screen, the screen
               below this one is the old filled form. */}
           <Tap accessibilityRole="link" onPress={() => router.dismissTo('/login')}>
-            <T size={14} w={800} color={C.accT} style={{ textDecorationLine: 'underline' }}>
+            <T size={14} w={800} color={c.accT} style={{ textDecorationLine: 'underline' }}>
               {t('login.submit')}
             </T>
           </Tap>

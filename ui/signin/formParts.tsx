@@ -1,25 +1,26 @@
 import type { ReactNode } from 'react';
 import { TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
-import { C, FONT } from '@/core/theme';
+import { FONT, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
 /** The red box of the sign-in forms; nothing while there is no error. */
 export function ErrorBox({ text }: { text: string | null }) {
+  const c = useTheme();
   if (!text) return null;
   return (
     <View
       testID="form-error"
       style={{
-        backgroundColor: C.redCardBg,
-        borderColor: C.redCardBd,
+        backgroundColor: c.redCardBg,
+        borderColor: c.redCardBd,
         borderWidth: 1,
         borderRadius: 14,
         padding: 12,
       }}
     >
-      <T size={14} w={600} color={C.redTxtSoft}>
+      <T size={14} w={600} color={c.redTxtSoft}>
         {text}
       </T>
     </View>
@@ -48,15 +49,16 @@ export function InputRow({
   style,
   ...input
 }: InputRowProps) {
+  const c = useTheme();
   return (
     <View
       style={[
         {
           height,
           borderRadius: radius,
-          backgroundColor: C.card,
+          backgroundColor: c.card,
           borderWidth: 1,
-          borderColor: C.borderStrong,
+          borderColor: c.borderStrong,
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: 16,
@@ -65,10 +67,10 @@ export function InputRow({
         rowStyle,
       ]}
     >
-      <Icon name={icon} size={iconSize} color={C.t3} />
+      <Icon name={icon} size={iconSize} color={c.t3} />
       <TextInput
-        placeholderTextColor={C.placeholder}
-        style={[{ flex: 1, height: '100%', fontFamily: FONT[400], fontSize, color: C.txt }, style]}
+        placeholderTextColor={c.placeholder}
+        style={[{ flex: 1, height: '100%', fontFamily: FONT[400], fontSize, color: c.txt }, style]}
         {...input}
       />
       {end}
