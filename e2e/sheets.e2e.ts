@@ -109,16 +109,31 @@ const relays = () =>
     .backend.control.requests({ action: 'relay_cut' })
     .map((r) => [r.form?.relay, r.status]);
 
-test('an engine cut with the PIN at a stopped vehicle, right after arming the guard', async () => {
+test('an engine cut with the PIN at a stopped vehicle right after arming, then the restore', async () => {
   const page = await openCutOnArm();
   await text(page, 'Vitesse vérifiée').waitFor(WAIT);
   await text(page, '0 km/h').waitFor(WAIT);
   await button(page, 'Continuer avec le code PIN').click();
   await typePin(page, '1234');
-  await heading(page, /^Moteur coupé à \d\d:\d\d$/).waitFor(WAIT);
+  const done = await heading(page, /^Moteur coupé à \d\d:\d\d$/).textContent();
+  const at = done!.replace('Moteur coupé à ', '');
   assert.deepEqual(relays(), [['1', 200]]);
   await shown(page.getByRole('button', { name: 'Fermer', exact: true }).last()).click();
   await heading(page, 'Couper le moteur de Ma Yaris ?').waitFor({ state: 'hidden', ...WAIT });
+  // the protection tab reads the vehicle's mark and offers the restore
+  await shown(page.getByRole('tab', { name: 'Protection', exact: true })).click();
+  await text(page, `Moteur coupé depuis ${at}`).waitFor(WAIT);
+  await button(page, 'Remettre en route').click();
+  await heading(page, 'Remettre en route Ma Yaris ?').waitFor(WAIT);
+  await button(page, 'Continuer avec le code PIN').click();
+  await typePin(page, '1234');
+  await heading(page, 'Moteur remis en route').waitFor(WAIT);
+  assert.deepEqual(relays(), [
+    ['1', 200],
+    ['0', 200],
+  ]);
+  await shown(page.getByRole('button', { name: 'Fermer', exact: true }).last()).click();
+  await text(page, 'Moteur autorisé').waitFor(WAIT);
 });
 
 test('a cut is blocked above 20 km/h, and refused at the PIN when the vehicle sped up meanwhile', async () => {
