@@ -69,8 +69,15 @@ test('a new unread displacement alert raises the theft banner within one poll', 
 });
 
 test('with the stand-in unreachable the offline banner says so, and goes when it answers again', async () => {
-  const { page } = await startSignedIn(AWA, '/alerts');
+  // the banner names the last known position: the vehicles' first reply must be in before
+  let vehicles!: Promise<unknown>;
+  const { page } = await openSignedIn(harness(), AWA, '/alerts', {
+    prepare: async (p) => {
+      vehicles = p.waitForResponse((r) => r.url().includes('action=vehicles_positions'), WAIT);
+    },
+  });
   await page.getByRole('tab', { name: 'Alertes' }).waitFor(WAIT);
+  await vehicles;
   await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
   harness().backend.control.dropNext('*', -1);
   const banner = page.getByRole('alert').filter({ hasText: 'Serveur Kovelane injoignable.' });
