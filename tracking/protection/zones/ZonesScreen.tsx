@@ -1,5 +1,166 @@
-import { PlaceholderPage } from '@/ui/frame/Placeholder';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 
+import { deleteGeofence, type Geofence } from '@/core/api';
+import { useApp } from '@/core/store';
+import { useTheme } from '@/core/theme';
+import { Icon } from '@/ui/Icon';
+import { SubPage } from '@/ui/frame';
+import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
+import { throwIfRefused } from '@/tracking/sheets/sheetRules';
+
+import { useRowDelete } from '../useRowDelete';
+import { ruleLine, zoneDetail, zoneIcon } from './zoneRules';
+
+const idOf = (g: Geofence) => g.id;
+
+function ZoneRow({
+  zone,
+  busy,
+  onDelete,
+}: {
+  zone: Geofence;
+  busy: boolean;
+  onDelete: () => void;
+}) {
+  const c = useTheme();
+  const { t } = useApp();
+  const active = Boolean(zone.active);
+  const mark = active ? c.accT : c.t3;
+  return (
+    // A long press deletes too; a plain press does nothing (zones are not edited here).
+    <Tap accessibilityRole="none" onLongPress={busy ? undefined : onDelete}>
+      <Card
+        testID={`zone-${zone.id}`}
+        pad={12}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      >
+        <View
+          testID="zone-badge"
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: 22,
+            borderWidth: 2,
+            borderColor: mark,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name={zoneIcon(zone.name)} size={22} color={mark} />
+        </View>
+        <View style={{ flex: 1, gap: 1 }}>
+          <T size={16} w={800}>
+            {zone.name}
+          </T>
+          <T size={13} color={c.t2}>
+            {zoneDetail(zone.vehicle_name, zone.radius, t)}
+          </T>
+          <T size={13} color={c.t2}>
+            {ruleLine(zone.alert_type, active, t)}
+          </T>
+          {zone.cut_relay_on_exit ? (
+            <T size={13} w={700} color={c.amb}>
+              {t('zones.cutOnExit')}
+            </T>
+          ) : null}
+        </View>
+        <IconBtn
+          icon="delete"
+          label={t('zones.deleteZoneLabel')}
+          color={c.redSoft}
+          accessibilityState={{ busy }}
+          style={{ opacity: busy ? 0.5 : 1 }}
+          onPress={busy ? undefined : onDelete}
+        />
+      </Card>
+    </Tap>
+  );
+}
+
+function EmptyZones({ vehicle }: { vehicle: string }) {
+  const c = useTheme();
+  const { t } = useApp();
+  return (
+    <View style={{ alignItems: 'center', gap: 10, paddingVertical: 24 }}>
+      <View
+        style={{
+          width: 72,
+          height: 72,
+          borderRadius: 36,
+          borderWidth: 2,
+          borderStyle: 'dashed',
+          borderColor: c.dashed,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="home_pin" size={32} color={c.t3} />
+      </View>
+      <T size={17} w={800}>
+        {t('zones.emptyTitle')}
+      </T>
+      <T size={14} color={c.t2} lh={1.45} style={{ textAlign: 'center' }}>
+        {t('zones.emptyDetail', { vehicle })}
+      </T>
+    </View>
+  );
+}
+
+/** The account's safe zones: each with its rule and marks, a deletion, and the wizard. */
 export function ZonesScreen() {
-  return <PlaceholderPage titleKey="protection.safeZones" />;
+  const c = useTheme();
+  const { t, toast, veh, geofences, refetchGeofences } = useApp();
+  const vehicle = veh?.nounLower ?? t('zones.vehicleFallback');
+
+  useEffect(() => {
+    void refetchGeofences();
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const remove = useRowDelete<Geofence>({
+    idOf,
+    confirm: (g) => ({
+      title: t('zones.deleteConfirmTitle'),
+      message: t('zones.deleteConfirmMsg', { name: g.name }),
+      cancelLabel: t('alerts.cancel'),
+      confirmLabel: t('alerts.delete'),
+      destructive: true,
+    }),
+    send: async (g) => {
+      throwIfRefused(await deleteGeofence(g.id));
+      await refetchGeofences();
+      toast(t('zones.deletedToast'));
+    },
+    errorKey: 'zones.deleteErrorToast',
+  });
+
+  return (
+    <SubPage title={t('protection.safeZones')}>
+      <T size={14} color={c.t2} lh={1.45}>
+        {t('zones.intro', { vehicle })}
+      </T>
+      {geofences.length === 0 ? (
+        <EmptyZones vehicle={vehicle} />
+      ) : (
+        <View style={{ gap: 10 }}>
+          {geofences.map((g) => (
+            <ZoneRow
+              key={g.id}
+              zone={g}
+              busy={remove.busy(g)}
+              onDelete={() => void remove.remove(g)}
+            />
+          ))}
+        </View>
+      )}
+      <Btn
+        icon="add"
+        label={t('zones.createZone')}
+        onPress={() => router.push('/protection/zone-new')}
+      />
+    </SubPage>
+  );
 }
