@@ -69,7 +69,7 @@ export function ContactsScreen() {
         hideEmpty={form.open}
         keyOf={(k) => k.id}
         renderItem={(k) => (
-          <ContactRow contact={k} busy={remove.busy(k)} onRemove={() => void remove.remove(k)} />
+          <ContactRow contact={k} busy={remove.busy(k)} onRemove={() => void remove.run(k)} />
         )}
       />
       <InlineForm

@@ -10,7 +10,7 @@ import { useApp } from '@/core/store';
 import { useAction } from '@/ui/actions';
 import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
-import { useRowDelete } from './useRowDelete';
+import { useRowAction } from './useRowAction';
 
 const idOf = (k: EmergencyContact) => k.id;
 
@@ -33,7 +33,7 @@ export function useContacts({ onAdded }: { onAdded: () => void }) {
     { errorKey: 'contacts.addErrorToast', toastError: true, onSuccess: onAdded },
   );
 
-  const remove = useRowDelete<EmergencyContact>({
+  const remove = useRowAction<EmergencyContact>({
     idOf,
     confirm: (k) => ({
       title: t('contacts.removeConfirmTitle'),

@@ -26,14 +26,12 @@ const toStep3 = async () => {
 };
 const pan = (latitude: number, longitude: number) =>
   act(() =>
-    screen
-      .getByTestId('native-map')
-      .props.onRegionChangeComplete({
-        latitude,
-        longitude,
-        latitudeDelta: 0.004,
-        longitudeDelta: 0.004,
-      }),
+    screen.getByTestId('native-map').props.onRegionChangeComplete({
+      latitude,
+      longitude,
+      latitudeDelta: 0.004,
+      longitudeDelta: 0.004,
+    }),
   );
 const created = () => callsOf('create_geofence').map((c) => c.params);
 

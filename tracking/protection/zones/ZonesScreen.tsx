@@ -10,7 +10,7 @@ import { SubPage } from '@/ui/frame';
 import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
 import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
-import { useRowDelete } from '../useRowDelete';
+import { useRowAction } from '../useRowAction';
 import { ruleLine, zoneDetail, zoneIcon } from './zoneRules';
 
 const idOf = (g: Geofence) => g.id;
@@ -120,7 +120,7 @@ export function ZonesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const remove = useRowDelete<Geofence>({
+  const remove = useRowAction<Geofence>({
     idOf,
     confirm: (g) => ({
       title: t('zones.deleteConfirmTitle'),
@@ -151,7 +151,7 @@ export function ZonesScreen() {
               key={g.id}
               zone={g}
               busy={remove.busy(g)}
-              onDelete={() => void remove.remove(g)}
+              onDelete={() => void remove.run(g)}
             />
           ))}
         </View>

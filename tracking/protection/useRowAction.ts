@@ -4,22 +4,23 @@ import { confirmDialog, type ConfirmRequest } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
-export type RowDelete<Row> = {
-  /** Asks, then deletes; a row already asked about or being deleted takes no second press. */
-  remove: (row: Row) => Promise<void>;
+export type RowAction<Row> = {
+  /** Asks when it should, then sends; a row asked about or under way takes no second press. */
+  run: (row: Row) => Promise<void>;
   busy: (row: Row) => boolean;
 };
 
 /**
- * Deleting one row of a list after the confirmation dialog, one request per row at a time.
- * `send` holds the request, the refetch and any toast; a failure is toasted.
+ * One request per row of a list at a time (a deletion, a switch), after the confirmation
+ * dialog when one is given. `send` holds the request, the refetch and any toast; a failure is
+ * toasted.
  */
-export function useRowDelete<Row>(options: {
+export function useRowAction<Row>(options: {
   idOf: (row: Row) => number;
-  confirm: (row: Row) => ConfirmRequest;
+  confirm?: (row: Row) => ConfirmRequest;
   send: (row: Row) => Promise<void>;
   errorKey: string;
-}): RowDelete<Row> {
+}): RowAction<Row> {
   const { t, toast } = useApp();
   const latest = useRef({ options, t, toast });
   useLayoutEffect(() => {
@@ -35,14 +36,14 @@ export function useRowDelete<Row>(options: {
     };
   }, []);
 
-  const remove = useCallback(async (row: Row) => {
+  const run = useCallback(async (row: Row) => {
     const { options: o } = latest.current;
     const id = o.idOf(row);
     if (pending.current.has(id)) return;
     pending.current.add(id);
     setShown(new Set(pending.current));
     try {
-      if (await confirmDialog(o.confirm(row))) await o.send(row);
+      if (!o.confirm || (await confirmDialog(o.confirm(row)))) await o.send(row);
     } catch (e) {
       latest.current.toast(errorMessage(e, latest.current.t, o.errorKey));
     } finally {
@@ -53,5 +54,5 @@ export function useRowDelete<Row>(options: {
 
   const { idOf } = options;
   const busy = useCallback((row: Row) => shown.has(idOf(row)), [shown, idOf]);
-  return { remove, busy };
+  return { run, busy };
 }
