@@ -147,6 +147,8 @@ export const vehicleActions: Record<string, Action> = {
         .map((e) => ({
           id: e.id,
           vehicle_id: e.vehicleId,
+          // who acted: the account holder or one of their drivers
+          user_id: e.userId,
           action: e.action,
           relay: e.relay,
           new_state: e.newState,

@@ -33,6 +33,25 @@ type Env = { state: () => State; now: () => number; reset: () => void; faults: F
 export class ControlError extends Error {}
 
 export function createControl(env: Env) {
+  const pushAlert = (userId: number, v: Vehicle, fields: NewAlert) => {
+    const state = env.state();
+    state.nextId += 1;
+    const alert = {
+      id: state.nextId,
+      userId,
+      vehicleId: v.id,
+      type: fields.type,
+      severity: fields.severity ?? alertSeverity(fields.type),
+      message: fields.message ?? alertMessage(fields.type, v.address, state.nextId),
+      lat: fields.lat === undefined ? v.lat : fields.lat,
+      lng: fields.lng === undefined ? v.lng : fields.lng,
+      createdAt: env.now(),
+      isRead: fields.is_read ?? false,
+    };
+    state.alerts.push(alert);
+    return { ...alert, created_at: stamp(alert.createdAt) };
+  };
+
   const account = (email: string): Account => {
     const a = accountByEmail(env.state(), email);
     if (!a) throw new ControlError(`unknown account: ${email}`);
@@ -89,21 +108,7 @@ export function createControl(env: Env) {
           ? visibleVehicles(state, user)[0]
           : visibleVehicles(state, user).find((x) => x.id === fields.vehicle_id);
       if (!v) throw new ControlError(`no such vehicle for ${email}`);
-      state.nextId += 1;
-      const alert = {
-        id: state.nextId,
-        userId: user.id,
-        vehicleId: v.id,
-        type: fields.type,
-        severity: fields.severity ?? alertSeverity(fields.type),
-        message: fields.message ?? alertMessage(fields.type, v.address, state.nextId),
-        lat: fields.lat === undefined ? v.lat : fields.lat,
-        lng: fields.lng === undefined ? v.lng : fields.lng,
-        createdAt: env.now(),
-        isRead: fields.is_read ?? false,
-      };
-      state.alerts.push(alert);
-      return { ...alert, created_at: stamp(alert.createdAt) };
+      return pushAlert(user.id, v, fields);
     },
 
     /** Moves a vehicle or changes its status, speed or guard mode, as its tracker would report. */
@@ -118,14 +123,19 @@ export function createControl(env: Env) {
       if (patch.course !== undefined) v.course = patch.course;
       if (patch.battery !== undefined) v.battery = patch.battery;
       if (patch.guard_mode !== undefined) v.guardMode = patch.guard_mode;
+      let theft: number | null = null;
       if (patch.lat !== undefined && patch.lng !== undefined) {
+        const moved = patch.lat !== v.lat || patch.lng !== v.lng;
         v.lat = patch.lat;
         v.lng = patch.lng;
         v.address = patch.address ?? nearestPlace(v).address;
         v.trail.push({ lat: v.lat, lng: v.lng, speed: v.speed, at: now });
+        // A guarded vehicle that moves raises the owner's displacement alert, as the service does.
+        if (moved && v.guardMode) theft = pushAlert(v.ownerId, v, { type: 'displacement' }).id;
       } else if (patch.address !== undefined) v.address = patch.address;
       if (v.status !== 'offline') v.lastUpdate = now;
       return {
+        theft_alert_id: theft,
         id: v.id,
         status: v.status,
         speed: v.speed,

@@ -262,6 +262,46 @@ describe('refusals', () => {
   });
 });
 
+describe('the tracker through the control', () => {
+  it('a guarded vehicle that moves raises an unread displacement alert for its owner; unguarded, none', async () => {
+    const token = await t.signIn(AWA);
+    const alerts = async () =>
+      (
+        (await t.call('/api.php?action=alerts&limit=100', { token })).body as {
+          id: number;
+          type: string;
+          is_read: unknown;
+        }[]
+      ).filter((a) => a.type === 'displacement' && !a.is_read);
+    const v = t.backend.control.vehicle(101);
+    expect(
+      t.backend.control.moveVehicle(101, { lat: v.lat + 0.001, lng: v.lng }).theft_alert_id,
+    ).toBeNull();
+    await t.call('/api.php?action=toggle_guard', {
+      token,
+      form: { vehicle_id: '101', json: '1', enable: '1' },
+    });
+    // the same place again is no move
+    expect(
+      t.backend.control.moveVehicle(101, { lat: v.lat + 0.001, lng: v.lng }).theft_alert_id,
+    ).toBeNull();
+    const moved = t.backend.control.moveVehicle(101, { lat: v.lat + 0.002, lng: v.lng });
+    expect((await alerts()).map((a) => a.id)).toEqual([moved.theft_alert_id]);
+  });
+
+  it('the engine log says who acted', async () => {
+    const token = await t.signIn(AWA);
+    await t.call('/api.php?action=toggle_guard', {
+      token,
+      form: { vehicle_id: '101', json: '1', enable: '1' },
+    });
+    const log = (await t.call('/api.php?action=engine_log', { token })).body as {
+      user_id: number;
+    }[];
+    expect(log[0]).toMatchObject({ action: 'guard_mode', new_state: 'armed', user_id: 1 });
+  });
+});
+
 describe('failures on demand', () => {
   it('fails the next N calls of an action with the given status and body, then answers normally', async () => {
     const token = await t.signIn(AWA);

@@ -1,0 +1,123 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AWA } from '@/testkit/fixtures';
+import { fakeApp, testVehicle } from '@/testkit/appValue';
+import { held, installFetch, next, on } from '@/testkit/fetch';
+import { drawScreen, settle } from '@/testkit/screen';
+import { makeT } from '@/localization';
+
+import { entryIsOn, newestFirst, rowOf, type LogContext } from './engineLogRules';
+import { EngineLogScreen } from './EngineLogScreen';
+
+const t = makeT('fr');
+const CTX: LogContext = {
+  vehicleNames: new Map([['7', 'Corolla']]),
+  userId: '1',
+  userName: 'Awa Diop',
+};
+const entry = (over: Record<string, unknown>) => ({
+  id: 1,
+  action: 'relay_cut',
+  relay: 1,
+  new_state: null,
+  created_at: '2025-03-10 14:05:00',
+  vehicle_id: 7,
+  user_id: 1,
+  ...over,
+});
+
+describe('reading an entry', () => {
+  it.each([
+    [{ action: 'relay_cut', relay: 1 }, 'Coupure moteur', 'power_off', 'red'],
+    [{ action: 'relay_cut', relay: 0 }, 'Moteur remis en route', 'play_circle', 'green'],
+    [{ action: 'relay_cut', relay: '1' }, 'Moteur remis en route', 'play_circle', 'green'],
+    [{ action: 'guard_mode', new_state: 'armed' }, 'Mode Gardien activé', 'power_off', 'red'],
+    [{ action: 'guard_mode', new_state: 'off' }, 'Mode Gardien désactivé', 'play_circle', 'green'],
+  ])('%j reads %s', (over, title, icon, tone) => {
+    expect(rowOf(entry(over), 0, CTX, t)).toMatchObject({ title, icon, tone });
+  });
+
+  it.each([
+    [{}, '10 mars, 14:05 · Corolla'],
+    [{ vehicle_id: '7' }, '10 mars, 14:05 · Corolla'],
+    [{ vehicle_id: 8 }, '10 mars, 14:05'],
+    [{ created_at: 'hier' }, 'hier · Corolla'],
+    [{ created_at: null, vehicle_id: null }, '—'],
+  ])('%j: time line %j', (over, time) => {
+    expect(rowOf(entry(over), 0, CTX, t).time).toBe(time);
+  });
+
+  it.each([
+    [{ user_id: 1 }, 'Awa Diop'],
+    [{ user_id: '1' }, 'Awa Diop'],
+    [{ user_id: 5 }, null],
+    [{ user_id: undefined }, null],
+  ])('%j: by %s', (over, by) => {
+    expect(rowOf(entry(over), 0, CTX, t).by).toBe(by);
+  });
+
+  it('on means a cut of relay 1 or a guard armed', () => {
+    expect([entryIsOn(entry({})), entryIsOn(entry({ action: 'x', new_state: 'armed' }))]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('sorts newest first, unreadable times last in their order', () => {
+    const got = newestFirst([
+      entry({ id: 1, created_at: '2025-03-09 10:00:00' }),
+      entry({ id: 2, created_at: '?' }),
+      entry({ id: 3, created_at: '2025-03-10 10:00:00' }),
+      entry({ id: 4, created_at: '' }),
+      entry({ id: 5, created_at: '2025-03-09 10:00:00' }),
+    ]);
+    expect(got.map((e) => e.id)).toEqual([3, 1, 5, 2, 4]);
+  });
+});
+
+describe('EngineLogScreen', () => {
+  beforeEach(() => installFetch());
+
+  const draw = () =>
+    drawScreen(<EngineLogScreen />, {
+      user: AWA,
+      vehicles: [testVehicle({ id: '7', name: 'Corolla' })],
+      profileData: { ...fakeApp().profileData, user: 'Awa Diop' },
+    });
+
+  it('shows a spinner, then the rows newest first with a by-line where the entry says who acted', async () => {
+    const reply = held([
+      entry({ id: 1, created_at: '2025-03-09 08:00:00', relay: 0 }),
+      entry({ id: 2, created_at: '2025-03-10 14:05:00', user_id: 9 }),
+      'not a record',
+    ]);
+    next('engine_log', reply.handler);
+    await draw();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    reply.release();
+    await settle();
+    const titles = screen.getAllByText(/^(Coupure moteur|Moteur remis en route)$/);
+    expect(titles.map((x) => x.props.children)).toEqual([
+      'Coupure moteur',
+      'Moteur remis en route',
+    ]);
+    expect(screen.getAllByText('Par Awa Diop')).toHaveLength(1);
+  });
+
+  it('an empty log says so', async () => {
+    on('engine_log', []);
+    await draw();
+    expect(screen.getByText('Aucune action enregistrée pour l’instant.')).toBeTruthy();
+  });
+
+  it('a failed load shows its error and a retry, not the empty text', async () => {
+    next('engine_log', () => ({ status: 500, body: { error: 'Journal indisponible' } }));
+    await draw();
+    expect(screen.getByText('Journal indisponible')).toBeTruthy();
+    expect(screen.queryByText('Aucune action enregistrée pour l’instant.')).toBeNull();
+    on('engine_log', [entry({})]);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.getByText('Coupure moteur')).toBeTruthy();
+  });
+});

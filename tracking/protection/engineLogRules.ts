@@ -1,0 +1,79 @@
+import { parseServerTime } from '@/core/store';
+import type { ThemePalette } from '@/core/theme';
+import type { IconName } from '@/ui/Icon';
+import type { TFunction } from '@/localization';
+
+/** One entry of the log as the server sends it; any field may be missing or of another type. */
+export type RawLogEntry = Record<string, unknown>;
+
+export type LogRow = {
+  key: string;
+  title: string;
+  time: string;
+  /** The by-line's name, or null when the entry does not say who acted. */
+  by: string | null;
+  icon: IconName;
+  tone: 'red' | 'green';
+};
+
+/** What the page knew when it opened: the vehicles' names and who is signed in. */
+export type LogContext = {
+  vehicleNames: ReadonlyMap<string, string>;
+  userId: string | null;
+  userName: string;
+};
+
+const TIME = new Intl.DateTimeFormat('fr-FR', {
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** A cut, or a guard armed: drawn in red; a restore or a guard disarmed in green. */
+export function entryIsOn(e: RawLogEntry): boolean {
+  return e.action === 'relay_cut' ? e.relay === 1 : e.new_state === 'armed';
+}
+
+function titleKey(e: RawLogEntry, on: boolean): string {
+  if (e.action === 'relay_cut') return on ? 'protection.engineCutTitle' : 'engineLog.restored';
+  return on ? 'engineLog.guardEnabled' : 'engineLog.guardDisabled';
+}
+
+export function rowOf(e: RawLogEntry, index: number, ctx: LogContext, t: TFunction): LogRow {
+  const on = entryIsOn(e);
+  const at = parseServerTime(e.created_at);
+  // A time that cannot be read is shown as the server sent it.
+  const when = at ? TIME.format(at) : text(e.created_at) || '—';
+  const vehicle = ctx.vehicleNames.get(text(e.vehicle_id));
+  // Named only when the entry says the account holder acted: a driver's cut is not theirs.
+  const actor = text(e.user_id);
+  const by = actor !== '' && actor === ctx.userId && ctx.userName ? ctx.userName : null;
+  return {
+    key: `${text(e.id)}:${index}`,
+    title: t(titleKey(e, on)),
+    time: vehicle === undefined ? when : `${when} · ${vehicle}`,
+    by,
+    icon: on ? 'power_off' : 'play_circle',
+    tone: on ? 'red' : 'green',
+  };
+}
+
+const timeOf = (e: RawLogEntry) => parseServerTime(e.created_at)?.getTime() ?? null;
+
+/** Newest first; entries whose time cannot be read keep their order after the others. */
+export function newestFirst(entries: readonly RawLogEntry[]): RawLogEntry[] {
+  return entries
+    .map((e, i) => ({ e, i, at: timeOf(e) }))
+    .sort((a, b) => {
+      if (a.at === null || b.at === null) return a.at === b.at ? a.i - b.i : a.at === null ? 1 : -1;
+      return b.at - a.at || a.i - b.i;
+    })
+    .map((x) => x.e);
+}
+
+export function toneColors(tone: LogRow['tone'], c: ThemePalette): { bg: string; fg: string } {
+  return tone === 'red' ? { bg: c.redIconBg, fg: c.redSoft } : { bg: c.grnBg, fg: c.grnSoft };
+}
