@@ -1,0 +1,113 @@
+// The theft path against the stand-in: the guard armed on the protection tab, the vehicle moved
+// by its tracker, the theft banner, and the emergency screen with the distance and direction
+// from the browser's position, the siren, beeps that quicken as the phone comes closer, the
+// call, the contacts alerted and the false alarm.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { opened, recordOpened } from './opened';
+import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
+import { playsWithin, recordSound, soundsOf } from './sound';
+
+const YARIS = 101;
+const METRES_PER_DEGREE = 111_195;
+
+const harness = harnessPerFile();
+const control = () => harness().backend.control;
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true').first();
+const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text).waitFor(WAIT);
+/** A phone `metres` due south of the vehicle: the vehicle lies to the north. */
+const southOf = (v: { lat: number; lng: number }, metres: number) => ({
+  latitude: v.lat - metres / METRES_PER_DEGREE,
+  longitude: v.lng,
+});
+
+async function until(check: () => boolean, what: string) {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call, contacts, false alarm', async () => {
+  const start = control().vehicle(YARIS);
+  const { page } = await startSignedIn(harness(), AWA, '/protection', async (p) => {
+    await recordSound(p);
+    await recordOpened(p);
+    await p.context().grantPermissions(['geolocation']);
+    await p.context().setGeolocation(southOf(start, 2000));
+  });
+
+  // the guard armed from the protection tab, once the first alert fetch has set the baseline
+  await until(() => control().requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
+  await page.getByRole('switch', { name: 'Mode Gardien' }).click();
+  await toast(page, 'Mode Gardien activé');
+  await until(() => control().vehicle(YARIS).guard_mode === true, 'the guard armed');
+
+  // the tracker reports a move: the next alert poll raises the banner
+  const moved = control().moveVehicle(YARIS, {
+    lat: start.lat + 0.0009,
+    lng: start.lng,
+    speed: 14,
+    status: 'moving',
+    course: 0,
+  });
+  assert.notEqual(moved.theft_alert_id, null);
+  await page.context().setGeolocation(southOf(moved, 200));
+  const banner = page.getByRole('alert').filter({ hasText: 'bouge sans vous' });
+  await banner.waitFor(ONE_POLL);
+  await page.getByText('Que faire ?').click();
+  await page.waitForURL(/\/emergency$/, WAIT);
+
+  await page.getByRole('heading', { name: /bouge sans vous$/ }).waitFor(WAIT);
+  await page.getByLabel('Ma Yaris', { exact: true }).waitFor(WAIT);
+  await page.getByText('200 m au nord').waitFor(WAIT);
+  assert.ok(
+    (await soundsOf(page, 'siren')).some((e) => e.op === 'play'),
+    'the siren plays',
+  );
+
+  // about every 2.2 s at 200 m; every 260 ms within 25 m
+  const far = await playsWithin(page, 'beep', 4500);
+  assert.ok(far >= 1 && far <= 3, `at 200 m: ${far} beeps in 4.5 s`);
+  await page.context().setGeolocation(southOf(moved, 20));
+  await page.getByText('20 m au nord').waitFor(WAIT);
+  const near = await playsWithin(page, 'beep', 2000);
+  assert.ok(near >= 5, `at 20 m: ${near} beeps in 2 s`);
+
+  const sirenEvents = (await soundsOf(page, 'siren')).length;
+  await button(page, 'Couper la sirène').click();
+  await button(page, 'Réactiver la sirène').waitFor(WAIT);
+  assert.equal((await soundsOf(page, 'siren')).slice(sirenEvents).at(-1)?.op, 'pause');
+  await button(page, 'Couper les bips').click();
+  await button(page, 'Réactiver les bips').waitFor(WAIT);
+  assert.equal(await playsWithin(page, 'beep', 1500), 0);
+
+  await button(page, 'Appeler les secours').click();
+  await page.waitForFunction(
+    () => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0,
+    null,
+    WAIT,
+  );
+  assert.deepEqual(await opened(page), ['tel:17']);
+
+  await button(page, 'Alerter mes contacts').click();
+  await button(page, 'Alerter 2 contacts').click();
+  await toast(page, 'SMS envoyé à Fatou Diop, Ousmane Diop pour Ma Yaris (DK-4821-AB)');
+  // the banner's button alerted them once already
+  assert.deepEqual(
+    control()
+      .requests({ action: 'alert_emergency_contacts' })
+      .map((r) => r.form?.vehicle_id),
+    ['101', '101'],
+  );
+
+  await button(page, 'Fausse alerte').click();
+  await page.waitForURL((u) => u.pathname === '/', WAIT);
+  await toast(page, 'Mode Gardien désactivé. Réactivez-le quand vous voulez.');
+  assert.equal(control().vehicle(YARIS).guard_mode, false);
+  assert.deepEqual(control().errorReports(), []);
+});
