@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { opened, recordOpened } from './opened';
+import { soundEvents, waitForOpened } from './harness';
 import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
-import { playsWithin, recordSound, soundsOf } from './sound';
 
 const YARIS = 101;
 const METRES_PER_DEGREE = 111_195;
@@ -24,6 +23,18 @@ const southOf = (v: { lat: number; lng: number }, metres: number) => ({
   longitude: v.lng,
 });
 
+/** The play() and pause() calls so far of the sound whose address holds `name`. */
+const soundsOf = async (page: Page, name: string) =>
+  (await soundEvents(page)).filter((e) => e.src.includes(name));
+
+/** The plays of a sound during the next `ms`. */
+async function playsWithin(page: Page, name: string, ms: number): Promise<number> {
+  const plays = async () => (await soundsOf(page, name)).filter((e) => e.kind === 'play').length;
+  const before = await plays();
+  await page.waitForTimeout(ms);
+  return (await plays()) - before;
+}
+
 async function until(check: () => boolean, what: string) {
   const deadline = Date.now() + WAIT.timeout;
   while (!check()) {
@@ -34,11 +45,9 @@ async function until(check: () => boolean, what: string) {
 
 test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call, contacts, false alarm', async () => {
   const start = control().vehicle(YARIS);
-  const { page } = await startSignedIn(harness(), AWA, '/protection', async (p) => {
-    await recordSound(p);
-    await recordOpened(p);
-    await p.context().grantPermissions(['geolocation']);
-    await p.context().setGeolocation(southOf(start, 2000));
+  const { page } = await startSignedIn(harness(), AWA, '/protection', {
+    permissions: ['geolocation'],
+    geolocation: southOf(start, 2000),
   });
 
   // the guard armed from the protection tab, once the first alert fetch has set the baseline
@@ -66,7 +75,7 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   await page.getByLabel('Ma Yaris', { exact: true }).waitFor(WAIT);
   await page.getByText('200 m au nord').waitFor(WAIT);
   assert.ok(
-    (await soundsOf(page, 'siren')).some((e) => e.op === 'play'),
+    (await soundsOf(page, 'siren')).some((e) => e.kind === 'play'),
     'the siren plays',
   );
 
@@ -81,18 +90,13 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   const sirenEvents = (await soundsOf(page, 'siren')).length;
   await button(page, 'Couper la sirène').click();
   await button(page, 'Réactiver la sirène').waitFor(WAIT);
-  assert.equal((await soundsOf(page, 'siren')).slice(sirenEvents).at(-1)?.op, 'pause');
+  assert.equal((await soundsOf(page, 'siren')).slice(sirenEvents).at(-1)?.kind, 'pause');
   await button(page, 'Couper les bips').click();
   await button(page, 'Réactiver les bips').waitFor(WAIT);
   assert.equal(await playsWithin(page, 'beep', 1500), 0);
 
   await button(page, 'Appeler les secours').click();
-  await page.waitForFunction(
-    () => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0,
-    null,
-    WAIT,
-  );
-  assert.deepEqual(await opened(page), ['tel:17']);
+  assert.deepEqual(await waitForOpened(page), ['tel:17']);
 
   await button(page, 'Alerter mes contacts').click();
   await button(page, 'Alerter 2 contacts').click();

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL } from './harness';
 import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
 
 const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
@@ -31,9 +30,9 @@ const sent = (action: string) =>
     .map((r) => r.form ?? r.query);
 
 test("the hub shows the account's zones, contacts and engine, and the share row follows the link", async () => {
-  const { page } = await startSignedIn(harness(), AWA, '/protection', (p) =>
-    p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL }),
-  );
+  const { page } = await startSignedIn(harness(), AWA, '/protection', {
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   await text(page, '2 zones · Domicile, Travail').waitFor(WAIT);
   await text(page, '2 contacts · Fatou Diop, Ousmane Diop').waitFor(WAIT);
   await text(page, 'Moteur autorisé').waitFor(WAIT);
@@ -164,19 +163,21 @@ test("guard reminders are each vehicle's own: saved for one, the other's shown a
 test('a slow reply for the vehicle left behind never fills the form of the one a theft selected', async () => {
   // held back past the next alert poll, yet within the app's 20 s request timeout
   control().delayNext('get_guard_reminder', 18_000);
-  const { page } = await startSignedIn(harness(), MOUSSA, '/protection/reminder', async (p) => {
-    // the vehicles whose reminder replies reached the page, in the order they came
-    await p.addInitScript(() => {
-      const replies: string[] = [];
-      (window as unknown as { __replies: string[] }).__replies = replies;
-      const plain = window.fetch;
-      window.fetch = async (...args) => {
-        const res = await plain(...args);
-        const m = /action=get_guard_reminder&vehicle_id=(\d+)/.exec(String(args[0]));
-        if (m) replies.push(m[1]);
-        return res;
-      };
-    });
+  const { page } = await startSignedIn(harness(), MOUSSA, '/protection/reminder', {
+    prepare: async (p) => {
+      // the vehicles whose reminder replies reached the page, in the order they came
+      await p.addInitScript(() => {
+        const replies: string[] = [];
+        (window as unknown as { __replies: string[] }).__replies = replies;
+        const plain = window.fetch;
+        window.fetch = async (...args) => {
+          const res = await plain(...args);
+          const m = /action=get_guard_reminder&vehicle_id=(\d+)/.exec(String(args[0]));
+          if (m) replies.push(m[1]);
+          return res;
+        };
+      });
+    },
   });
   await text(page, 'Chargement des alertes…').waitFor(WAIT);
   // a theft of the Jakarta selects it at the next alert poll
