@@ -1,6 +1,7 @@
 import { API_URL } from './endpoints';
 import { encodeParams } from './encoding';
 import { request } from './http';
+import { reportReachable } from './reachability';
 import {
   ApiError,
   INVALID_REPLY_TEXT,
@@ -14,23 +15,14 @@ import type { ApiParams } from './types';
 
 export { ApiError } from './errors';
 
+export { reportServerFault, setServerReachabilityHandler } from './reachability';
+
 type UnauthorizedHandler = () => void;
-type ReachabilityHandler = (reachable: boolean) => void;
 
 let unauthorizedHandler: UnauthorizedHandler | null = null;
-let reachabilityHandler: ReachabilityHandler | null = null;
 
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
   unauthorizedHandler = handler;
-}
-
-export function setServerReachabilityHandler(handler: ReachabilityHandler | null): void {
-  reachabilityHandler = handler;
-}
-
-/** A reply came but could not be used (wrong shape): the server counts as not answering. */
-export function reportServerFault(): void {
-  reachabilityHandler?.(false);
 }
 
 export function notifyUnauthorized(): void {
@@ -102,10 +94,10 @@ async function withReachability<T>(run: () => Promise<T>): Promise<T> {
   try {
     result = await run();
   } catch (e) {
-    if (!(e instanceof ApiError) || serverFaults.has(e)) reachabilityHandler?.(false);
+    if (!(e instanceof ApiError) || serverFaults.has(e)) reportReachable(false);
     throw e;
   }
-  reachabilityHandler?.(true);
+  reportReachable(true);
   return result;
 }
 

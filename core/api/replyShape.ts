@@ -1,6 +1,6 @@
 // Shape checks of replies: a caller gets a value of the expected shape, null, or an ApiError,
 // never a crash further down on a malformed reply.
-import { reportServerFault } from './client';
+import { reportServerFault } from './reachability';
 import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
 import type { Raw } from './read';
 
