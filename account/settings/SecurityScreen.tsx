@@ -114,8 +114,8 @@ export function SecurityScreen() {
               <SmallBtn
                 danger
                 label={t('security.disconnect')}
-                disabled={s.revoking.has(row.id)}
-                onPress={() => void s.disconnect(row.id)}
+                disabled={s.disconnecting(row)}
+                onPress={() => void s.disconnect(row)}
               />
             </View>
           ))

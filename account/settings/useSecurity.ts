@@ -12,11 +12,12 @@ import {
 import { authenticate, isBiometricAvailable } from '@/core/biometrics';
 import { errorMessage as reportText, errorStack, reportMobileError } from '@/core/errorReporting';
 import { useApp } from '@/core/store';
-import { errorMessage, useAction, useLoad } from '@/ui/actions';
+import { useAction, useLoad, useRowAction } from '@/ui/actions';
 
 import { isTokenRow, passwordState, type DeviceTokenRow } from './securityRules';
 
 const EMPTY_FORM = { current: '', next: '', confirm: '' };
+const rowId = (row: DeviceTokenRow) => row.id;
 
 /** The security page's calls: password change, biometric enrolment and the connected phones. */
 export function useSecurity() {
@@ -102,26 +103,15 @@ export function useSecurity() {
   });
 
   // Each phone's disconnect is busy on its own while its call runs.
-  const [revoking, setRevoking] = useState<ReadonlySet<DeviceTokenRow['id']>>(new Set());
-  const inFlight = useRef(new Set<DeviceTokenRow['id']>());
-  const disconnect = useCallback(
-    async (id: DeviceTokenRow['id']) => {
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      setRevoking(new Set(inFlight.current));
-      try {
-        await revokeDeviceTokenRow(Number(id));
-        phones.setData((rows) => rows?.filter((r) => r.id !== id));
-        await readBio();
-      } catch (e) {
-        toast(errorMessage(e, t, 'security.disconnectError'));
-      } finally {
-        inFlight.current.delete(id);
-        if (mounted.current) setRevoking(new Set(inFlight.current));
-      }
+  const disconnect = useRowAction<DeviceTokenRow>({
+    idOf: rowId,
+    send: async (row) => {
+      await revokeDeviceTokenRow(Number(row.id));
+      phones.setData((rows) => rows?.filter((r) => r.id !== row.id));
+      await readBio();
     },
-    [phones, readBio, t, toast],
-  );
+    errorKey: 'security.disconnectError',
+  });
 
   return {
     formOpen,
@@ -138,7 +128,7 @@ export function useSecurity() {
     bioBusy: bio.busy,
     toggleBio: () => void bio.run(),
     phones: phones.data ?? [],
-    revoking,
-    disconnect,
+    disconnecting: disconnect.busy,
+    disconnect: disconnect.run,
   };
 }

@@ -7,10 +7,8 @@ import {
   type EmergencyContact,
 } from '@/core/api';
 import { useApp } from '@/core/store';
-import { useAction } from '@/ui/actions';
+import { useAction, useRowAction } from '@/ui/actions';
 import { throwIfRefused } from '@/tracking/sheets/sheetRules';
-
-import { useRowAction } from './useRowAction';
 
 const idOf = (k: EmergencyContact) => k.id;
 

@@ -9,11 +9,10 @@ import {
   type Geofence,
 } from '@/core/api';
 import { useApp } from '@/core/store';
-import { errorMessage, useAction } from '@/ui/actions';
+import { errorMessage, useAction, useRowAction } from '@/ui/actions';
 import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
 import { REMINDER_DEFAULTS, readReminder, type ReminderForm } from './reminderRules';
-import { useRowAction } from './useRowAction';
 
 type LoadState = {
   form: ReminderForm;

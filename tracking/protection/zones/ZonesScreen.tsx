@@ -6,11 +6,11 @@ import { deleteGeofence, type Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
+import { useRowAction } from '@/ui/actions';
 import { SubPage } from '@/ui/frame';
 import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
 import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
-import { useRowAction } from '../useRowAction';
 import { ruleLine, zoneDetail, zoneIcon } from './zoneRules';
 
 const idOf = (g: Geofence) => g.id;

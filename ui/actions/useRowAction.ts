@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { confirmDialog, type ConfirmRequest } from '@/core/platform';
 import { useApp } from '@/core/store';
-import { errorMessage } from '@/ui/actions';
+import { errorMessage } from './errorMessage';
 
 export type RowAction<Row> = {
   /** Asks when it should, then sends; a row asked about or under way takes no second press. */
