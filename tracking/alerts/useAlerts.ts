@@ -1,17 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { ApiError, deleteAlert, markAlertRead, markAllAlertsRead, refusalOf } from '@/core/api';
+import { deleteAlert, markAlertRead, markAllAlertsRead } from '@/core/api';
 import { useApp, type AlertItem } from '@/core/store';
+import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 import { useAction } from '@/ui/actions';
 
 import { eventFor, marksFor, selectedIds, toggled, type Selection } from './alertRules';
-
-/** A 200 reply that still refuses is a failure, so its action never reports success. */
-async function accepted(request: Promise<unknown>): Promise<void> {
-  const refused = refusalOf(await request);
-  if (refused !== null) throw new ApiError(refused, 200);
-}
 
 /** The alerts tab's writes: open one on the map, mark all read, select and delete. */
 export function useAlerts() {
@@ -61,7 +56,7 @@ export function useAlerts() {
     async () => {
       // Only what is listed now: an alert that arrives later keeps its dot and its badge.
       set((prev) => ({ read: { ...prev.read, ...marksFor(prev.alertsRaw) } }));
-      await accepted(markAllAlertsRead());
+      throwIfRefused(await markAllAlertsRead());
       toast(t('alerts.markedAllRead'));
     },
     { toastError: true, errorKey: 'alerts.markAllError' },
@@ -69,7 +64,9 @@ export function useAlerts() {
 
   const { run: runRemove, busy: deleting } = useAction(
     async (ids: string[]) => {
-      const results = await Promise.allSettled(ids.map((id) => accepted(deleteAlert(Number(id)))));
+      const results = await Promise.allSettled(
+        ids.map(async (id) => throwIfRefused(await deleteAlert(Number(id)))),
+      );
       // Refetched in every case: rows that the server kept come back at once.
       await refetchAlerts();
       const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
