@@ -123,8 +123,15 @@ describe('VEHICLE_STATUS_LEGEND', () => {
       'online',
     ]);
     const legendKeys = ['theft', 'guard', 'lowBattery', 'offline', 'online'];
-    VEHICLE_STATUS_LEGEND.forEach((row, i) => {
-      expect(row.label).toBe(fr[`map.legend.${legendKeys[i]}`]);
-    });
+    expect(VEHICLE_STATUS_LEGEND.map((r) => r.label)).toEqual(
+      legendKeys.map((k) => `map.legend.${k}`),
+    );
+    expect(VEHICLE_STATUS_LEGEND.map((r) => fr[r.label])).toEqual([
+      'Mouvement détecté (Gardien)',
+      'Mode Gardien actif',
+      'Batterie faible',
+      'Hors ligne',
+      'En ligne',
+    ]);
   });
 });

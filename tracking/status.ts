@@ -68,10 +68,11 @@ export function vehicleStatusLabel(key: string, v: StatusVehicle, t: TFunction =
   }
 }
 
+/** The map legend's rows in their order, each with the message key of its text. */
 export const VEHICLE_STATUS_LEGEND: readonly { key: StatusKey; label: string }[] = [
-  { key: 'theft', label: 'Mouvement détecté (Gardien)' },
-  { key: 'guard_armed', label: 'Mode Gardien actif' },
-  { key: 'low_battery', label: 'Batterie faible' },
-  { key: 'offline', label: 'Hors ligne' },
-  { key: 'online', label: 'En ligne' },
+  { key: 'theft', label: 'map.legend.theft' },
+  { key: 'guard_armed', label: 'map.legend.guard' },
+  { key: 'low_battery', label: 'map.legend.lowBattery' },
+  { key: 'offline', label: 'map.legend.offline' },
+  { key: 'online', label: 'map.legend.online' },
 ];

@@ -3,19 +3,11 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { type StatusKey, VEHICLE_STATUS_LEGEND, vehicleStatusColor } from '@/tracking/status';
+import { VEHICLE_STATUS_LEGEND, vehicleStatusColor } from '@/tracking/status';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
 
 import { useSurfaceStyle } from './surface';
-
-export const MAP_LEGEND_KEYS: Record<StatusKey, string> = {
-  theft: 'map.legend.theft',
-  guard_armed: 'map.legend.guard',
-  low_battery: 'map.legend.lowBattery',
-  offline: 'map.legend.offline',
-  online: 'map.legend.online',
-};
 
 export function MapLegend({ bottom }: { bottom: number }) {
   const c = useTheme();
@@ -26,7 +18,7 @@ export function MapLegend({ bottom }: { bottom: number }) {
     <View style={{ position: 'absolute', left: 14, bottom, alignItems: 'flex-start', gap: 8 }}>
       {open ? (
         <View testID="map-legend" style={[surface, { borderRadius: 14, padding: 12, gap: 8 }]}>
-          {VEHICLE_STATUS_LEGEND.map(({ key }) => (
+          {VEHICLE_STATUS_LEGEND.map(({ key, label }) => (
             <View key={key} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <View
                 style={{
@@ -37,7 +29,7 @@ export function MapLegend({ bottom }: { bottom: number }) {
                 }}
               />
               <T size={13} w={600}>
-                {t(MAP_LEGEND_KEYS[key])}
+                {t(label)}
               </T>
             </View>
           ))}
