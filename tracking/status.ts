@@ -1,3 +1,4 @@
+import { STATUS } from '@/core/reference';
 import { flagOn } from '@/core/store/flags';
 import { C, type ThemePalette } from '@/core/theme';
 import { makeT, type TFunction } from '@/localization';
@@ -56,15 +57,14 @@ export function vehicleStatusLabel(key: string, v: StatusVehicle, t: TFunction =
     case 'theft':
       return t('map.vehicleStatus.theftMoving', { speed: v.speed });
     case 'offline':
-      return t('map.vehicleStatus.offlineSince', { since: v.since || v.updated });
+      return STATUS.offline.label({ speed: v.speed, since: v.since || v.updated }, t);
     case 'low_battery':
       return t('map.vehicleStatus.lowBattery', { battery: v.battery ?? 0 });
     case 'guard_armed':
       return t('map.vehicleStatus.guardActive');
     default:
-      return v.status === 'moving'
-        ? t('map.vehicleStatus.movingSpeed', { speed: v.speed })
-        : t('map.vehicleStatus.stoppedSince', { since: v.since });
+      // The server's status line, any status but moving read as stopped.
+      return STATUS[v.status === 'moving' ? 'moving' : 'stopped'].label(v, t);
   }
 }
 
