@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { HistoryPoint } from '@/core/api';
+import { toLocalDateTime, type HistoryPoint } from '@/core/api';
 import { callsOf, held, installFetch, next, on, type Reply } from '@/testkit/fetch';
 import { fakeApp, testVehicle, WithApp } from '@/testkit/appValue';
 import { drawScreen, settle } from '@/testkit/screen';
 
-import { sqlDate } from './historyData';
 import { HistoryScreen } from './HistoryScreen';
 
 const NOW = new Date(2025, 2, 10, 18, 30, 0);
@@ -16,7 +15,7 @@ const points = (...speeds: number[]): HistoryPoint[] =>
     lat: 14.7 + i * 0.001,
     lng: -17.44,
     speed,
-    recorded_at: sqlDate(new Date(2025, 2, 10, 8, i, 0)),
+    recorded_at: toLocalDateTime(new Date(2025, 2, 10, 8, i, 0)),
   }));
 
 // A drive, a 10-minute stop, a drive, a 6-minute stop, a drive.

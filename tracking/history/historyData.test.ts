@@ -1,3 +1,4 @@
+import { toLocalDateTime } from '@/core/api';
 import { makeT } from '@/localization';
 
 import {
@@ -5,7 +6,6 @@ import {
   durationLabel,
   rangeFor,
   readPoints,
-  sqlDate,
   summarize,
   timeReader,
   type HistoryPoint,
@@ -53,7 +53,7 @@ describe('rangeFor', () => {
     ],
   ])('%s', (_, now, period, from, to) => {
     const range = rangeFor(period, now);
-    expect([sqlDate(range.from), sqlDate(range.to)]).toEqual([from, to]);
+    expect([toLocalDateTime(range.from), toLocalDateTime(range.to)]).toEqual([from, to]);
   });
 
   test('yesterday ends on its last millisecond', () => {
@@ -67,8 +67,8 @@ test.each([
   [new Date(2025, 0, 5, 7, 3, 9, 999), '2025-01-05 07:03:09'],
   // the phone's local time (Niamey, UTC+1 here), not UTC
   [new Date(Date.UTC(2025, 0, 5, 23, 30, 0)), '2025-01-06 00:30:00'],
-])('sqlDate of %s', (date, text) => {
-  expect(sqlDate(date)).toBe(text);
+])('the query date of %s', (date, text) => {
+  expect(toLocalDateTime(date)).toBe(text);
 });
 
 describe('point times', () => {
@@ -133,7 +133,7 @@ const route = (...pairs: [number, number][]): HistoryPoint[] =>
     lat: 14.7 + i * 0.001,
     lng: -17.4,
     speed,
-    recorded_at: sqlDate(new Date(2025, 2, 10, 8, 0, s)),
+    recorded_at: toLocalDateTime(new Date(2025, 2, 10, 8, 0, s)),
   }));
 
 describe('detectStops', () => {

@@ -1,7 +1,5 @@
 import type { HistoryPoint } from '@/core/api';
 import { expectList } from '@/core/api/replyShape';
-// The parameter module alone, so these rules load under plain node too (the benchmarks).
-import { toLocalDateTime } from '@/core/api/actions/params';
 import type { TFunction } from '@/localization';
 
 export type { HistoryPoint };
@@ -33,9 +31,6 @@ export function rangeFor(period: Period, now: Date = new Date()): { from: Date; 
     return { from: new Date(y, m, d - 1), to: new Date(y, m, d - 1, 23, 59, 59, 999) };
   return { from: new Date(y, m, d - 6), to: now };
 }
-
-/** YYYY-MM-DD HH:MM:SS in the phone's local time, as the server reads its query. */
-export const sqlDate = (date: Date): string => toLocalDateTime(date);
 
 const SLOW_KMH = 3;
 const STOP_MIN = 5;

@@ -4,7 +4,7 @@ import { vehicleHistory } from '@/core/api';
 import { useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
-import { rangeFor, readPoints, sqlDate, type Period, type ReadPoints } from './historyData';
+import { rangeFor, readPoints, type Period, type ReadPoints } from './historyData';
 
 const NONE: ReadPoints = { points: [], times: new Float64Array(0) };
 
@@ -38,14 +38,9 @@ export function useHistory(onStart: () => void) {
     setLoading(true);
     setError(null);
     started();
-    const { from, to } = rangeFor(period);
     let next: { read: ReadPoints; error: string | null };
     try {
-      const reply = await vehicleHistory({
-        vehicle_id: Number(vehicle.id),
-        from: sqlDate(from),
-        to: sqlDate(to),
-      });
+      const reply = await vehicleHistory({ vehicle_id: Number(vehicle.id), ...rangeFor(period) });
       next = { read: readPoints(reply), error: null };
     } catch (e) {
       next = { read: NONE, error: errorMessage(e, latest.current.t, 'history.loadError') };
