@@ -2,7 +2,6 @@ import { toLocalDateTime } from '@/core/api';
 import { makeT } from '@/localization';
 
 import {
-  detectStops,
   durationLabel,
   rangeFor,
   readPoints,
@@ -136,7 +135,7 @@ const route = (...pairs: [number, number][]): HistoryPoint[] =>
     recorded_at: toLocalDateTime(new Date(2025, 2, 10, 8, 0, s)),
   }));
 
-describe('detectStops', () => {
+describe('summary stops', () => {
   test.each<[string, [number, number][], [number, number][]]>([
     [
       'a slow run of exactly 5 minutes',
@@ -213,7 +212,7 @@ describe('detectStops', () => {
     ],
   ])('%s', (_, pairs, expected) => {
     const points = route(...pairs);
-    const stops = detectStops(points);
+    const { stops } = summarize(points);
     expect(stops.map((s) => [points.indexOf(s.start), s.minutes])).toEqual(expected);
     for (const s of stops)
       expect(s.startAt).toBe(new Date(s.start.recorded_at.replace(' ', 'T')).getTime());

@@ -140,9 +140,6 @@ function stopsWith(points: HistoryPoint[], times: Float64Array): HistoryStop[] {
   return stops;
 }
 
-export const detectStops = (points: HistoryPoint[]): HistoryStop[] =>
-  stopsWith(points, pointTimes(points));
-
 /** Distance, driving time, top speed and stops of a point list, in one pass over it. */
 export function summarize(
   points: HistoryPoint[],
