@@ -11,6 +11,7 @@ import {
   type MapCircleProps,
   type MapMarkerProps,
   type MapPolylineProps,
+  regionAt,
 } from './mapTypes';
 import { useMarkerTracking } from './markerTracking';
 
@@ -28,12 +29,7 @@ export function GoogleMap({
 }: GoogleMapProps) {
   const map = useRef<MapView>(null);
   // The region applies once, when the map is created; screens move it through the handle.
-  const [initialRegion] = useState(() => ({
-    latitude,
-    longitude,
-    latitudeDelta: zoomDelta,
-    longitudeDelta: zoomDelta,
-  }));
+  const [initialRegion] = useState(() => regionAt({ latitude, longitude }, zoomDelta));
   useImperativeHandle(
     mapRef,
     () => ({

@@ -27,6 +27,7 @@ import {
   type MapMarkerProps,
   type MapPolylineProps,
   type MapRegion,
+  regionAt,
 } from './mapTypes';
 import {
   metresToPixels,
@@ -79,12 +80,7 @@ export function GoogleMap({
   const [view, setView] = useState<WorldView | null>(null);
   const [tilt, setTilt] = useState({ heading: 0, pitch: 0 });
   // The region applies once, when the map is created.
-  const [initialRegion] = useState<MapRegion>(() => ({
-    latitude,
-    longitude,
-    latitudeDelta: zoomDelta,
-    longitudeDelta: zoomDelta,
-  }));
+  const [initialRegion] = useState(() => regionAt({ latitude, longitude }, zoomDelta));
   // The frame as the handle and the pointer handlers last set it: they outlive a drawing.
   const live = useRef<{ size: Size | null; view: WorldView | null }>({ size: null, view: null });
   // Camera moves asked before the frame had a size, applied in turn at its first layout.

@@ -12,7 +12,7 @@ import {
   type LatLng,
 } from '@/tracking/geo';
 
-import type { MapCamera, MapRegion } from './mapTypes';
+import { regionAt, type MapCamera, type MapRegion } from './mapTypes';
 
 export const CLOSE_SPAN = 0.006;
 export const FLEET_SPAN = 0.05;
@@ -99,13 +99,6 @@ export function cacheMinutes(cachedAt: number | null, clock: number): number | n
 export type CameraMove =
   | { kind: 'region'; region: MapRegion; duration: number }
   | { kind: 'camera'; camera: MapCamera; duration: number };
-
-const regionAt = (p: LatLng, span: number): MapRegion => ({
-  latitude: p.latitude,
-  longitude: p.longitude,
-  latitudeDelta: span,
-  longitudeDelta: span,
-});
 
 /** True when the camera tilts behind a stolen vehicle followed live (single and two-vehicle accounts). */
 export const followsLive = (alertLive: boolean, isFleet: boolean) => alertLive && !isFleet;

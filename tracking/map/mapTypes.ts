@@ -9,6 +9,14 @@ export type { LatLng };
 
 export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
 
+/** The region `span` degrees across both ways around a point. */
+export const regionAt = (p: LatLng, span: number): MapRegion => ({
+  latitude: p.latitude,
+  longitude: p.longitude,
+  latitudeDelta: span,
+  longitudeDelta: span,
+});
+
 export type MapCamera = { center: LatLng; heading: number; pitch: number; zoom: number };
 
 export type MapEdgePadding = { top: number; right: number; bottom: number; left: number };
