@@ -1,13 +1,14 @@
 import { fmt } from '@/core/reference';
 import { makeT, type TFunction } from '@/localization';
 
+import { EARTH_DIAMETER_M } from './sphere';
+
 /** A map coordinate in degrees; every position handed out has these two fields only. */
 export type LatLng = { latitude: number; longitude: number };
 
 /** Metres per second (198 km/h); a fix implying a faster move than this is a jump. */
 export const MAX_FIX_SPEED = 55;
 
-const EARTH_DIAMETER_M = 12_742_000;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Haversine distance on a sphere of 12,742 km diameter. */

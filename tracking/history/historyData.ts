@@ -1,6 +1,7 @@
 import type { HistoryPoint } from '@/core/api';
 import { expectList } from '@/core/api/replyShape';
 import type { TFunction } from '@/localization';
+import { EARTH_DIAMETER_M } from '@/tracking/sphere';
 
 export type { HistoryPoint };
 
@@ -34,7 +35,6 @@ export function rangeFor(period: Period, now: Date = new Date()): { from: Date; 
 
 const SLOW_KMH = 3;
 const STOP_MIN = 5;
-const EARTH_DIAMETER_M = 12_742_000;
 const RAD = Math.PI / 180;
 
 /** The two-digit number at `i`, NaN when either is not a digit. */

@@ -1,5 +1,7 @@
 // Web Mercator for the browser's map stand-in: the world is a unit square, a view is its centre
 // in world units and a scale in pixels per world unit (256 · 2^zoom, as Google counts zoom).
+import { EARTH_DIAMETER_M } from '@/tracking/sphere';
+
 import type { LatLng, MapCamera, MapEdgePadding, MapRegion } from './mapTypes';
 
 export type Size = { width: number; height: number };
@@ -9,7 +11,7 @@ const MAX_LAT = 85.05112878;
 const TILE = 256;
 export const MIN_SCALE = TILE * 2; // zoom 1
 export const MAX_SCALE = TILE * 2 ** 21; // zoom 21
-const EARTH_CIRCUMFERENCE_M = Math.PI * 12_742_000;
+const EARTH_CIRCUMFERENCE_M = Math.PI * EARTH_DIAMETER_M;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const rad = (d: number) => (d * Math.PI) / 180;
