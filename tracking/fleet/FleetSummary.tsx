@@ -6,13 +6,12 @@ import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { Card, T, Tap } from '@/ui/kit';
 
-import { type FleetCounts } from './fleetRules';
+import { FLEET_CHIPS, type FleetCounts } from './fleetRules';
 
-const TILES: { key: Exclude<FleetFilter, 'all'>; label: string }[] = [
-  { key: 'moving', label: 'map.moving' },
-  { key: 'stopped', label: 'map.stopped' },
-  { key: 'offline', label: 'map.offline' },
-];
+// The list's status chips but "all", each a tile that opens the list on its status.
+const TILES = FLEET_CHIPS.filter(
+  (chip): chip is { key: Exclude<FleetFilter, 'all'>; label: string } => chip.key !== 'all',
+);
 
 /** The fleet's card on the map while no vehicle is selected. */
 export function FleetSummary({
