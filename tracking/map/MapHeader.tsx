@@ -167,29 +167,28 @@ export function MapHeader({
 
 function BrandPill() {
   const c = useTheme();
+  const surface = useSurfaceStyle();
   return (
-    <Surface
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        height: 44,
-        paddingLeft: 6,
-        paddingRight: 14,
-        borderRadius: 22,
-      }}
+    <View
+      style={[
+        surface,
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 8,
+          height: 44,
+          paddingLeft: 6,
+          paddingRight: 14,
+          borderRadius: 22,
+        },
+      ]}
     >
       <BrandLogo size={32} />
       <T size={15} w={800} color={c.accT} style={{ letterSpacing: 0.6 }}>
         KOVELANE
       </T>
-    </Surface>
+    </View>
   );
-}
-
-/** A view on the translucent surface. */
-export function Surface({ style, children }: { style?: object; children: ReactNode }) {
-  return <View style={[useSurfaceStyle(), style]}>{children}</View>;
 }
 
 function Pill({

@@ -1,7 +1,7 @@
 import { useTheme, useThemeMode } from '@/core/theme';
 
 /** The pills' translucent surface, by theme mode. */
-export const pillSurface = (mode: 'dark' | 'light') =>
+const pillSurface = (mode: 'dark' | 'light') =>
   mode === 'light' ? 'rgba(255,255,255,.92)' : 'rgba(19,32,51,.94)';
 
 /** The surface that the map's pills, the recenter button, the legend and the fleet switch share. */
