@@ -5,7 +5,7 @@ import { PLANS } from '@/core/reference';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { SubPage } from '@/ui/frame';
+import { CardRow, SubPage } from '@/ui/frame';
 import { Btn, Card, Dot, IconBtn, SectionLabel, T, Tap } from '@/ui/kit';
 
 import {
@@ -199,26 +199,13 @@ export function SubscriptionScreen() {
       {invoices.length > 0 ? (
         <Card pad={0}>
           {invoices.map(receiptRow).map((r, i) => (
-            <View
+            <CardRow
               key={r.id}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 12,
-                padding: 14,
-                borderTopWidth: i === 0 ? 0 : 1,
-                borderTopColor: c.border,
-              }}
+              first={i === 0}
+              icon="receipt_long"
+              title={r.label}
+              sub={r.dateLine}
             >
-              <Icon name="receipt_long" size={24} color={c.accT} />
-              <View style={{ flex: 1 }}>
-                <T size={15} w={700}>
-                  {r.label}
-                </T>
-                <T size={13} color={c.t2}>
-                  {r.dateLine}
-                </T>
-              </View>
               <T size={14} w={800}>
                 {r.amount}
               </T>
@@ -228,7 +215,7 @@ export function SubscriptionScreen() {
                 size={40}
                 onPress={() => void openReceipt(r.id)}
               />
-            </View>
+            </CardRow>
           ))}
         </Card>
       ) : (

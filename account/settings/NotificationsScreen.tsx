@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { SubPage } from '@/ui/frame';
+import { CardRow, SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Card, SectionLabel, Switch, T, Tap } from '@/ui/kit';
 
@@ -15,14 +15,6 @@ export function NotificationsScreen() {
   const { vehicles, audioAlertsOn, setAudioAlertsOn, t } = useApp();
   const { notifOff, toggle } = useNotifPrefs();
   const { available, unavailable } = splitKinds(vehicles);
-  const rowStyle = (i: number) => ({
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: 12,
-    padding: 14,
-    borderTopWidth: i === 0 ? 0 : 1,
-    borderTopColor: c.border,
-  });
   return (
     <SubPage title={t('account.notifications')}>
       <T size={14} color={c.t2}>
@@ -30,44 +22,29 @@ export function NotificationsScreen() {
       </T>
       <SectionLabel>{t('notifications.audioSection')}</SectionLabel>
       <Card pad={0}>
-        <View style={rowStyle(0)}>
-          <Icon name="volume_up" size={24} color={c.accT} />
-          <View style={{ flex: 1 }}>
-            <T size={15} w={700}>
-              {t('notifications.audioToggleTitle')}
-            </T>
-            <T size={13} color={c.t2}>
-              {t('notifications.audioToggleSub')}
-            </T>
-          </View>
+        <CardRow
+          first
+          icon="volume_up"
+          title={t('notifications.audioToggleTitle')}
+          sub={t('notifications.audioToggleSub')}
+        >
           <Switch
             value={audioAlertsOn}
             onChange={() => setAudioAlertsOn(!audioAlertsOn)}
             label={t('notifications.audioToggleTitle')}
           />
-        </View>
+        </CardRow>
       </Card>
       <SectionLabel>{t('account.notifications')}</SectionLabel>
       <Card pad={0} style={{ overflow: 'hidden' }}>
         {available.map((row, i) => (
-          <View key={row.id} style={rowStyle(i)}>
-            <Icon name={row.icon} size={24} color={c.accT} />
-            <View style={{ flex: 1 }}>
-              <T size={15} w={700}>
-                {row.label}
-              </T>
-              {row.sub ? (
-                <T size={13} color={c.t2}>
-                  {row.sub}
-                </T>
-              ) : null}
-            </View>
+          <CardRow key={row.id} first={i === 0} icon={row.icon} title={row.label} sub={row.sub}>
             <Switch
               value={isOn(notifOff, row.id)}
               onChange={() => toggle(row.id)}
               label={row.label}
             />
-          </View>
+          </CardRow>
         ))}
       </Card>
       {unavailable.length > 0 ? (
@@ -83,7 +60,17 @@ export function NotificationsScreen() {
             }}
           >
             {unavailable.map((row, i) => (
-              <View key={row.id} style={rowStyle(i)}>
+              <View
+                key={row.id}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: 14,
+                  borderTopWidth: i === 0 ? 0 : 1,
+                  borderTopColor: c.border,
+                }}
+              >
                 <Icon name={row.icon} size={24} color={c.placeholder} />
                 <View style={{ flex: 1 }}>
                   <T size={15} w={700} color={c.t2}>

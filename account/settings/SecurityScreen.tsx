@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { SubPage } from '@/ui/frame';
+import { CardRow, SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, Card, SectionLabel, Switch, T } from '@/ui/kit';
 
@@ -91,33 +91,20 @@ export function SecurityScreen() {
           </T>
         ) : (
           s.phones.map((row, i) => (
-            <View
+            <CardRow
               key={String(row.id)}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 12,
-                padding: 14,
-                borderTopWidth: i === 0 ? 0 : 1,
-                borderTopColor: c.border,
-              }}
+              first={i === 0}
+              icon="smartphone"
+              title={row.label}
+              sub={activityLine(row.last_used_at, t)}
             >
-              <Icon name="smartphone" size={24} color={c.accT} />
-              <View style={{ flex: 1 }}>
-                <T size={15} w={700}>
-                  {row.label}
-                </T>
-                <T size={13} color={c.t2}>
-                  {activityLine(row.last_used_at, t)}
-                </T>
-              </View>
               <SmallBtn
                 danger
                 label={t('security.disconnect')}
                 disabled={s.disconnecting(row)}
                 onPress={() => void s.disconnect(row)}
               />
-            </View>
+            </CardRow>
           ))
         )}
       </Card>

@@ -10,3 +10,4 @@ export { ServerList, type ListSource, type ServerListProps } from './ServerList'
 export { useInlineForm, type InlineFormState } from './useInlineForm';
 export { StatusPill } from './StatusPill';
 export { ListCardHead, type ListCardHeadProps } from './ListCardHead';
+export { CardRow, type CardRowProps } from './CardRow';
