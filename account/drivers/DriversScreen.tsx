@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { Driver } from '@/core/api';
+import { idOf } from '@/core/api/read';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
@@ -15,7 +16,7 @@ import {
 } from '@/ui/frame';
 import { Card, Chip, ChipRow, IconBtn, SectionLabel, T } from '@/ui/kit';
 
-import { blankInvite, idOf, invitation, isActive } from './driverRules';
+import { blankInvite, invitation, isActive } from './driverRules';
 import { useDrivers } from './useDrivers';
 
 function DriverCard({

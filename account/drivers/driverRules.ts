@@ -1,12 +1,5 @@
 import { expectList, type Driver, type InviteDriverParams } from '@/core/api';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** A record id as the server sends it (a number, or its digits); null when it is none. */
-export function idOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
-}
+import { idOf, textOr } from '@/core/api/read';
 
 const asRecords = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
@@ -15,12 +8,12 @@ const asRecords = (v: unknown): Record<string, unknown>[] =>
 export function readDrivers(reply: unknown): Driver[] {
   return expectList<Record<string, unknown>>(reply, (r) => idOf(r.id) !== null).map((r) => ({
     id: idOf(r.id) as number,
-    name: text(r.name),
-    phone: text(r.phone),
-    status: text(r.status),
+    name: textOr(r.name, ''),
+    phone: textOr(r.phone, ''),
+    status: textOr(r.status, ''),
     vehicles: asRecords(r.vehicles)
       .filter((v) => idOf(v.id) !== null)
-      .map((v) => ({ id: idOf(v.id) as number, name: text(v.name) })),
+      .map((v) => ({ id: idOf(v.id) as number, name: textOr(v.name, '') })),
   }));
 }
 

@@ -1,4 +1,5 @@
 import { expectList, type MaintenanceReminder, type SaveMaintenanceParams } from '@/core/api';
+import { numberIn, textOr } from '@/core/api/read';
 import type { IconName } from '@/core/iconName';
 import type { ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
@@ -48,22 +49,19 @@ const rank = (r: MaintenanceReminder) =>
 export const sortReminders = (list: readonly MaintenanceReminder[]): MaintenanceReminder[] =>
   [...list].sort((a, b) => rank(a) - rank(b));
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** The reminders of a reply, rows without a numeric id dropped, missing fields empty or 0. */
 export function readReminders(reply: unknown): MaintenanceReminder[] {
   return expectList<Record<string, unknown>>(reply, (r) => typeof r.id === 'number').map((r) => ({
     id: r.id as number,
-    vehicle_id: num(r.vehicle_id),
-    vehicle_name: text(r.vehicle_name),
-    type: text(r.type),
-    label: text(r.label),
-    last_done_date: text(r.last_done_date),
-    interval_days: num(r.interval_days),
-    interval_km: num(r.interval_km),
-    notes: text(r.notes),
-    status: text(r.status),
+    vehicle_id: numberIn(r.vehicle_id) ?? 0,
+    vehicle_name: textOr(r.vehicle_name, ''),
+    type: textOr(r.type, ''),
+    label: textOr(r.label, ''),
+    last_done_date: textOr(r.last_done_date, ''),
+    interval_days: numberIn(r.interval_days) ?? 0,
+    interval_km: numberIn(r.interval_km) ?? 0,
+    notes: textOr(r.notes, ''),
+    status: textOr(r.status, ''),
   }));
 }
 

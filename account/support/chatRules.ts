@@ -1,4 +1,6 @@
 import type { ChatMessage } from '@/core/api';
+import { isObject } from '@/core/api/errors';
+import { textOr } from '@/core/api/read';
 
 /** How often the open chat asks for new messages. */
 export const CHAT_POLL_MS = 4000;
@@ -8,22 +10,19 @@ export type ShownMessage = Omit<ChatMessage, 'id'> & { id: number | string; stat
 
 export type ChatReply = { messages: ChatMessage[]; state: string | null };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** A history reply with its readable messages; null for a reply without a message list. */
 export function readChatReply(reply: unknown): ChatReply | null {
-  if (!isRecord(reply) || !Array.isArray(reply.messages)) return null;
+  if (!isObject(reply) || !Array.isArray(reply.messages)) return null;
   const messages = reply.messages
-    .filter(isRecord)
+    .filter(isObject)
     .filter((m) => typeof m.id === 'number' && Number.isFinite(m.id))
     .map((m) => ({
       id: m.id as number,
-      sender_type: typeof m.sender_type === 'string' ? m.sender_type : '',
-      content: typeof m.content === 'string' ? m.content : '',
-      created_at: typeof m.created_at === 'string' ? m.created_at : '',
+      sender_type: textOr(m.sender_type, ''),
+      content: textOr(m.content, ''),
+      created_at: textOr(m.created_at, ''),
     }));
-  return { messages, state: typeof reply.state === 'string' ? reply.state : null };
+  return { messages, state: textOr(reply.state, null) };
 }
 
 /** The highest id received, never below the cursor. */

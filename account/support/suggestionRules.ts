@@ -1,4 +1,5 @@
 import { expectList, type Suggestion } from '@/core/api';
+import { textOr } from '@/core/api/read';
 import type { ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
 
@@ -16,12 +17,10 @@ export function suggestionPill(status: string, t: TFunction): { color: ThemeToke
   return { color: 't3', text: status || t('suggestions.statusNew') };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** The suggestions of a reply in its order; rows without a numeric id are dropped. */
 export const readSuggestions = (reply: unknown): Suggestion[] =>
   expectList<Record<string, unknown>>(reply, (r) => typeof r.id === 'number').map((r) => ({
     id: r.id as number,
-    content: text(r.content),
-    status: text(r.status),
+    content: textOr(r.content, ''),
+    status: textOr(r.status, ''),
   }));
