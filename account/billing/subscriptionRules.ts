@@ -22,8 +22,8 @@ export type SubscriptionState = 'active' | 'expired' | 'none';
  * no day left) must never read as active with 0 days to go.
  */
 export function subscriptionState(subscriptions: Subscription[]): SubscriptionState {
-  if (subscriptions.length === 0) return 'none';
-  const sub = chosenSubscription(subscriptions) ?? subscriptions[0];
+  const sub = chosenSubscription(subscriptions);
+  if (!sub) return 'none';
   const running = sub.status === 'active' || sub.status === 'expiring';
   const days = sub.days_remaining;
   return running && !(typeof days === 'number' && days <= 0) ? 'active' : 'expired';
@@ -34,12 +34,10 @@ export type ReceiptRow = { id: number; label: string; dateLine: string; amount: 
 /** A receipt row: the date it was paid in French form, else the server's status text. */
 export function receiptRow(inv: Invoice): ReceiptRow {
   const paid = parseServerTime(inv.paid_at);
-  const status = typeof inv.status === 'string' ? inv.status : '';
-  const amount = Number(inv.amount);
   return {
     id: inv.id,
-    label: typeof inv.ref === 'string' ? inv.ref : String(inv.id),
-    dateLine: paid ? frDayMonthYear(paid) : inv.paid_at ? String(inv.paid_at) : status,
-    amount: priceText(Number.isFinite(amount) ? amount : 0),
+    label: inv.ref,
+    dateLine: paid ? frDayMonthYear(paid) : inv.paid_at || inv.status,
+    amount: priceText(inv.amount),
   };
 }
