@@ -45,7 +45,7 @@ function VehicleCard({ vehicle: v }: { vehicle: VehicleView }) {
   const { t } = useApp();
   const status = STATUS[v.status];
   // A status the table does not know is drawn neutral, without a status line.
-  const color = status?.color ?? c.t3;
+  const color = status ? c[status.token] : c.t3;
   return (
     <Tap
       onPress={() => router.push({ pathname: '/account/vehicle/[id]', params: { id: v.id } })}
