@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 export type ThemeMode = 'dark' | 'light';
 
@@ -164,6 +165,9 @@ export const FONT = {
 } as const;
 
 export type FontWeight = keyof typeof FONT;
+
+/** The system's monospaced face, for codes and links read character by character. */
+export const MONO_FONT = Platform.OS === 'ios' ? 'Menlo' : 'monospace';
 
 export const SCALE = 0.88;
 

@@ -1,14 +1,12 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
-import { useTheme } from '@/core/theme';
+import { MONO_FONT, useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { SubPage } from '@/ui/frame';
 import { Btn, Card, T, Tap } from '@/ui/kit';
 
 import { useReferral } from './useReferral';
-
-const MONO = Platform.OS === 'ios' ? 'Menlo' : 'monospace';
 
 function ResultCard({ value, caption, color }: { value: string; caption: string; color?: string }) {
   const c = useTheme();
@@ -47,7 +45,12 @@ export function ReferralScreen() {
           {t('referral.yourCode')}
         </T>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-          <T size={26} w={800} style={{ flex: 1, fontFamily: MONO, letterSpacing: 2 }} selectable>
+          <T
+            size={26}
+            w={800}
+            style={{ flex: 1, fontFamily: MONO_FONT, letterSpacing: 2 }}
+            selectable
+          >
             {code}
           </T>
           <Tap

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiError, createShare, type ShareDuration } from '@/core/api';
 import { copyText, openUrl, shareLink, smsLink } from '@/core/platform';
 import { useApp } from '@/core/store';
-import { useTheme } from '@/core/theme';
+import { MONO_FONT, useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap, chipColors } from '@/ui/kit';
@@ -19,8 +19,6 @@ import {
   shareMessage,
   shownLink,
 } from './shareRules';
-
-const MONO = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
 
 type Made = { code: ShareDuration; url: string };
 
@@ -143,7 +141,7 @@ export function ShareSheet({ police }: { police: boolean }) {
           size={13}
           numberOfLines={1}
           color={busy || held ? c.txt : c.t3}
-          style={{ flex: 1, fontFamily: MONO }}
+          style={{ flex: 1, fontFamily: MONO_FONT }}
         >
           {busy
             ? t('sheets.generatingLink')
