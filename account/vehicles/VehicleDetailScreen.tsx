@@ -1,5 +1,4 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { useApp } from '@/core/store';
@@ -25,10 +24,6 @@ export function VehicleDetailScreen() {
   const { vehicles, veh, subscriptions, t } = useApp();
   const vehicle = shownVehicle(vehicles, routeId(params.id), veh);
   const d = useVehicleDetail(vehicle);
-  const field = useRef<TextInput>(null);
-  useEffect(() => {
-    if (d.editing) field.current?.focus();
-  }, [d.editing]);
   if (!vehicle) return null;
 
   const subKey = subscriptionKey(subscriptions, vehicle.id);
@@ -67,7 +62,8 @@ export function VehicleDetailScreen() {
         <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
           {d.editing ? (
             <TextInput
-              ref={field}
+              // the field exists only while editing: it takes the focus as it appears
+              autoFocus
               value={d.nameText}
               onChangeText={d.setNameText}
               onSubmitEditing={d.saveName}
