@@ -77,10 +77,6 @@ export function useSupportChat() {
     },
   );
 
-  const answerSurvey = useCallback(
-    (rating: number, comment: string) => respondChatSurvey(rating, comment.trim()),
-    [],
-  );
   const surveyAnswered = useCallback(
     (id: number) => {
       setAnswered((s) => new Set(s).add(id));
@@ -97,7 +93,8 @@ export function useSupportChat() {
     draft,
     setDraft,
     send,
-    answerSurvey,
+    // the client sends the comment trimmed
+    answerSurvey: respondChatSurvey,
     surveyAnswered,
   };
 }
