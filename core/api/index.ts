@@ -19,4 +19,12 @@ export * from './register';
 export * from './ipay';
 export { receiptUrl, buildReceiptUrl } from './receipt';
 export { isSafePageUrl } from './safeUrl';
-export { asList, asRecord, asRecordList, expectList, expectRecord, refusalOf } from './replyShape';
+export {
+  asList,
+  asRecord,
+  asRecordList,
+  expectList,
+  expectRecord,
+  refusalOf,
+  throwIfRefused,
+} from './replyShape';

@@ -28,6 +28,12 @@ export function refusalOf(reply: unknown): string | null {
   return ok === false || ok === 0 ? '' : null;
 }
 
+/** Throws on a 200 reply that still refuses, with its own text ('' without one for the caller's fallback). */
+export function throwIfRefused(reply: unknown): void {
+  const refused = refusalOf(reply);
+  if (refused !== null) throw new ApiError(refused, 200);
+}
+
 // A reply of the wrong shape says the server is not working: the offline banner tells the user.
 const invalid = () => {
   reportServerFault();

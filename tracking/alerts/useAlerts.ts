@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { deleteAlert, markAlertRead, markAllAlertsRead } from '@/core/api';
+import { deleteAlert, markAlertRead, markAllAlertsRead, throwIfRefused } from '@/core/api';
 import { useApp, type AlertItem } from '@/core/store';
-import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 import { useAction } from '@/ui/actions';
 
 import { eventFor, marksFor, selectedIds, toggled, type Selection } from './alertRules';

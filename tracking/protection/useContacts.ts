@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import {
   createEmergencyContact,
   deleteEmergencyContact,
+  throwIfRefused,
   type CreateEmergencyContactParams,
   type EmergencyContact,
 } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useAction, useRowAction } from '@/ui/actions';
-import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
 const idOf = (k: EmergencyContact) => k.id;
 

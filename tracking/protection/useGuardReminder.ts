@@ -5,12 +5,12 @@ import {
   getGuardReminder,
   refusalOf,
   setGuardReminder,
+  throwIfRefused,
   toggleReminderZone,
   type Geofence,
 } from '@/core/api';
 import { useApp } from '@/core/store';
 import { errorMessage, useAction, useRowAction } from '@/ui/actions';
-import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
 import { REMINDER_DEFAULTS, readReminder, type ReminderForm } from './reminderRules';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, alertEmergencyContacts, readableText } from '@/core/api';
+import { ApiError, alertEmergencyContacts, readableText, throwIfRefused } from '@/core/api';
 import { readCount, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
@@ -9,7 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
 import { ROW, Title } from './parts';
-import { contactLine, throwIfRefused, tickedCount } from './sheetRules';
+import { contactLine, tickedCount } from './sheetRules';
 
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { deleteHistory, requestAccountDeletion, setPin } from '@/core/api';
+import { deleteHistory, requestAccountDeletion, setPin, throwIfRefused } from '@/core/api';
 import { flagOn, useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
 import { PinPad } from './PinPad';
 import { isPinPurpose, isRefusal, type PinPurpose, type PinResult } from './pinRules';
-import { throwIfRefused } from './sheetRules';
 
 /** The PIN-guarded account requests: change the PIN, erase the history, delete the account. */
 export function PinSheet({ purpose }: { purpose: PinPurpose }) {

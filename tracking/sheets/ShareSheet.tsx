@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, createShare, type ShareDuration } from '@/core/api';
+import { ApiError, createShare, throwIfRefused, type ShareDuration } from '@/core/api';
 import { copyText, openUrl, shareLink, smsLink } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { MONO_FONT, useTheme } from '@/core/theme';
@@ -10,7 +10,6 @@ import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap, chipColors } from '@/ui/kit';
 
 import { Title } from './parts';
-import { throwIfRefused } from './sheetRules';
 import {
   SHARE_DURATIONS,
   initialShareCode,

@@ -1,13 +1,4 @@
-import { ApiError, refusalOf, type EmergencyContact } from '@/core/api';
-
-/**
- * A 200 reply that still refuses (the store's rule) is a failure, with its own text when it
- * has one; without, the sheet shows its own fallback.
- */
-export function throwIfRefused(reply: unknown): void {
-  const refused = refusalOf(reply);
-  if (refused !== null) throw new ApiError(refused, 200);
-}
+import type { EmergencyContact } from '@/core/api';
 
 /** A contact's second line: the relation and the phone, or the phone alone. */
 export function contactLine(k: Pick<EmergencyContact, 'relation' | 'phone'>): string {

@@ -2,14 +2,13 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { deleteGeofence, type Geofence } from '@/core/api';
+import { deleteGeofence, throwIfRefused, type Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { useRowAction } from '@/ui/actions';
 import { SubPage } from '@/ui/frame';
 import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
-import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
 import { ruleLine, zoneDetail, zoneIcon } from './zoneRules';
 

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 
-import { createGeofence, type CreateGeofenceParams } from '@/core/api';
+import { createGeofence, throwIfRefused, type CreateGeofenceParams } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useAction } from '@/ui/actions';
-import { throwIfRefused } from '@/tracking/sheets/sheetRules';
 
 /** The wizard's one request: the zone, then the list refetched, the toast and back to the list. */
 export function useCreateZone() {
