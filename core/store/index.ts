@@ -7,7 +7,7 @@ export { apiVehicleToView, VEHICLE_KINDS } from './vehicleView';
 export { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';
 export { APP_POLL_MS } from './engine';
 export { chosenSubscription } from './derived';
-export { frDayMonthYear, parseServerTime } from './serverTime';
+export { frDayMonthYear, hhmm, parseServerTime } from './serverTime';
 export { TOAST_MS } from './core';
 export { NOTIFICATION_ROUTES } from './tapRouting';
 export type { VehiclesCache } from './vehicleRefresh';

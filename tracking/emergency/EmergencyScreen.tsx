@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdHardwareBack, openUrl } from '@/core/platform';
-import { useApp } from '@/core/store';
+import { hhmm, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
@@ -19,7 +19,7 @@ import {
 
 import { BigAction } from './BigAction';
 import { EmergencyMap } from './EmergencyMap';
-import { clockTime, emergencyDial } from './emergencyRules';
+import { emergencyDial } from './emergencyRules';
 import { useGardienSiren, useProximityBeep } from './sounds';
 
 function SirenButton({ on, onPress }: { on: boolean; onPress: () => void }) {
@@ -132,7 +132,7 @@ export function EmergencyScreen() {
   const { veh, emManual, profileData, falseAlarmBusy, t } = app;
   const [sirenOn, setSirenOn] = useState(true);
   const [beepOn, setBeepOn] = useState(true);
-  const [openedAt] = useState(() => clockTime(new Date()));
+  const [openedAt] = useState(() => hhmm(new Date()));
   const { pos, allowed, enable } = useMyPosition();
 
   useEffect(() => holdHardwareBack(), []);

@@ -2,20 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { relayCut } from '@/core/api';
-import { useApp, withEngineCut } from '@/core/store';
+import { hhmm, useApp, withEngineCut } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { errorMessage } from '@/ui/actions';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
 
-import {
-  clockText,
-  cutBlocked,
-  relayAccepted,
-  replyError,
-  speedPanel,
-  type SpeedPanel,
-} from './cutRules';
+import { cutBlocked, relayAccepted, replyError, speedPanel, type SpeedPanel } from './cutRules';
 import { DangerTile, ROW, Success } from './parts';
 import { PinPad } from './PinPad';
 import type { PinResult } from './pinRules';
@@ -61,7 +54,7 @@ export function CutSheet({ mode }: { mode: string; fromEm?: boolean }) {
     } catch (e) {
       return { ok: false, error: errorMessage(e, t, 'sheets.wrongPin') };
     }
-    const at = clockText(new Date());
+    const at = hhmm(new Date());
     setTime(at);
     // The marks and the clip are the app's: they follow a success that comes after closing too.
     app.set((prev) => ({

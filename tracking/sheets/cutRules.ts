@@ -29,8 +29,3 @@ export function replyError(reply: unknown): string {
   const e = field(reply, 'error');
   return typeof e === 'string' ? readableText(e) : '';
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local time of day as the sheet and the protection hub show it: HH:MM. */
-export const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
