@@ -1,12 +1,12 @@
 // The screen's sounds on the phone: one expo-audio player per sound and screen, which expo-audio
 // releases when the screen goes.
-import { setAudioModeAsync, useAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { useAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { useMemo } from 'react';
 
-import type { SoundPlayer } from './soundTypes';
+// Sets the app's audio mode once (heard in silent mode, lowering other apps' sound).
+import '@/core/audio';
 
-// Heard in silent mode too, lowering other apps' sound rather than stopping it.
-setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' }).catch(() => {});
+import type { SoundPlayer } from './soundTypes';
 
 function wrap(player: AudioPlayer): SoundPlayer {
   return {

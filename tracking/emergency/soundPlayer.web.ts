@@ -1,8 +1,9 @@
 // The screen's sounds in the browser: one <audio> element per sound and screen, as the alert
 // clips play there. expo-audio's web player lets a refused autoplay escape as an unhandled
 // rejection, which the app would report as an error.
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
+
+import { audioElement, playElement, releaseElement } from '@/core/audioElement';
 
 import type { SoundPlayer } from './soundTypes';
 
@@ -12,7 +13,7 @@ function webSound(source: number): WebSound {
   let media: HTMLAudioElement | null = null;
   // Made at the first use, so a screen in a build without Audio draws all the same.
   const el = (): HTMLAudioElement | null => {
-    if (!media && typeof Audio !== 'undefined') media = new Audio(Asset.fromModule(source).uri);
+    if (!media) media = audioElement(source);
     return media;
   };
   return {
@@ -25,10 +26,8 @@ function webSound(source: number): WebSound {
       if (m) m.volume = volume;
     },
     play: () => {
-      // Refused before the first gesture: the sound just stays silent.
-      el()
-        ?.play()
-        .catch(() => {});
+      const m = el();
+      if (m) playElement(m);
     },
     // Never made for these: a pause after the release must not load the sound again.
     pause: () => media?.pause(),
@@ -38,14 +37,7 @@ function webSound(source: number): WebSound {
     release() {
       const m = media;
       media = null;
-      if (!m) return;
-      try {
-        m.pause();
-        m.removeAttribute('src');
-        m.load();
-      } catch {
-        // releasing is best effort
-      }
+      if (m) releaseElement(m);
     },
   };
 }
