@@ -1,51 +1,19 @@
 // The browser build plays through an <audio> element; expo-asset and the element are faked.
 
+import { audioElements, installFakeAudio } from '@/testkit/audioElement';
+
 import { playAlertAudio, playWelcomeAudio } from './audio.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (m: unknown) => ({ uri: `/assets/clip-${String(m)}.mp3` }) },
 }));
 
-type FakeMedia = { src: string | null; volume: number; paused: boolean; loads: number };
+const media = audioElements.made;
 
-const media: FakeMedia[] = [];
-let refuse = false;
-let brokenRelease = false;
-
-class FakeAudio {
-  m: FakeMedia;
-  constructor(src: string) {
-    this.m = { src, volume: 0.5, paused: true, loads: 0 };
-    media.push(this.m);
-  }
-  set volume(v: number) {
-    this.m.volume = v;
-  }
-  play() {
-    if (refuse) return Promise.reject(new Error('NotAllowedError'));
-    this.m.paused = false;
-    return Promise.resolve();
-  }
-  pause() {
-    if (brokenRelease) throw new Error('InvalidStateError');
-    this.m.paused = true;
-  }
-  removeAttribute() {
-    this.m.src = null;
-  }
-  load() {
-    this.m.loads += 1;
-  }
-}
-
-beforeAll(() => {
-  (globalThis as { Audio?: unknown }).Audio = FakeAudio;
-});
+beforeAll(installFakeAudio);
 
 beforeEach(() => {
-  media.length = 0;
-  refuse = false;
-  brokenRelease = false;
+  audioElements.reset();
   jest.useFakeTimers();
 });
 
@@ -65,7 +33,7 @@ it('plays the clip at full volume and drops the element 12,000 ms later', () => 
 });
 
 it('swallows the browser refusing to play before a user gesture', async () => {
-  refuse = true;
+  audioElements.refuse = true;
   const unhandled = jest.fn();
   process.on('unhandledRejection', unhandled);
   try {
@@ -84,7 +52,7 @@ it('plays nothing for a silent alert type', () => {
 });
 
 it('ignores an error while releasing the element', () => {
-  brokenRelease = true;
+  audioElements.brokenRelease = true;
   playAlertAudio('geofence_in', 'wo');
   expect(() => jest.advanceTimersByTime(12_000)).not.toThrow();
 });
