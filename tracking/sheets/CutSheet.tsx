@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { relayCut } from '@/core/api';
 import { hhmm, useApp, withEngineCut } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { errorMessage } from '@/ui/actions';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
 
@@ -46,13 +45,9 @@ export function CutSheet({ mode }: { mode: string; fromEm?: boolean }) {
     if (cutBlocked(cut, speed)) {
       return { ok: false, error: t('sheets.blockedAtPin', { speed }) };
     }
-    try {
-      const reply = await relayCut({ vehicle_id: Number(target!.id), pin, relay: cut ? 1 : 0 });
-      if (!relayAccepted(reply)) {
-        return { ok: false, error: replyError(reply) || t('sheets.trackerNoResponse') };
-      }
-    } catch (e) {
-      return { ok: false, error: errorMessage(e, t, 'sheets.wrongPin') };
+    const reply = await relayCut({ vehicle_id: Number(target!.id), pin, relay: cut ? 1 : 0 });
+    if (!relayAccepted(reply)) {
+      return { ok: false, error: replyError(reply) || t('sheets.trackerNoResponse') };
     }
     const at = hhmm(new Date());
     setTime(at);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import { errorMessage } from '@/ui/actions';
 import { Icon } from '@/ui/Icon';
 import { Spinner, T, Tap } from '@/ui/kit';
 
@@ -20,7 +21,7 @@ const EMPTY: PadState = { digits: '', busy: false };
 export type PinPadProps = {
   title: string;
   sub: string;
-  /** Checks a complete entry; reports every failure in its result. */
+  /** Checks a complete entry: a refusal in its result, a failed request as the error it throws. */
   onSubmit: (pin: string) => Promise<PinResult>;
   /** After an accepted entry. */
   onSuccess: () => void;
@@ -66,8 +67,8 @@ export function PinPad({
     let result: PinResult;
     try {
       result = await latest.current.onSubmit(pin);
-    } catch {
-      result = { ok: false };
+    } catch (e) {
+      result = { ok: false, error: errorMessage(e, latest.current.t, 'sheets.wrongPin') };
     }
     if (!mounted.current) return;
     if (result.ok) {

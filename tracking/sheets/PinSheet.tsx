@@ -18,17 +18,9 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
   // A purpose this sheet does not know sends nothing.
   if (!isPinPurpose(purpose)) return null;
 
-  const failed = (e: unknown): PinResult => ({
-    ok: false,
-    error: errorMessage(e, t, 'sheets.wrongPin'),
-  });
-
+  // A failure throws: the pad shows its text.
   async function guarded(send: () => Promise<unknown>, doneKey: string): Promise<PinResult> {
-    try {
-      throwIfRefused(await send());
-    } catch (e) {
-      return failed(e);
-    }
+    throwIfRefused(await send());
     toast(t(doneKey));
     return { ok: true };
   }
@@ -61,14 +53,13 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
           try {
             throwIfRefused(await setPin(pin, captured));
           } catch (e) {
-            const result = failed(e);
             // Turned down (a wrong current PIN, most often): ask for the current PIN again
             // rather than sending the same one with every retry.
             if (captured !== null && isRefusal(e)) {
-              setBackError(result.error ?? null);
+              setBackError(errorMessage(e, t, 'sheets.wrongPin'));
               setCurrent(null);
             }
-            return result;
+            throw e;
           }
           toast(t('sheets.pinChangedToast'));
           void refetchProfile();
