@@ -25,7 +25,7 @@ const PANEL: Record<SpeedPanel, { icon: IconName; title: string; line: string }>
 };
 
 /** Cuts or restores the engine of the vehicle the sheet was opened for, after the speed check and the PIN. */
-export function CutSheet({ mode }: { mode: string; fromEm?: boolean }) {
+export function CutSheet({ mode }: { mode: string }) {
   const c = useTheme();
   const app = useApp();
   const { veh, vehicles, t, closeSheet } = app;

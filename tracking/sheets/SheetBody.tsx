@@ -20,7 +20,8 @@ export function SheetBody({ sheet }: { sheet: SheetRequest }) {
     case 'contacts':
       return <ContactsSheet />;
     case 'cut':
-      return <CutSheet mode={sheet.mode} fromEm={sheet.fromEm === true} />;
+      // The sheet is the same whoever opened it: fromEm only tells the requests apart.
+      return <CutSheet mode={sheet.mode} />;
     case 'pin':
       return <PinSheet purpose={sheet.purpose} />;
     case 'pay':
