@@ -5,6 +5,7 @@ import { ApiError, alertEmergencyContacts, readableText, throwIfRefused } from '
 import { readCount, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
+import { useOpenedVehicle } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
@@ -14,9 +15,8 @@ import { contactLine, tickedCount } from './sheetRules';
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {
   const c = useTheme();
-  const { emergencyContacts, veh, closeSheet, toast, t } = useApp();
-  // The vehicle the user saw: a theft alert may change the selection while the sheet is open.
-  const [vehicleId] = useState(() => veh?.id ?? null);
+  const { emergencyContacts, closeSheet, toast, t } = useApp();
+  const vehicleId = useOpenedVehicle()?.id ?? null;
   const [ticks, setTicks] = useState<Record<number, boolean>>(() =>
     Object.fromEntries(emergencyContacts.map((k) => [k.id, true])),
   );

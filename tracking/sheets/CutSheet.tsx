@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { relayCut } from '@/core/api';
 import { hhmm, useApp, withEngineCut } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import { useOpenedVehicle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
 
@@ -28,9 +29,8 @@ const PANEL: Record<SpeedPanel, { icon: IconName; title: string; line: string }>
 export function CutSheet({ mode }: { mode: string }) {
   const c = useTheme();
   const app = useApp();
-  const { veh, vehicles, t, closeSheet } = app;
-  // The vehicle the user saw: a theft alert may change the selection while the sheet is open.
-  const [target] = useState(() => (veh ? { id: veh.id, name: veh.name, speed: veh.speed } : null));
+  const { vehicles, t, closeSheet } = app;
+  const target = useOpenedVehicle();
   const [step, setStep] = useState<Step>('confirm');
   const [time, setTime] = useState('');
   if (!target) return null;

@@ -5,6 +5,7 @@ import { pricing } from '@/core/pricing';
 import { useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
 import { errorMessage, useAction } from '@/ui/actions';
+import { useOpenedVehicle } from '@/ui/frame';
 import { Btn, Spinner, T } from '@/ui/kit';
 
 import { DangerTile, Success } from './parts';
@@ -15,8 +16,7 @@ export function PaySheet() {
   const c = useTheme();
   const app = useApp();
   const { profileData, payRuns, closeSheet, t } = app;
-  // The vehicle the user saw: a theft alert may change the selection while the sheet is open.
-  const [vehicleId] = useState(() => app.veh?.id ?? null);
+  const vehicleId = useOpenedVehicle()?.id ?? null;
   const [number, setNumber] = useState(() => profileData.phone ?? '');
   const run = vehicleId === null ? undefined : payRuns[vehicleId];
   // A payment of this vehicle still followed is what a reopened sheet shows.

@@ -6,6 +6,7 @@ import { copyText, openUrl, shareLink, smsLink } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { MONO_FONT, useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
+import { useOpenedVehicle } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap, chipColors } from '@/ui/kit';
 
@@ -24,9 +25,8 @@ type Made = { code: ShareDuration; url: string };
 /** A live-position link of the vehicle the sheet was opened for, handed on by clipboard, chat or SMS. */
 export function ShareSheet({ police }: { police: boolean }) {
   const c = useTheme();
-  const { veh, set, toast, closeSheet, t } = useApp();
-  // The vehicle the user saw when opening: a theft alert may change the selection meanwhile.
-  const [target] = useState(() => (veh ? { id: veh.id, name: veh.name } : null));
+  const { set, toast, closeSheet, t } = useApp();
+  const target = useOpenedVehicle();
   const [code, setCode] = useState<ShareDuration>(() => initialShareCode(police));
   const chosen = useRef(code);
   const [link, setLink] = useState<Made | null>(null);

@@ -11,3 +11,4 @@ export { useInlineForm, type InlineFormState } from './useInlineForm';
 export { StatusPill } from './StatusPill';
 export { ListCardHead, type ListCardHeadProps } from './ListCardHead';
 export { CardRow, type CardRowProps } from './CardRow';
+export { useOpenedVehicle } from './useOpenedVehicle';

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NIAMEY, ZONE_TEMPLATES } from '@/core/reference';
-import { useApp } from '@/core/store';
+import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { FormField, SubHeader, SubPage, useSafeBottomPad } from '@/ui/frame';
+import { FormField, SubHeader, SubPage, useOpenedVehicle, useSafeBottomPad } from '@/ui/frame';
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
@@ -15,7 +15,6 @@ import { RADIUS, ZONE_SPAN, pinDigits, pinMissing, templateIcon, zoneName } from
 import { useCreateZone } from './useCreateZone';
 
 type Step = 1 | 2 | 3;
-type Target = { id: string; nounLower: string; point: LatLng | null };
 
 const PIN = 56;
 const CIRCLE_FILL = 'rgba(92, 205, 234, 0.16)';
@@ -116,12 +115,9 @@ function CutOnExitBox({
 
 /** A new safe zone in three steps over the map: its centre, its size, its name and cut on exit. */
 export function ZoneNewScreen() {
-  const { veh, t } = useApp();
-  // The vehicle the wizard was opened for, as it stood then: a theft alert may change the
-  // selection meanwhile, and later positions do not move the zone.
-  const [target] = useState<Target | null>(() =>
-    veh ? { id: veh.id, nounLower: veh.nounLower, point: vehiclePoint(veh) } : null,
-  );
+  const { t } = useApp();
+  // As it stood when the wizard opened: later positions do not move the zone either.
+  const target = useOpenedVehicle();
   if (!target) {
     return (
       <SubPage title={t('zoneNew.title')}>
@@ -132,15 +128,14 @@ export function ZoneNewScreen() {
   return <Wizard target={target} />;
 }
 
-function Wizard({ target }: { target: Target }) {
+function Wizard({ target }: { target: VehicleView }) {
   const c = useTheme();
   const { t, offline } = useApp();
   const insets = useSafeAreaInsets();
   const navPad = useSafeBottomPad();
   const map = useRef<MapHandle>(null);
-  const [start] = useState<LatLng>(
-    () => target.point ?? { latitude: NIAMEY[0], longitude: NIAMEY[1] },
-  );
+  const point = vehiclePoint(target);
+  const [start] = useState<LatLng>(() => point ?? { latitude: NIAMEY[0], longitude: NIAMEY[1] });
   const [step, setStep] = useState<Step>(1);
   const [radius, setRadius] = useState<number>(RADIUS.start);
   const [template, setTemplate] = useState<string>(ZONE_TEMPLATES[0][0]);
@@ -152,7 +147,6 @@ function Wizard({ target }: { target: Target }) {
   const create = useCreateZone();
 
   const takeVehiclePosition = () => {
-    const point = target.point;
     if (!point) return;
     setCentre(point);
     map.current?.animateToRegion(
@@ -269,7 +263,7 @@ function Wizard({ target }: { target: Target }) {
               icon="my_location"
               label={t('zoneNew.useVehiclePosition', { vehicle: target.nounLower })}
               // Without a position reading there is no place to take.
-              disabled={!target.point}
+              disabled={!point}
               onPress={takeVehiclePosition}
             />
           </>
