@@ -45,6 +45,12 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
 
   const runOf = (vehicleId: string): PayRun | undefined => core.get().payRuns[vehicleId];
 
+  /** The vehicle's expiry date moved since the run began: the Wave payment's confirmation. */
+  const renewed = (run: PayRun): boolean => {
+    const now = expiryOf(core.get().subscriptions, run.vehicleId);
+    return now !== null && now !== run.expiryBefore;
+  };
+
   /** Writes to a run while it is still its vehicle's (logout clears them all). */
   function update(vehicleId: string, id: number, patch: Partial<PayRun>): void {
     if (runOf(vehicleId)?.id !== id) return;
@@ -73,8 +79,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       return status === 'failed' || status === 'cancelled' ? 'unpaid' : 'unknown';
     }
     await refreshes.refetchSubscriptions();
-    const now = expiryOf(core.get().subscriptions, run.vehicleId);
-    return now !== null && now !== run.expiryBefore ? 'paid' : 'unknown';
+    return renewed(run) ? 'paid' : 'unknown';
   }
 
   /** Runs one payment to its end; what it writes stops at a change of user. */
@@ -100,10 +105,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
           await sleep(WAVE_POLL.intervalMs);
           if (gone()) return;
           await refreshes.refetchSubscriptions();
-          const now = expiryOf(core.get().subscriptions, vehicleId);
-          if (now !== null && now !== run.expiryBefore) {
-            return set({ stage: 'done', unsettled: false });
-          }
+          if (renewed(run)) return set({ stage: 'done', unsettled: false });
         }
         return set({ stage: 'error', failure: { key: 'sheets.waveNotConfirmedYet' } });
       }
@@ -149,7 +151,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       failure: null,
       unsettled: false,
       txId: null,
-      // The expiry date before the payment: a new one is the Wave payment's confirmation.
+      // The expiry date before the payment, for `renewed`.
       expiryBefore: expiryOf(core.get().subscriptions, req.vehicleId),
     };
     core.set((prev) => ({ payRuns: { ...prev.payRuns, [req.vehicleId]: run } }));
