@@ -10,6 +10,7 @@ import { FormField, SubHeader, SubPage, useOpenedVehicle, useSafeBottomPad } fro
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
+import { PIN_LENGTH } from '@/tracking/sheets/pinRules';
 
 import { RADIUS, ZONE_SPAN, pinDigits, pinMissing, templateIcon, zoneName } from './zoneNewRules';
 import { useCreateZone } from './useCreateZone';
@@ -98,7 +99,7 @@ function CutOnExitBox({
             accessibilityLabel={t('zoneNew.pinCodeLabel')}
             keyboardType="number-pad"
             secureTextEntry
-            maxLength={4}
+            maxLength={PIN_LENGTH}
             value={pin}
             onChangeText={onPin}
           />

@@ -1,11 +1,12 @@
 import { ZONE_TEMPLATES } from '@/core/reference';
 import type { IconName } from '@/ui/Icon';
+import { PIN_LENGTH } from '@/tracking/sheets/pinRules';
 
 export const RADIUS = { min: 100, max: 1000, step: 50, start: 300 } as const;
 export const ZONE_SPAN = 0.004;
 
-/** The PIN field keeps only digits, the first four. */
-export const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, 4);
+/** The PIN field keeps only digits, as many as a PIN has. */
+export const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
 /** The zone's name: what was typed without its outer blanks, else the chosen template's label. */
 export const zoneName = (typed: string, template: string) => typed.trim() || template;
@@ -15,5 +16,6 @@ export function templateIcon(label: string): IconName {
   return (ZONE_TEMPLATES.find(([l]) => l === label) ?? ZONE_TEMPLATES[0])[1];
 }
 
-/** Cut on exit needs exactly four digits. */
-export const pinMissing = (cut: boolean, pin: string) => cut && !/^\d{4}$/.test(pin);
+/** Cut on exit needs a whole PIN: exactly its number of digits. */
+export const pinMissing = (cut: boolean, pin: string) =>
+  cut && (pin.length !== PIN_LENGTH || /\D/.test(pin));
