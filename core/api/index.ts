@@ -19,12 +19,4 @@ export * from './register';
 export * from './ipay';
 export { receiptUrl, buildReceiptUrl } from './receipt';
 export { isSafePageUrl } from './safeUrl';
-export {
-  asList,
-  asRecord,
-  asRecordList,
-  expectList,
-  expectRecord,
-  refusalOf,
-  throwIfRefused,
-} from './replyShape';
+export { expectList, expectRecord, refusalOf, throwIfRefused } from './replyShape';

@@ -4,22 +4,6 @@ import { reportServerFault } from './reachability';
 import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
 import type { Raw } from './read';
 
-/** A list reply, or null when the server sent anything else (an error object, null). */
-export const asList = <T>(reply: unknown): T[] | null =>
-  Array.isArray(reply) ? (reply as T[]) : null;
-
-/** A list reply whose entries are all records (a null entry would break the alert view), else null. */
-export const asRecordList = <T>(reply: unknown): T[] | null =>
-  Array.isArray(reply) && reply.every((r) => r !== null && typeof r === 'object')
-    ? (reply as T[])
-    : null;
-
-/** A record reply, or null for a list, a scalar, null or an `{error}` refusal. */
-export function asRecord<T>(reply: unknown): T | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  return typeof (reply as { error?: unknown }).error === 'string' ? null : (reply as T);
-}
-
 /** A 200 reply that still refuses: `ok` false or an `error` text. Gives that text ('' when none), else null. */
 export function refusalOf(reply: unknown): string | null {
   if (!isObject(reply)) return null;

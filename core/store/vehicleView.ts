@@ -73,14 +73,6 @@ export function updatedFrom(at: number | null | undefined, now: number): string 
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-export const sinceText = (
-  statusSince: string | null | undefined,
-  lastUpdate: string | null | undefined,
-  now: number,
-) => sinceFrom(sinceTime(statusSince, lastUpdate), now);
-
-export const updatedText = (lastUpdate: string | null | undefined, now: number) =>
-  updatedFrom(timeOf(lastUpdate), now);
 
 /**
  * The views with `since` and `updated` worked out again for `now`; a view whose texts do not
