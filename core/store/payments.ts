@@ -24,10 +24,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The expiry date of a vehicle's subscription in a list, null without one. */
 export function expiryOf(subs: readonly Subscription[], vehicleId: string): string | null {
-  const sub = subs.find(
-    (s) => s !== null && typeof s === 'object' && String(s.vehicle_id) === vehicleId,
-  );
-  return sub && typeof sub.expires_at === 'string' && sub.expires_at !== '' ? sub.expires_at : null;
+  const sub = subs.find((s) => String(s.vehicle_id) === vehicleId);
+  return sub && sub.expires_at !== '' ? sub.expires_at : null;
 }
 
 /** A transaction id the status check can take, else null. */

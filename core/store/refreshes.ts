@@ -39,15 +39,6 @@ const settle = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
     () => null,
   );
 
-// A record the views cannot read makes the whole reply unreadable, so the refresh still never fails.
-function readVehicles(...args: Parameters<typeof vehicleRefresh>) {
-  try {
-    return vehicleRefresh(...args);
-  } catch {
-    return null;
-  }
-}
-
 export function makeRefreshes(core: StoreCore): Refreshes {
   const { mem } = core;
 
@@ -67,7 +58,9 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
     const refresh =
-      got && ticket > mem.vehApplied ? readVehicles(got.value, mem.statuses, now, mem.owner) : null;
+      got && ticket > mem.vehApplied
+        ? vehicleRefresh(got.value, mem.statuses, now, mem.owner)
+        : null;
     if (!refresh) {
       // The ages still follow the clock while the list cannot be refreshed.
       core.set((prev) => ({
