@@ -8,12 +8,12 @@ const MESSAGE_MAX = 2000;
 const STACK_MAX = 8000;
 const EXTRA_MAX = 2000;
 
+export type ErrorReportType = 'js_exception' | 'unhandled_rejection';
+
 // Reading a thrown value can itself throw (a getter): the report still goes, and the runtime's
 // own handler still runs after it.
 
 /** The message of an error or rejection reason: its own message, else the value as text. */
-export type ErrorReportType = 'js_exception' | 'unhandled_rejection';
-
 export function errorMessage(err: unknown): string {
   try {
     const own = (err as { message?: unknown } | null)?.message;
