@@ -1,7 +1,8 @@
 // The one fake of global fetch. Every request is recorded twice: raw (`sent`) and as an action
-// call (`calls`). A reply comes from the queue of `reply`/`networkFailure` first, then from the
-// one-shot handlers of `next`, then from the handler of `on`, then (after `installFakeServer`)
-// from the default replies of a signed-in account; with none of these the request throws.
+// call (`calls`). A reply comes from the queue of `reply`/`networkFailure`/`hang` first, then
+// from the one-shot handlers of `next`, then from the handler of `on`, then (after
+// `installFakeServer`) from the default replies of a signed-in account; with none of these the
+// request throws.
 import { resetSecureStore } from './secureStore';
 
 export interface SentRequest {
@@ -22,7 +23,9 @@ export type Call = {
 };
 
 type Answer =
-  { status: number; body: string; onSend?: () => void | Promise<void> } | { fail: Error };
+  | { status: number; body: string; onSend?: () => void | Promise<void> }
+  | { fail: Error }
+  | { hang: 'answer' | 'body' };
 
 export const sent: SentRequest[] = [];
 export const calls: Call[] = [];
@@ -69,6 +72,11 @@ export function reply(
 
 export function networkFailure(): void {
   answers.push({ fail: networkError() });
+}
+
+/** Queues a request that never gets its answer, or (`'body'`) whose 200 reply's body never ends. */
+export function hang(part: 'answer' | 'body' = 'answer'): void {
+  answers.push({ hang: part });
 }
 
 /** Answers `action` with `body` (status 200) or with what `handler` gives. */
@@ -122,12 +130,15 @@ function record(input: RequestInfo | URL, init?: RequestInit): number {
   return sent.length - 1;
 }
 
-function response(index: number, status: number, body: string): Response {
+const never = () => new Promise<never>(() => {});
+
+/** A reply of `body`; null: a body that never ends. */
+function response(index: number, status: number, body: string | null): Response {
   return {
     status,
     text: async () => {
       bodyReads.push(index);
-      return body;
+      return body ?? never();
     },
   } as unknown as Response;
 }
@@ -137,6 +148,7 @@ async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<
   const answer = answers.shift();
   if (answer) {
     if ('fail' in answer) throw answer.fail;
+    if ('hang' in answer) return answer.hang === 'answer' ? never() : response(index, 200, null);
     await answer.onSend?.();
     return response(index, answer.status, answer.body);
   }

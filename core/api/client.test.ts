@@ -8,7 +8,7 @@ import {
 import { encodeParams } from './encoding';
 import { NetworkError, REQUEST_TIMEOUT_MS } from './http';
 import { API_URL } from './endpoints';
-import { bodyReads, installFetch, lastRequest, networkFailure, reply } from '@/testkit/fetch';
+import { bodyReads, hang, installFetch, lastRequest, networkFailure, reply } from '@/testkit/fetch';
 import { failing, secureData } from '@/testkit/secureStore';
 
 const unauthorized = jest.fn();
@@ -164,15 +164,11 @@ describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['a request that gets no answer', () => new Promise<never>(() => {})],
-    [
-      'a reply whose body never ends',
-      async () =>
-        ({ status: 200, text: () => new Promise<never>(() => {}) }) as unknown as Response,
-    ],
-  ])('%s fails as unreachable after the time limit', async (_name, hang) => {
+    ['a request that gets no answer', 'answer'],
+    ['a reply whose body never ends', 'body'],
+  ] as const)('%s fails as unreachable after the time limit', async (_name, part) => {
     jest.useFakeTimers();
-    globalThis.fetch = jest.fn(hang) as unknown as typeof fetch;
+    hang(part);
     const result = apiGet('vehicles_positions').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(reachability).not.toHaveBeenCalled();
