@@ -1,8 +1,9 @@
-// expo-audio is replaced by a fake player that records what the app did with it.
+// expo-audio is the test kit's fake player, which records what the app did with it.
 
-import * as expoAudio from 'expo-audio';
 import fs from 'fs';
 import path from 'path';
+
+import { audioModes, clipPlayers as players } from '@/testkit/platform';
 
 import {
   ALERT_CLIPS,
@@ -14,38 +15,6 @@ import {
   playWelcomeAudio,
 } from './audio';
 
-type FakePlayer = { source: unknown; volume: number; playing: boolean; removed: boolean };
-
-jest.mock('expo-audio', () => {
-  const players: FakePlayer[] = [];
-  const modes: unknown[] = [];
-  return {
-    players,
-    modes,
-    setAudioModeAsync: async (mode: unknown) => {
-      modes.push(mode);
-    },
-    createAudioPlayer: (source: unknown) => {
-      const p: FakePlayer = { source, volume: 0.5, playing: false, removed: false };
-      players.push(p);
-      return {
-        set volume(v: number) {
-          p.volume = v;
-        },
-        play: () => {
-          p.playing = true;
-        },
-        remove: () => {
-          p.removed = true;
-          p.playing = false;
-        },
-      };
-    },
-  };
-});
-
-const { players, modes } = expoAudio as unknown as { players: FakePlayer[]; modes: unknown[] };
-
 beforeEach(() => {
   players.length = 0;
   jest.useFakeTimers();
@@ -56,7 +25,7 @@ afterEach(() => {
 });
 
 it('sets the audio mode once at load: silent mode plays, others are lowered', () => {
-  expect(modes).toEqual([{ playsInSilentMode: true, interruptionMode: 'duckOthers' }]);
+  expect(audioModes).toEqual([{ playsInSilentMode: true, interruptionMode: 'duckOthers' }]);
 });
 
 describe('clip choice', () => {

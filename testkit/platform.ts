@@ -32,6 +32,20 @@ export const netInfoFake = { __esModule: true, default: netInfo, ...netInfo };
 /** The sources of every clip player started. */
 export const played: unknown[] = [];
 
+/** A clip player from `createAudioPlayer`: what the app set and called. */
+export type FakeClipPlayer = {
+  source: unknown;
+  volume: number;
+  playing: boolean;
+  removed: boolean;
+};
+
+/** Every clip player created, in order. */
+export const clipPlayers: FakeClipPlayer[] = [];
+
+/** The audio modes asked for; the audio module asks when it loads, so a reset keeps them. */
+export const audioModes: unknown[] = [];
+
 /** A screen's player from `useAudioPlayer`: what the app set and called, in order. */
 export type FakeScreenPlayer = {
   source: unknown;
@@ -79,14 +93,25 @@ function newScreenPlayer(source: unknown): FakeScreenPlayer {
 export const expoAudioFake = {
   createAudioPlayer: (source: unknown) => {
     played.push(source);
-    return { volume: 0, play() {}, remove() {} };
+    const p: FakeClipPlayer = { source, volume: 0, playing: false, removed: false };
+    clipPlayers.push(p);
+    return {
+      set volume(v: number) {
+        p.volume = v;
+      },
+      play: () => void (p.playing = true),
+      remove() {
+        p.removed = true;
+        p.playing = false;
+      },
+    };
   },
   // One player for the life of the component, as expo-audio's hook keeps it.
   useAudioPlayer: (source: unknown) => {
     const [player] = useState(() => newScreenPlayer(source));
     return player;
   },
-  setAudioModeAsync: async () => {},
+  setAudioModeAsync: async (mode: unknown) => void audioModes.push(mode),
 };
 
 export const taps = listeners<unknown>();
@@ -118,6 +143,7 @@ export function resetPlatformFakes() {
   net.clear();
   nav.reset();
   played.length = 0;
+  clipPlayers.length = 0;
   screenPlayers.length = 0;
   taps.clear();
   tokenRotation.clear();
