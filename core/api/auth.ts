@@ -32,7 +32,7 @@ function sessionToken(body: unknown): string | null {
 }
 
 /** Stores the session of a sign-in reply; a reply without a user record stores nothing. */
-async function keepSession(
+export async function keepSession(
   token: string,
   body: Record<string, unknown>,
   status: number,

@@ -1,15 +1,8 @@
 import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
-import {
-  ApiError,
-  INCOMPLETE_SESSION_TEXT,
-  INVALID_REPLY_TEXT,
-  isObject,
-  nonEmptyError,
-  serverErrorText,
-} from './errors';
+import { keepSession } from './auth';
+import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError, serverErrorText } from './errors';
 import { postJson } from './jsonPost';
-import { saveSession } from './session';
-import { type Session, type SessionUser, readSessionUser } from './sessionStore';
+import type { Session, SessionUser } from './sessionStore';
 import type { Flag } from './types';
 
 /** Reply of the registration endpoints. */
@@ -78,11 +71,8 @@ export async function registerRequestOtp(form: RegistrationForm): Promise<void> 
 export async function registerVerifyOtp(email: string, otp: string): Promise<Session> {
   const reply = await postRegistration(REGISTER_VERIFY_OTP_URL, { email, otp });
   const token = reply?.token;
-  if (typeof token !== 'string' || token === '') {
+  if (!reply || typeof token !== 'string' || token === '') {
     throw new ApiError(nonEmptyError(reply) ?? INVALID_CODE_TEXT, 400);
   }
-  const user = readSessionUser(reply?.user);
-  if (!user) throw new ApiError(INCOMPLETE_SESSION_TEXT, 200);
-  await saveSession(token, user);
-  return { token, user };
+  return keepSession(token, reply, 200);
 }
