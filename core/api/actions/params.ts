@@ -1,9 +1,10 @@
+import { localDay } from '@/core/platform/localDay';
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date-time text YYYY-MM-DD HH:MM:SS, as the server reads them. */
 export function toLocalDateTime(d: Date): string {
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 export const dateTimeText = (v: string | Date) => (typeof v === 'string' ? v : toLocalDateTime(v));
