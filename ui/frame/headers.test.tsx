@@ -1,20 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue, type VehicleView } from '@/core/store/context';
 import { makeT } from '@/localization';
+import { nav } from '@/testkit/router';
 
 import { SubHeader } from './SubHeader';
 import { SubPage } from './SubPage';
 import { TabHeader } from './TabHeader';
 import { VehiclePickerButton } from './VehiclePickerButton';
-
-// expo-router does not load under this jest setup (an untransformed dependency); the bar
-// only needs its back call.
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -120,8 +116,7 @@ describe('SubPage', () => {
 
 describe('SubHeader', () => {
   it('goes back through the router', () => {
-    const back = jest.mocked(router.back);
-    back.mockClear();
+    nav.reset();
     const { value } = appValue([]);
     render(
       <Frame value={value}>
@@ -130,7 +125,7 @@ describe('SubHeader', () => {
     );
     expect(screen.getByRole('header')).toHaveTextContent('Zones');
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toEqual(['back']);
   });
 
   it('floats transparent over a map with the arrow on a dark disc', () => {
