@@ -12,14 +12,6 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('expo-secure-store', () => {
-  const data = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => data.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void data.set(k, v),
-    deleteItemAsync: async (k: string) => void data.delete(k),
-  };
-});
 
 type Api = typeof import('@/core/api');
 let api: Api;
