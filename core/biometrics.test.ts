@@ -1,22 +1,16 @@
-// expo-local-authentication is replaced by a fake whose answers each case sets.
+// expo-local-authentication is the test kit's fake, whose answers each case sets.
 
-import * as LocalAuthentication from 'expo-local-authentication';
+import { bio } from '@/testkit/biometrics';
 
 import { authenticate, getBiometricType, isBiometricAvailable } from './biometrics';
 
-jest.mock('expo-local-authentication', () => ({
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
-}));
-
-const fake = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
-const fail = () => Promise.reject(new Error('platform error'));
+jest.mock(
+  'expo-local-authentication',
+  () => jest.requireActual('@/testkit/biometrics').localAuthFake,
+);
 
 beforeEach(() => {
-  jest.resetAllMocks();
+  bio.reset();
 });
 
 describe('isBiometricAvailable', () => {
@@ -27,12 +21,8 @@ describe('isBiometricAvailable', () => {
     ['the enrolment test fails', true, 'error', false],
     ['the hardware test fails', 'error', true, false],
   ] as const)('%s', async (_name, hardware, enrolled, expected) => {
-    fake.hasHardwareAsync.mockImplementation(() =>
-      hardware === 'error' ? fail() : Promise.resolve(hardware),
-    );
-    fake.isEnrolledAsync.mockImplementation(() =>
-      enrolled === 'error' ? fail() : Promise.resolve(enrolled),
-    );
+    bio.hardware = hardware;
+    bio.enrolled = enrolled;
     await expect(isBiometricAvailable()).resolves.toBe(expected);
   });
 });
@@ -45,21 +35,21 @@ describe('getBiometricType', () => {
     [[3], 'iris'],
     [[], 'none'],
   ])('%j -> %p', async (types, kind) => {
-    fake.supportedAuthenticationTypesAsync.mockResolvedValue(types);
+    bio.kinds = types;
     await expect(getBiometricType()).resolves.toBe(kind);
   });
 
   it('gives "none" when the platform fails', async () => {
-    fake.supportedAuthenticationTypesAsync.mockImplementation(fail);
+    bio.kinds = 'error';
     await expect(getBiometricType()).resolves.toBe('none');
   });
 });
 
 describe('authenticate', () => {
   it('shows the French prompt with the device-code choice allowed', async () => {
-    fake.authenticateAsync.mockResolvedValue({ success: true });
     await expect(authenticate()).resolves.toBe(true);
-    expect(fake.authenticateAsync).toHaveBeenCalledWith({
+    expect(bio.prompts).toBe(1);
+    expect(bio.prompt).toEqual({
       promptMessage: 'Vérifiez votre identité pour accéder à Kovelane',
       fallbackLabel: "Utiliser le code de l'appareil",
       cancelLabel: 'Annuler',
@@ -68,17 +58,12 @@ describe('authenticate', () => {
   });
 
   it.each([
-    [
-      'cancelled',
-      () => Promise.resolve({ success: false as const, error: 'user_cancel' as const }),
-    ],
-    [
-      'not recognised',
-      () => Promise.resolve({ success: false as const, error: 'authentication_failed' as const }),
-    ],
-    ['platform error', fail],
-  ])('%s gives false', async (_name, answer) => {
-    fake.authenticateAsync.mockImplementation(answer);
+    ['cancelled', false, 'user_cancel'],
+    ['not recognised', false, 'authentication_failed'],
+    ['platform error', 'error', 'user_cancel'],
+  ] as const)('%s gives false', async (_name, success, failure) => {
+    bio.success = success;
+    bio.failure = failure;
     await expect(authenticate()).resolves.toBe(false);
   });
 });

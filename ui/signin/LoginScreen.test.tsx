@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as LocalAuthentication from 'expo-local-authentication';
 
 import { AUTH_URL, DEVICE_LOGIN_URL, ISSUE_DEVICE_TOKEN_URL } from '@/core/api/endpoints';
 import { installFetch, networkFailure, reply, sent } from '@/testkit/fetch';
@@ -8,17 +7,13 @@ import { secureData } from '@/testkit/secureStore';
 import { LoginScreen } from './LoginScreen';
 import { nav } from '@/testkit/router';
 import { fakeApp, WithApp } from '@/testkit/appValue';
+import { bio } from '@/testkit/biometrics';
 
-// The store module loads its platform services; these stand in for the native ones.
-jest.mock('expo-local-authentication', () => ({
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-  supportedAuthenticationTypesAsync: jest.fn(async () => [1]),
-  authenticateAsync: jest.fn(async () => ({ success: true })),
-}));
+jest.mock(
+  'expo-local-authentication',
+  () => jest.requireActual('@/testkit/biometrics').localAuthFake,
+);
 
-const bio = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
 const USER = { id: 42, role: 'owner', name: 'Awa', email: 'awa@x.example' };
 
 async function draw() {
@@ -46,11 +41,7 @@ const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
 beforeEach(() => {
   installFetch();
   nav.reset();
-  bio.isEnrolledAsync.mockResolvedValue(true);
-  bio.supportedAuthenticationTypesAsync.mockResolvedValue([1]);
-  bio.authenticateAsync.mockResolvedValue({
-    success: true,
-  } as LocalAuthentication.LocalAuthenticationResult);
+  bio.reset();
 });
 
 describe('password sign-in', () => {
@@ -166,8 +157,8 @@ describe('biometric sign-in', () => {
     ['no device token', true, null, [1], null],
     ['no enrolled biometric', false, 'dev', [1], null],
   ])('%s', async (_name, enrolled, token, kinds, label) => {
-    bio.isEnrolledAsync.mockResolvedValue(enrolled);
-    bio.supportedAuthenticationTypesAsync.mockResolvedValue(kinds);
+    bio.enrolled = enrolled;
+    bio.kinds = kinds;
     if (token) secureData.set('kovelane_device_token', token);
     await draw();
     if (label === null) return expect(screen.queryByLabelText(/^Se connecter avec/)).toBeNull();
@@ -187,10 +178,8 @@ describe('biometric sign-in', () => {
 
   it('a cancelled prompt does nothing and shows no error', async () => {
     secureData.set('kovelane_device_token', 'dev');
-    bio.authenticateAsync.mockResolvedValue({
-      success: false,
-      error: 'user_cancel',
-    } as LocalAuthentication.LocalAuthenticationResult);
+    bio.success = false;
+    bio.failure = 'user_cancel';
     await draw();
     await press(button()!);
     expect(sent).toHaveLength(0);
