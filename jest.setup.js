@@ -14,5 +14,6 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('./testkit/platform').expoNotificationsFake,
 );
+jest.mock('expo-device', () => jest.requireActual('./testkit/platform').expoDeviceFake);
 jest.mock('expo-location', () => jest.requireActual('./testkit/location').expoLocationFake);
 jest.mock('react-native-maps', () => jest.requireActual('./testkit/maps').reactNativeMapsFake);

@@ -114,6 +114,9 @@ export const expoAudioFake = {
   setAudioModeAsync: async (mode: unknown) => void audioModes.push(mode),
 };
 
+// A phone, not an emulator: the store asks for push permission and registers its token.
+export const expoDeviceFake = { isDevice: true };
+
 export const taps = listeners<unknown>();
 export const tokenRotation = listeners<{ type: string; data: string }>();
 export const push = { token: 'push-token-1' as string | null, channels: [] as string[] };

@@ -12,8 +12,6 @@ import { nav } from '@/testkit/router';
 import { secureData } from '@/testkit/secureStore';
 import { advance, flush, renderStore, run } from '@/testkit/renderStore';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 const NOW = new Date(2025, 2, 10, 9, 0, 0);
 let appStateListener: (state: string) => void = () => {};
 

@@ -9,8 +9,6 @@ import { nav } from '@/testkit/router';
 import { advance, renderStore, run } from '@/testkit/renderStore';
 import { REQUEST_TIMEOUT_MS } from '@/core/api';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
 beforeEach(async () => {

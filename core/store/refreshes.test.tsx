@@ -9,8 +9,6 @@ import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtu
 import { played, resetPlatformFakes } from '@/testkit/platform';
 import { advance, renderStore, run } from '@/testkit/renderStore';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
 beforeEach(async () => {

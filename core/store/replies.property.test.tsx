@@ -17,8 +17,6 @@ import { AWA, storeSession } from '@/testkit/fixtures';
 import { resetPlatformFakes } from '@/testkit/platform';
 import { secureData } from '@/testkit/secureStore';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 const SEED = 20250310;
 const BAD = /undefined|NaN|Infinity|\d{22,}/;
 const RUNS = 120;

@@ -10,8 +10,6 @@ import { nav } from '@/testkit/router';
 
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 // The server's list: deletions take rows out, so a refetch shows what it kept.
 let serverAlerts: ApiAlert[] = [];
 

@@ -8,8 +8,6 @@ import { flush, freshStart } from '@/testkit/renderStore';
 import { contactToAdd, initialOf } from './contactRules';
 import { ContactsScreen } from './ContactsScreen';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 const IBOU = { id: 1, name: 'ibou Fall', relation: 'Frère', phone: '+221 77 100 00 00' };
 const MAME = { id: 2, name: 'Mame', relation: ' ', phone: '+221 77 200 00 00' };
 let server: (typeof IBOU)[];

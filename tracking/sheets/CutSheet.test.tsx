@@ -9,8 +9,6 @@ import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/rende
 import { speedPanel } from './cutRules';
 import { Sheets } from './Sheets';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 type App = Awaited<ReturnType<typeof renderSignedIn>>['app'];
 
 let speeds: Record<number, number>;

@@ -8,8 +8,6 @@ import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/rende
 import { canConfirm } from './payRules';
 import { Sheets } from './Sheets';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 type App = Awaited<ReturnType<typeof renderSignedIn>>['app'];
 
 const INIT = '/payment/ipay-init.php';

@@ -8,8 +8,6 @@ import { nav } from '@/testkit/router';
 
 import { ZonesScreen } from './ZonesScreen';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-
 const zone = (id: number, over: Record<string, unknown> = {}) => ({
   id,
   name: `Zone ${id}`,
