@@ -3,9 +3,22 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue, INITIAL_STATE, type VehicleView } from '@/core/store';
+import { selectedVehicle } from '@/core/store/derived';
+import { flagOn } from '@/core/store/flags';
 import { makeT } from '@/localization';
 
 export const TEST_INSETS = { top: 24, bottom: 10, left: 0, right: 0 };
+
+/** The test phone's screen and its safe-area insets. */
+export function TestSafeArea({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: TEST_INSETS }}
+    >
+      {children}
+    </SafeAreaProvider>
+  );
+}
 
 export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
   return {
@@ -101,7 +114,7 @@ export function accountApp(
   over: Partial<AppContextValue> = {},
 ): AppContextValue {
   const vehId = over.vehId ?? vehicles[0]?.id ?? null;
-  const veh = vehicles.find((v) => v.id === vehId) ?? vehicles[0] ?? null;
+  const veh = selectedVehicle(vehicles, vehId);
   return fakeApp({
     vehicles,
     vehId,
@@ -109,17 +122,15 @@ export function accountApp(
     isFleet: vehicles.length > 2,
     isMulti: vehicles.length === 2,
     sosEnabled: vehicles.length > 0,
-    gardien: veh ? veh.guardMode === true || veh.guardMode === 1 : false,
+    gardien: veh ? flagOn(veh.guardMode) : false,
     ...over,
   });
 }
 
 export function WithApp({ value, children }: { value: AppContextValue; children: ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: TEST_INSETS }}
-    >
+    <TestSafeArea>
       <AppContext.Provider value={value}>{children}</AppContext.Provider>
-    </SafeAreaProvider>
+    </TestSafeArea>
   );
 }

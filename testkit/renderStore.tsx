@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider, useApp, type AppContextValue } from '@/core/store';
 
-import { TEST_INSETS } from './appValue';
+import { TestSafeArea } from './appValue';
 import { installFakeServer } from './fetch';
 import { AWA, storeSession } from './fixtures';
 import { resetPlatformFakes } from './platform';
@@ -55,17 +54,7 @@ export async function renderStore({
       {children}
     </AppProvider>
   );
-  const view = render(
-    children === undefined ? (
-      store
-    ) : (
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: TEST_INSETS }}
-      >
-        {store}
-      </SafeAreaProvider>
-    ),
-  );
+  const view = render(children === undefined ? store : <TestSafeArea>{store}</TestSafeArea>);
   if (flushBoot) await flush();
   return { app, unmount: view.unmount };
 }
