@@ -1,5 +1,5 @@
-import * as Clipboard from 'expo-clipboard';
-import { Alert } from 'react-native';
+import { answerDialogs } from '@/testkit/dialogs';
+import { recordClipboard } from '@/testkit/links';
 
 import { chatLink, confirmDialog, copyText, dialLink, localDay, shareLink, smsLink } from './index';
 
@@ -35,15 +35,19 @@ describe('copyText', () => {
     [true, undefined],
     [false, 'clipboard write refused'],
   ])('a write that resolves %p', async (ok, error) => {
-    jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValueOnce(ok);
-    const done = copyText('ABC');
-    if (error) await expect(done).rejects.toThrow(error);
-    else await expect(done).resolves.toBeUndefined();
+    const clipboard = recordClipboard({ refuse: !ok });
+    try {
+      const done = copyText('ABC');
+      if (error) await expect(done).rejects.toThrow(error);
+      else await expect(done).resolves.toBeUndefined();
+      expect(clipboard.copied).toEqual(['ABC']);
+    } finally {
+      clipboard.restore();
+    }
   });
 });
 
 describe('confirmDialog', () => {
-  type Button = { text: string; style: string; onPress: () => void };
   const ask = () =>
     confirmDialog({
       title: 'Supprimer ?',
@@ -54,24 +58,25 @@ describe('confirmDialog', () => {
     });
 
   it.each([
-    ['the confirming button', (b: Button[]) => b[1].onPress(), true],
-    ['cancel', (b: Button[]) => b[0].onPress(), false],
-  ])('%s resolves %p', async (_, press, expected) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementationOnce((_t, _m, buttons) => {
-      press(buttons as Button[]);
-    });
-    await expect(ask()).resolves.toBe(expected);
-    const buttons = alert.mock.calls[0][2] as Button[];
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Annuler', 'cancel'],
-      ['Supprimer', 'destructive'],
-    ]);
-  });
-
-  it('a dismissed dialog resolves false', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementationOnce((_t, _m, _b, options) => {
-      options?.onDismiss?.();
-    });
-    await expect(ask()).resolves.toBe(false);
+    ['the confirming button', true, 'confirm'],
+    ['cancel', false, 'cancel'],
+    ['a dismissed dialog', false, 'dismiss'],
+  ] as const)('%s resolves %p', async (_, expected, answer) => {
+    const dialogs = answerDialogs(answer);
+    try {
+      await expect(ask()).resolves.toBe(expected);
+      expect(dialogs.asked).toEqual([
+        {
+          title: 'Supprimer ?',
+          message: '« Domicile »',
+          buttons: [
+            ['Annuler', 'cancel'],
+            ['Supprimer', 'destructive'],
+          ],
+        },
+      ]);
+    } finally {
+      dialogs.restore();
+    }
   });
 });
