@@ -1,6 +1,6 @@
 import { API_URL } from './endpoints';
 import { encodeParams } from './encoding';
-import { request } from './http';
+import { bearer, request } from './http';
 import { reportReachable } from './reachability';
 import {
   ApiError,
@@ -99,10 +99,6 @@ async function withReachability<T>(run: () => Promise<T>): Promise<T> {
   }
   reportReachable(true);
   return result;
-}
-
-function bearer(token: string | null): Record<string, string> {
-  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 /** GET of a backend action; gives the parsed JSON reply (null for an empty body). */

@@ -17,6 +17,11 @@ export class NetworkError extends Error {
 
 export type RawReply = { status: number; text: string | null };
 
+/** The header that carries the session token; none without a token. */
+export function bearer(token: string | null | undefined): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
 /**
  * Sends one request and reads its body, both within the time limit. `readBody` says, for a
  * status, whether the body is wanted (`text` is null when it is not). Every failure on the

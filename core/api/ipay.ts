@@ -2,7 +2,7 @@ import { sessionRefused } from './client';
 import { encodeParams } from './encoding';
 import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
 import { ApiError, PAYMENT_ERROR_TEXT, isObject, nonEmptyError, parseJsonText } from './errors';
-import { request } from './http';
+import { bearer, request } from './http';
 import { assertSafePageUrl } from './safeUrl';
 import { getToken } from './session';
 import type { PlanCode } from './actions/billing';
@@ -55,7 +55,7 @@ async function ipayFetch(
 ): Promise<{ reply: Record<string, unknown>; status: number }> {
   const token = await getToken();
   const joined = encodeParams(fields);
-  const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const auth = bearer(token);
   const res =
     kind === 'init'
       ? await request(`${IPAY_INIT_URL}?`, {

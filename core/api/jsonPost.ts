@@ -1,5 +1,5 @@
 import { parseJsonText } from './errors';
-import { request } from './http';
+import { bearer, request } from './http';
 
 export interface JsonReply {
   status: number;
@@ -14,11 +14,9 @@ export async function postJson(
   body: unknown,
   token?: string | null,
 ): Promise<JsonReply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
   const { status, text } = await request(url, {
     method: 'POST',
-    headers,
+    headers: { 'Content-Type': 'application/json', ...bearer(token) },
     body: JSON.stringify(body),
   });
   const parsed = parseJsonText(text ?? '');
