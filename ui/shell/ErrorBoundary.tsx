@@ -2,7 +2,7 @@ import { router, usePathname, useUnstableGlobalHref } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { reportMobileError } from '@/core/errorReporting';
+import { errorMessage, errorStack, reportMobileError } from '@/core/errorReporting';
 import { useTheme } from '@/core/theme';
 import { Btn, T } from '@/ui/kit';
 
@@ -15,16 +15,6 @@ type ImplProps = {
   children: ReactNode;
 };
 type ImplState = { error: unknown };
-
-function messageOf(error: unknown): string {
-  const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? m : String(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  const s = (error as { stack?: unknown } | null)?.stack;
-  return typeof s === 'string' && s !== '' ? s : undefined;
-}
 
 export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
   state: ImplState = { error: null };
@@ -41,8 +31,8 @@ export class ErrorBoundaryImpl extends Component<ImplProps, ImplState> {
     if (this.props.href) this.kept = this.props.href;
     reportMobileError(
       'js_exception',
-      messageOf(error),
-      stackOf(error) ?? info.componentStack ?? undefined,
+      errorMessage(error),
+      errorStack(error) ?? info.componentStack ?? undefined,
       this.props.screen,
     );
   }
