@@ -5,6 +5,8 @@ import { buildAlertView } from '@/core/store/alertView';
 import { checkAlerts } from '@/core/store/theft';
 import { statusMemory, vehicleRefresh } from '@/core/store/vehicleRefresh';
 
+import { stamp } from '../../devtools/backend/time';
+
 export const NOW = Date.now();
 // The message tables pull in the app configuration (native modules), so the bench looks up a
 // small table of its own: the same one-object lookup the store's `t` makes.
@@ -30,11 +32,8 @@ const TYPES = [
 ];
 const STATUSES = ['moving', 'stopped', 'offline'];
 
-const stamp = (msAgo: number) => {
-  const d = new Date(NOW - msAgo);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+// The server's "YYYY-MM-DD HH:MM:SS", so long before now.
+const ago = (ms: number) => stamp(NOW - ms);
 
 export function vehiclesBody(n: number): string {
   const list: ApiVehicle[] = [];
@@ -45,8 +44,8 @@ export function vehiclesBody(n: number): string {
       type: i % 5 === 0 ? 'Moto' : i % 7 === 0 ? 'Pick-up' : 'Berline',
       plate: `DK-${1000 + i}-A`,
       status: STATUSES[i % 3],
-      status_since: stamp((i % 300) * 60_000),
-      last_update: stamp((i % 90) * 1000),
+      status_since: ago((i % 300) * 60_000),
+      last_update: ago((i % 90) * 1000),
       speed: (i * 7) % 110,
       battery: i % 4 === 0 ? null : 40 + (i % 60),
       address: `Rue ${i}, Quartier ${i % 40}, Dakar`,
@@ -72,7 +71,7 @@ export function alertsBody(vehicles: number, shift: number): string {
       vehicle_name: `Véhicule ${id % vehicles}`,
       lat: 14.7,
       lng: -17.4,
-      created_at: stamp(i * 45 * 60_000),
+      created_at: ago(i * 45 * 60_000),
       is_read: id % 4 === 0 ? 1 : 0,
     });
   }

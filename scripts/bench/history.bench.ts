@@ -6,13 +6,8 @@ import type { HistoryPoint } from '@/core/api';
 import { readPoints, summarize } from '@/tracking/history/historyData';
 import { buildRoute, positionAt, travelled } from '@/tracking/history/playback';
 
+import { isoLocal } from '../../devtools/backend/time';
 import { time } from './fixtures';
-
-const p2 = (n: number) => String(n).padStart(2, '0');
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-};
 
 /** A tracker's week in Dakar: drives with a point every 10-30 s, parked heartbeats every 10 min. */
 function route(n: number): HistoryPoint[] {
@@ -32,7 +27,7 @@ function route(n: number): HistoryPoint[] {
       const step = ((speed / 3600) * 20) / 111; // degrees in about 20 s
       lat += Math.cos(heading) * step;
       lng += Math.sin(heading) * step;
-      points.push({ lat, lng, speed: Math.round(speed), recorded_at: stamp(at) });
+      points.push({ lat, lng, speed: Math.round(speed), recorded_at: isoLocal(at) });
     }
   }
   return points;
