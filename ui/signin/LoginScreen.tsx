@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
 import {
   enrollDeviceToken,
-  failureText,
   FORGOT_PASSWORD_URL,
   hasDeviceToken,
   login,
@@ -23,6 +22,7 @@ import { SUPPORT_PHONE } from '@/core/phones';
 import { chatLink, dialLink, openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import { useAction } from '@/ui/actions';
 import { useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, Spinner, T, Tap } from '@/ui/kit';
@@ -69,13 +69,10 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
+  // One error box for both ways in: the newest attempt's failure.
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [bioType, setBioType] = useState<BiometricType>('none');
   const [bioOffered, setBioOffered] = useState(false);
-  const [bioBusy, setBioBusy] = useState(false);
-  const busyRef = useRef(false);
-  const bioBusyRef = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -91,14 +88,8 @@ export function LoginScreen() {
     };
   }, []);
 
-  const canSubmit = email !== '' && password !== '' && !busy;
-
-  const onSubmit = async () => {
-    if (email === '' || password === '' || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const signIn = useAction(
+    async () => {
       const session = await login(email.trim(), password);
       set({ user: session.user });
       try {
@@ -107,34 +98,39 @@ export function LoginScreen() {
         // the quick sign-in just stays unavailable
       }
       router.replace('/(tabs)');
-    } catch (e) {
-      setError(failureText(e, t, t('login.errorDefault')));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const onBiometric = async () => {
-    if (bioBusyRef.current) return;
-    bioBusyRef.current = true;
-    setBioBusy(true);
-    setError(null);
-    try {
-      if (!(await authenticate())) return;
+    },
+    { errorKey: 'login.errorDefault', onError: setError },
+  );
+  const quickSignIn = useAction(
+    async (): Promise<'expired' | undefined> => {
+      if (!(await authenticate())) return undefined;
       const session = await loginWithDeviceToken();
-      if (!session) {
-        setError(t('login.errorBiometricExpired'));
-        return;
-      }
+      if (!session) return 'expired';
       set({ user: session.user });
       router.replace('/(tabs)');
-    } catch (e) {
-      setError(failureText(e, t, t('login.errorBiometric')));
-    } finally {
-      bioBusyRef.current = false;
-      setBioBusy(false);
-    }
+      return undefined;
+    },
+    {
+      errorKey: 'login.errorBiometric',
+      onSuccess: (outcome) => {
+        if (outcome === 'expired') setError(t('login.errorBiometricExpired'));
+      },
+      onError: setError,
+    },
+  );
+  const busy = signIn.busy;
+  const canSubmit = email !== '' && password !== '' && !busy;
+
+  const onSubmit = () => {
+    if (email === '' || password === '' || busy) return;
+    setError(null);
+    void signIn.run();
+  };
+
+  const onBiometric = () => {
+    if (quickSignIn.busy) return;
+    setError(null);
+    void quickSignIn.run();
   };
 
   const bio = biometricLook(bioType);
@@ -216,7 +212,7 @@ export function LoginScreen() {
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoComplete="password"
-          onSubmitEditing={() => void onSubmit()}
+          onSubmitEditing={onSubmit}
           end={
             <Tap
               onPress={() => setShown((s) => !s)}
@@ -242,12 +238,12 @@ export function LoginScreen() {
           height={56}
           size={16}
           disabled={!canSubmit}
-          onPress={() => void onSubmit()}
+          onPress={onSubmit}
         />
         {bioOffered && (
           <View style={{ alignItems: 'center', gap: 6, marginTop: 4 }}>
             <Tap
-              onPress={() => void onBiometric()}
+              onPress={onBiometric}
               accessibilityLabel={t('login.biometricLabel', { type: bioLabel })}
               style={{
                 width: 64,
@@ -260,7 +256,7 @@ export function LoginScreen() {
                 justifyContent: 'center',
               }}
             >
-              {bioBusy ? <Spinner /> : <Icon name={bio.icon} size={30} color={c.accT} />}
+              {quickSignIn.busy ? <Spinner /> : <Icon name={bio.icon} size={30} color={c.accT} />}
             </Tap>
             <T size={12} color={c.t2}>
               {bioLabel}

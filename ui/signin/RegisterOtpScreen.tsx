@@ -1,10 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { failureText, registerVerifyOtp } from '@/core/api';
+import { registerVerifyOtp } from '@/core/api';
 import { type AppContextValue, useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
+import { useAction } from '@/ui/actions';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Btn, T, Tap } from '@/ui/kit';
 
@@ -30,31 +31,29 @@ export function RegisterOtpScreen() {
   const { set, t } = useApp();
   const column = useResponsiveContentStyle();
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
-  const onSubmit = async () => {
-    if (code.length !== 6 || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const session = await registerVerifyOtp(email, code);
-      set({ user: session.user });
-      router.replace('/(tabs)');
-    } catch (e) {
-      setError(failureText(e, t, t('registerOtp.errorInvalid')));
-      if (asksRestart(e)) {
-        // Fires even after the user has left this screen, but never pulls a signed-in user out of the app.
-        setTimeout(() => {
-          if (!signedInNow(set)) router.replace('/register');
-        }, RESTART_DELAY_MS);
+  const verify = useAction(
+    async () => {
+      try {
+        const session = await registerVerifyOtp(email, code);
+        set({ user: session.user });
+        router.replace('/(tabs)');
+      } catch (e) {
+        if (asksRestart(e)) {
+          // Fires even after the user has left this screen, but never pulls a signed-in user out of the app.
+          setTimeout(() => {
+            if (!signedInNow(set)) router.replace('/register');
+          }, RESTART_DELAY_MS);
+        }
+        throw e;
       }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    },
+    { errorKey: 'registerOtp.errorInvalid' },
+  );
+  const busy = verify.busy;
+
+  const onSubmit = () => {
+    if (code.length === 6 && !busy) void verify.run();
   };
 
   return (
@@ -91,13 +90,13 @@ export function RegisterOtpScreen() {
             color: c.txt,
           }}
         />
-        <ErrorBox text={error} />
+        <ErrorBox text={verify.error} />
         <Btn
           label={t(busy ? 'registerOtp.verifying' : 'registerOtp.submit')}
           height={56}
           size={16}
           disabled={code.length !== 6 || busy}
-          onPress={() => void onSubmit()}
+          onPress={onSubmit}
         />
         <Tap
           accessibilityRole="link"

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
+import { PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
 import { openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import { useAction } from '@/ui/actions';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
@@ -82,28 +83,22 @@ export function RegisterScreen() {
   const column = useResponsiveContentStyle();
   const [f, setF] = useState<RegisterFields>(EMPTY_FIELDS);
   const [shown, setShown] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
   const edit = (key: keyof RegisterFields) => (text: string) =>
     setF((prev) => ({ ...prev, [key]: text }));
   const setType = (type: AccountType) => setF((prev) => ({ ...prev, type }));
 
-  const onSubmit = async () => {
-    if (!canSend(f, busyRef.current)) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const send = useAction(
+    async () => {
       await registerRequestOtp(toRegistrationForm(f));
       router.push({ pathname: '/register-otp', params: { email: f.email.trim() } });
-    } catch (e) {
-      setError(failureText(e, t, t('register.errorGeneric')));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    },
+    { errorKey: 'register.errorGeneric' },
+  );
+  const busy = send.busy;
+
+  const onSubmit = () => {
+    if (canSend(f, busy)) void send.run();
   };
 
   const secret = { secureTextEntry: !shown, autoCapitalize: 'none' as const };
@@ -272,13 +267,13 @@ export function RegisterScreen() {
             .
           </T>
         </Tap>
-        <ErrorBox text={error} />
+        <ErrorBox text={send.error} />
         <Btn
           label={t(busy ? 'register.submitBusy' : 'register.submit')}
           height={54}
           size={15}
           disabled={!canSend(f, busy)}
-          onPress={() => void onSubmit()}
+          onPress={onSubmit}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6 }}>
           <T size={14} color={c.t2}>
