@@ -9,13 +9,22 @@ import { fr } from '../localization/fr';
 import { ha } from '../localization/ha';
 import { wo } from '../localization/wo';
 import { openedUrls } from './harness';
-import { harnessPerFile, startSignedIn } from './signedIn';
+import {
+  AWA,
+  button,
+  FLEET,
+  harnessPerFile,
+  heading,
+  IBRAHIM,
+  MOUSSA,
+  shown,
+  startSignedIn,
+  text,
+  toast,
+  until,
+  WAIT,
+} from './signedIn';
 
-const AWA = 'awa.diop@demo.kovelane.example';
-const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
-const FLEET = 'flotte@transports-sahel.example';
-const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
-const WAIT = { timeout: 20_000 };
 // The dark and light palettes' text colours and the badge colours.
 const TXT = { dark: 'rgb(238, 243, 248)', light: 'rgb(11, 21, 34)' };
 const RED_SOFT = 'rgb(255, 154, 154)';
@@ -23,14 +32,8 @@ const GREEN_SOFT = 'rgb(123, 227, 174)';
 
 const harness = harnessPerFile();
 
-const shown = (l: Locator) => l.locator('visible=true').first();
-const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const switchOf = (page: Page, name: string) =>
   shown(page.getByRole('switch', { name, exact: true }));
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true }));
-const toast = (page: Page) => page.getByTestId('toast');
 const color = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
 
 async function openRoot(email: string): Promise<Page> {
@@ -127,7 +130,7 @@ test('the language switched to English, Wolof and Hausa: texts change everywhere
       'true',
     );
     // the confirmation is worded in the language that was in use
-    await toast(page).getByText(from['language.toast'].replace('{name}', name)).waitFor(WAIT);
+    await toast(page, from['language.toast'].replace('{name}', name));
     await shown(page.getByLabel(table['common.back'])).click();
     await heading(page, table['account.title']).waitFor(WAIT);
     await text(page, table['account.security']).waitFor(WAIT);
@@ -158,7 +161,7 @@ test('security: a refused password change, then an accepted one; the phones, one
 
   await fill('demo1234', 'nouveau-mdp-1');
   await button(page, 'Enregistrer le mot de passe').click();
-  await toast(page).getByText('Mot de passe modifié.').waitFor(WAIT);
+  await toast(page, 'Mot de passe modifié.');
   assert.equal(await page.getByLabel('Mot de passe actuel', { exact: true }).count(), 0);
   const changed = harness().backend.control.lastRequest({ action: 'change_password' });
   assert.deepEqual(changed?.form, {
@@ -167,18 +170,15 @@ test('security: a refused password change, then an accepted one; the phones, one
   });
 });
 
-/** Waits until `check` holds, polling the stand-in. */
-async function until(page: Page, check: () => boolean) {
-  const deadline = Date.now() + 15_000;
-  while (!check() && Date.now() < deadline) await page.waitForTimeout(100);
-}
-
 test('push preferences: two quick taps over a slow save leave the server with what the switches show', async () => {
   const page = await openRoot(AWA);
   await openFromRoot(page, 'Notifications', 'Notifications');
   // the server's choice is read on opening: Awa has the engine kind off
   const engine = switchOf(page, 'Démarrage et arrêt du moteur');
-  await until(page, () => harness().backend.control.requests({ action: 'notif_prefs' }).length > 0);
+  await until(
+    () => harness().backend.control.requests({ action: 'notif_prefs' }).length > 0,
+    'the preferences read',
+  );
   await page.waitForFunction(
     () =>
       document
@@ -197,7 +197,7 @@ test('push preferences: two quick taps over a slow save leave the server with wh
 
   const held = () => harness().backend.control.notifPrefs(AWA);
   const saves = () => harness().backend.control.requests({ action: 'update_notif_prefs' });
-  await until(page, () => saves().length === 2 && held().sos === false);
+  await until(() => saves().length === 2 && held().sos === false, 'both saves');
   // one save at a time; the second carries the newest switches
   assert.deepEqual(
     saves().map((r) => r.form?.prefs),
@@ -207,7 +207,7 @@ test('push preferences: two quick taps over a slow save leave the server with wh
     { engine: held().engine, speed: held().speed, sos: held().sos },
     { engine: false, speed: true, sos: false },
   );
-  await toast(page).getByText('Préférence enregistrée').waitFor(WAIT);
+  await toast(page, 'Préférence enregistrée');
   await shown(page.getByLabel('Retour')).click();
   await text(page, '5 alertes actives').waitFor(WAIT);
 });
@@ -220,9 +220,10 @@ test('data export requested, and the mail to the data-protection officer', async
   await text(page, 'Demande enregistrée. Vous recevrez un lien par e-mail sous 48 h.').waitFor(
     WAIT,
   );
-  await toast(page)
-    .getByText(`Demande enregistrée. Vous recevrez un lien de téléchargement à ${AWA} sous 48 h.`)
-    .waitFor(WAIT);
+  await toast(
+    page,
+    `Demande enregistrée. Vous recevrez un lien de téléchargement à ${AWA} sous 48 h.`,
+  );
   assert.equal(await page.getByRole('button', { name: 'Préparer le fichier' }).count(), 0);
   // the confirmation stays for the run
   await shown(page.getByLabel('Retour')).click();
@@ -252,7 +253,7 @@ test('a vehicle renamed shows its new name on its page, in the list and on the m
   const field = shown(page.getByLabel('Nom du véhicule'));
   await field.fill('  Corolla de Awa  ');
   await field.press('Enter');
-  await toast(page).getByText('Véhicule renommé.').waitFor(WAIT);
+  await toast(page, 'Véhicule renommé.');
   await text(page, 'Corolla de Awa').waitFor(WAIT);
   assert.equal(harness().backend.control.vehicle(101).name, 'Corolla de Awa');
   assert.equal(harness().backend.control.requests({ action: 'update_vehicle_name' }).length, 1);

@@ -5,12 +5,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { waitForOpened, type PageOptions } from './harness';
-import { harnessPerFile, startSignedIn } from './signedIn';
+import { AWA, FLEET, harnessPerFile, MOUSSA, startSignedIn, toast, WAIT } from './signedIn';
 
-const AWA = 'awa.diop@demo.kovelane.example';
-const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
-const FLEET = 'flotte@transports-sahel.example';
-const WAIT = { timeout: 20_000 };
 // the chat asks every 4 s; leave room for the request itself
 const ONE_POLL = { timeout: 7_000 };
 
@@ -20,8 +16,6 @@ const harness = harnessPerFile();
 const openAs = (email: string, path: string, options: PageOptions = {}) =>
   startSignedIn(harness(), email, path, options);
 
-const toast = (page: Page, text: string | RegExp) =>
-  page.getByTestId('toast').getByText(text).waitFor(WAIT);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

@@ -7,16 +7,22 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { soundEvents, waitForOpened } from './harness';
-import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
+import {
+  AWA,
+  button,
+  harnessPerFile,
+  ONE_POLL,
+  startSignedIn,
+  toast,
+  until,
+  WAIT,
+} from './signedIn';
 
 const YARIS = 101;
 const METRES_PER_DEGREE = 111_195;
 
 const harness = harnessPerFile();
 const control = () => harness().backend.control;
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('visible=true').first();
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text).waitFor(WAIT);
 /** A phone `metres` due south of the vehicle: the vehicle lies to the north. */
 const southOf = (v: { lat: number; lng: number }, metres: number) => ({
   latitude: v.lat - metres / METRES_PER_DEGREE,
@@ -33,14 +39,6 @@ async function playsWithin(page: Page, name: string, ms: number): Promise<number
   const before = await plays();
   await page.waitForTimeout(ms);
   return (await plays()) - before;
-}
-
-async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + WAIT.timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call, contacts, false alarm', async () => {

@@ -9,12 +9,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { DEMO_PASSWORD } from '../devtools/backend/seed-fleet';
 import { startBackend, type Backend } from '../devtools/backend/server';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { findChromium, launchChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
-export const DEMO_PASSWORD = 'demo1234';
+export { DEMO_PASSWORD };
+/** How long a flow waits for what the app should show or do. */
+export const WAIT = { timeout: 20_000 };
 export const LOGIN_PATH = '/api/mobile-auth.php';
 
 export type Session = { token: string; user: unknown };
@@ -106,7 +109,7 @@ export async function waitForOpened(page: Page, count = 1): Promise<string[]> {
   await page.waitForFunction(
     (n) => (window as unknown as RecordingWindow).__kovelaneRecorded.opened.length >= n,
     count,
-    { timeout: 20_000 },
+    WAIT,
   );
   return openedUrls(page);
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
+import { AWA, harnessPerFile, startSignedIn, until, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
 
@@ -101,8 +101,7 @@ test('a failed load shows its error and a retry, which brings the route', async 
     harness()
       .backend.control.requests({ action: 'vehicle_history' })
       .some((r) => r.status !== null);
-  for (const end = Date.now() + WAIT.timeout; !answered(); await page.waitForTimeout(100))
-    assert.ok(Date.now() < end, 'the opening load was never answered');
+  await until(answered, 'the opening load to be answered');
   harness().backend.control.failNext('vehicle_history', 503, {
     error: 'Historique momentanément indisponible',
   });

@@ -4,11 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openedUrls } from './harness';
-import { harnessPerFile } from './signedIn';
+import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
-const AWA = 'awa.diop@demo.kovelane.example';
 const DPO = 'dpo@kovelane.example';
-const WAIT = { timeout: 20_000 };
 
 const harness = harnessPerFile();
 
@@ -61,16 +59,7 @@ test('before consent: the privacy policy in full and the terms with their privac
 });
 
 test('signed in, in English: the legal notice from the legal menu, its privacy link on top; back returns to the notice', async () => {
-  const session = await harness().sessionOf(AWA);
-  const page = await harness().newPage();
-  await page.addInitScript((s) => {
-    localStorage.setItem('kovelane_data_consent_v1', '1');
-    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
-    localStorage.setItem('kovelane_lang_v1', 'en');
-    localStorage.setItem('kovelane_jwt', s.token);
-    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
-  }, session);
-  await page.goto(`${harness().appUrl}/account/legal`);
+  const { page } = await startSignedIn(harness(), AWA, '/account/legal', { lang: 'en' });
   await page.getByRole('link', { name: 'Terms of use', exact: true }).waitFor(WAIT);
   await page.getByRole('link', { name: 'Legal information', exact: true }).click();
 

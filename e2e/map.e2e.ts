@@ -5,10 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
+import { AWA, FLEET, harnessPerFile, MOUSSA, startSignedIn, WAIT } from './signedIn';
 
-const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
-const FLEET = 'flotte@transports-sahel.example';
 const POLL_MS = 15_000;
 
 const harness = harnessPerFile();

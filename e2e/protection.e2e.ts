@@ -3,27 +3,25 @@
 // left behind comes in), and the engine log after a cut and a restore.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
-
-const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
+import {
+  AWA,
+  button,
+  harnessPerFile,
+  MOUSSA,
+  ONE_POLL,
+  shown,
+  startSignedIn,
+  text,
+  toast,
+  until,
+  WAIT,
+} from './signedIn';
 
 const harness = harnessPerFile();
 const control = () => harness().backend.control;
-const shown = (l: Locator) => l.locator('visible=true').first();
-const button = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-const text = (page: Page, t: string | RegExp) =>
-  shown(page.getByText(t, { exact: typeof t === 'string' }));
-const toast = (page: Page, t: string) => page.getByTestId('toast').getByText(t).waitFor(WAIT);
 const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
-async function until(check: () => boolean) {
-  for (let i = 0; !check(); i++) {
-    if (i > 200) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 const sent = (action: string) =>
   control()
     .requests({ action })
@@ -181,7 +179,7 @@ test('a slow reply for the vehicle left behind never fills the form of the one a
   });
   await text(page, 'Chargement des alertes…').waitFor(WAIT);
   // a theft of the Jakarta selects it at the next alert poll
-  await until(() => control().requests({ action: 'alerts' }).length > 0);
+  await until(() => control().requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
   control().addAlert(MOUSSA, { type: 'displacement', vehicle_id: 202 });
   await text(page, '2 h').waitFor(ONE_POLL);
   const replies = () =>

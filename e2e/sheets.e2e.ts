@@ -3,22 +3,26 @@
 // their pages, one of them after a timeout.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { waitForOpened } from './harness';
-import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
+import {
+  AWA,
+  button,
+  harnessPerFile,
+  heading,
+  MOUSSA,
+  shown,
+  startSignedIn,
+  text,
+  toast,
+  WAIT,
+} from './signedIn';
 
-const MOUSSA = 'moussa.ndiaye@demo.kovelane.example';
 const YARIS = 'DK-4821-AB';
 const IPAY_INIT = '/payment/ipay-init.php';
 
 const harness = harnessPerFile();
-
-const shown = (l: Locator) => l.locator('visible=true').first();
-const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string | RegExp) =>
-  shown(page.getByRole('heading', { name, exact: true }));
 
 /** Escape closes the sheet once its modal is shown (its fade-in over). */
 async function closeByEscape(page: Page) {
@@ -67,7 +71,7 @@ test('the share sheet makes one link per duration, copies it and opens the share
   await button(page, 'Partager').click();
   await heading(page, 'Partager la position').waitFor(WAIT);
   await button(page, 'Copier le lien').click();
-  await page.getByTestId('toast').getByText('Lien copié').waitFor(WAIT);
+  await toast(page, 'Lien copié');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /\/share\.php\?t=[0-9a-f]+$/);
   await text(page, copied.replace('https://', '')).waitFor(WAIT);
@@ -192,7 +196,7 @@ test('a PIN change with a wrong current PIN goes back to it, then the right one 
   await typePin(page, '1234');
   await heading(page, 'Nouveau code PIN').waitFor(WAIT);
   await typePin(page, '5678');
-  await page.getByTestId('toast').getByText('Code PIN modifié.').waitFor(WAIT);
+  await toast(page, 'Code PIN modifié.');
   await heading(page, 'Nouveau code PIN').waitFor({ state: 'hidden', ...WAIT });
   const sent = harness()
     .backend.control.requests({ action: 'set_pin' })

@@ -3,13 +3,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { harnessPerFile, startSignedIn as openSignedIn } from './signedIn';
-
-const AWA = 'awa.diop@demo.kovelane.example';
-const IBRAHIM = 'ibrahim.issa@demo.kovelane.example';
-const WAIT = { timeout: 20_000 };
-// One alert poll is 15 s; leave room for the request itself.
-const ONE_POLL = { timeout: 25_000 };
+import {
+  AWA,
+  harnessPerFile,
+  IBRAHIM,
+  ONE_POLL,
+  startSignedIn as openSignedIn,
+  until,
+  WAIT,
+} from './signedIn';
 
 const harness = harnessPerFile();
 
@@ -102,15 +104,6 @@ test('with no network the banner says there is no network', async () => {
   await banner.waitFor({ state: 'detached', ...WAIT });
 });
 
-/** Polls the stand-in until `check` holds. */
-async function until(page: Page, check: () => boolean) {
-  const deadline = Date.now() + WAIT.timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await page.waitForTimeout(100);
-  }
-}
-
 test('"Réessayer" draws the failing page again, with a new report at each press', async () => {
   // A page that cannot be drawn: writing the unknown address page's title fails while the
   // flag is up (the app itself has no page that fails to draw).
@@ -133,14 +126,14 @@ test('"Réessayer" draws the failing page again, with a new report at each press
   await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
   await page.getByText("L'incident a été signalé automatiquement.").waitFor(WAIT);
   const reports = () => harness().backend.control.errorReports() as Record<string, unknown>[];
-  await until(page, () => reports().length > 0);
+  await until(() => reports().length > 0, 'the first report');
   assert.equal(reports().length, 1);
   assert.equal(reports()[0].error_type, 'js_exception');
   assert.equal(reports()[0].screen, '/no-such-page');
   assert.match(String(reports()[0].message), /draw failed/);
   // the same page fails again: the error view again, and one more report
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await until(page, () => reports().length > 1);
+  await until(() => reports().length > 1, 'the second report');
   await page.getByText('Une erreur inattendue est survenue').waitFor(WAIT);
   assert.equal(reports().length, 2);
   // once it can be drawn, "Réessayer" shows that page, not the first tab of a fresh stack

@@ -1,14 +1,39 @@
-// What the browser flows share: their waits, one harness per file with the stand-in reset
-// before each test, and a later start of the app with a stored session.
+// What the browser flows share: the demo accounts, their waits and locators, one harness per
+// file with the stand-in reset before each test, and a later start of the app with a stored
+// session.
 import { after, before, beforeEach } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { startHarness, type Harness, type PageOptions, type Session } from './harness';
+import type { Lang } from '../localization/languages';
+import { startHarness, WAIT, type Harness, type PageOptions, type Session } from './harness';
 
-export const AWA = 'awa.diop@demo.kovelane.example';
-export const WAIT = { timeout: 20_000 };
+export { AWA, FLEET, IBRAHIM, MOUSSA } from '../devtools/backend/test-helpers';
+export { WAIT };
+
 // One alert poll is 15 s; leave room for the request itself.
 export const ONE_POLL = { timeout: 25_000 };
+
+/** Waits until `check` holds (the stand-in's log or state, a recorder); fails after WAIT. */
+export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Pages under the one on top stay in the document, hidden: the locators below take the first
+// match that is shown. A text matches exactly, a RegExp as it says.
+export const shown = (l: Locator) => l.locator('visible=true').first();
+export const text = (page: Page, t: string | RegExp) =>
+  shown(page.getByText(t, { exact: typeof t === 'string' }));
+export const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+export const heading = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('heading', { name, exact: typeof name === 'string' }));
+/** Waits until the toast says `t`. */
+export const toast = (page: Page, t: string | RegExp) =>
+  page.getByTestId('toast').getByText(t).waitFor(WAIT);
 
 /** Starts the harness for the file's tests; the getter gives it once started. */
 export function harnessPerFile(): () => Harness {
@@ -29,6 +54,8 @@ export async function startSignedIn(
   email: string,
   path = '/',
   options: PageOptions & {
+    /** The language chosen earlier; none: the app's default. */
+    lang?: Lang;
     /** Sets the page up before the app loads. */
     prepare?: (page: Page) => Promise<void>;
   } = {},
@@ -36,12 +63,16 @@ export async function startSignedIn(
   const session = await h.sessionOf(email);
   const page = await h.newPage(options);
   await options.prepare?.(page);
-  await page.addInitScript((s) => {
-    localStorage.setItem('kovelane_data_consent_v1', '1');
-    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
-    localStorage.setItem('kovelane_jwt', s.token);
-    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
-  }, session);
+  await page.addInitScript(
+    ({ s, lang }) => {
+      localStorage.setItem('kovelane_data_consent_v1', '1');
+      localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+      if (lang) localStorage.setItem('kovelane_lang_v1', lang);
+      localStorage.setItem('kovelane_jwt', s.token);
+      localStorage.setItem('kovelane_user', JSON.stringify(s.user));
+    },
+    { s: session, lang: options.lang },
+  );
   await page.goto(`${h.appUrl}${path}`);
   return { page, session };
 }

@@ -4,10 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, LOGIN_PATH } from './harness';
-import { harnessPerFile } from './signedIn';
-
-const AWA = 'awa.diop@demo.kovelane.example';
-const WAIT = { timeout: 20_000 };
+import { AWA, harnessPerFile, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { harnessPerFile } from './signedIn';
+import { harnessPerFile, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
 
@@ -10,6 +10,6 @@ test('the app starts in the browser and shows its first screen', async () => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(harness().appUrl);
-  await page.getByText('Kovelane').first().waitFor({ timeout: 20_000 });
+  await page.getByText('Kovelane').first().waitFor(WAIT);
   assert.deepEqual(errors, []);
 });

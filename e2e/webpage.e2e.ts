@@ -2,9 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { harnessPerFile } from './signedIn';
+import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
-const WAIT = { timeout: 20_000 };
 const DARK_BG = 'rgb(11, 21, 34)';
 
 const harness = harnessPerFile();
@@ -27,16 +26,7 @@ test('<html lang> follows the language of the app', async () => {
 });
 
 test('an unknown address shows a page of the app, with a way back to the map', async () => {
-  const session = await harness().sessionOf('awa.diop@demo.kovelane.example');
-  const page = await harness().newPage();
-  await page.addInitScript((s) => {
-    localStorage.setItem('kovelane_data_consent_v1', '1');
-    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
-    localStorage.setItem('kovelane_lang_v1', 'en');
-    localStorage.setItem('kovelane_jwt', s.token);
-    localStorage.setItem('kovelane_user', JSON.stringify(s.user));
-  }, session);
-  await page.goto(`${harness().appUrl}/account/nothing-here`);
+  const { page } = await startSignedIn(harness(), AWA, '/account/nothing-here', { lang: 'en' });
   await page.getByText('Page not found').waitFor(WAIT);
   assert.equal(await page.getByText('Unmatched Route').count(), 0);
   await page.getByRole('button', { name: 'Back to the map' }).click();
