@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, useWindowDimensions, type ScaledSize, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The window width from which a layout counts as a tablet's. */
 export const TABLET_BREAKPOINT = 600;
@@ -48,4 +49,10 @@ export function useSafeBottomPad(): number {
     return () => sub.remove();
   }, []);
   return bottomPad(measure);
+}
+
+/** The space to keep under bottom bars: the larger of the bottom safe-area inset and the navigation bar's pad. */
+export function useBottomInset(): number {
+  const insets = useSafeAreaInsets();
+  return Math.max(insets.bottom, useSafeBottomPad());
 }

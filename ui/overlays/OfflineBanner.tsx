@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
 import { TAB_BAR_H, useTheme } from '@/core/theme';
-import { useSafeBottomPad } from '@/ui/frame';
+import { useBottomInset } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
@@ -16,7 +16,7 @@ export function OfflineBanner() {
     useApp();
   const path = usePathname();
   const insets = useSafeAreaInsets();
-  const pad = useSafeBottomPad();
+  const bottomInset = useBottomInset();
   if (!offline && !serverUnreachable) return null;
   const place = offlineBannerPlace({
     path,
@@ -25,7 +25,7 @@ export function OfflineBanner() {
     alertLive,
     hasEventAlert: eventAlert != null,
     topInset: insets.top,
-    bottomInset: Math.max(insets.bottom, pad),
+    bottomInset,
     tabBarH: TAB_BAR_H,
   });
   const texts = offlineBannerTexts(offline, veh?.updated, t);

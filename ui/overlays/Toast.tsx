@@ -1,17 +1,15 @@
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
 import { TAB_BAR_H, useTheme } from '@/core/theme';
-import { useSafeBottomPad } from '@/ui/frame';
+import { useBottomInset } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
 export function Toast() {
   const c = useTheme();
   const { toastText } = useApp();
-  const insets = useSafeAreaInsets();
-  const pad = useSafeBottomPad();
+  const bottomInset = useBottomInset();
   if (!toastText) return null;
   return (
     <View
@@ -22,7 +20,7 @@ export function Toast() {
         position: 'absolute',
         left: 16,
         right: 16,
-        bottom: TAB_BAR_H + Math.max(insets.bottom, pad) + 16,
+        bottom: TAB_BAR_H + bottomInset + 16,
         zIndex: 90,
         flexDirection: 'row',
         alignItems: 'center',

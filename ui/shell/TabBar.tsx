@@ -1,10 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
 import { TAB_BAR_H, useTheme } from '@/core/theme';
-import { useSafeBottomPad } from '@/ui/frame';
+import { useBottomInset } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 import { buildBarItems, type BarItem } from '@/ui/shell/tabBarItems';
@@ -26,11 +25,9 @@ export type TabBarProps = {
 export function TabBar({ state, navigation }: TabBarProps) {
   const c = useTheme();
   const { unread, t, user } = useApp();
-  const insets = useSafeAreaInsets();
-  const pad = useSafeBottomPad();
   const path = usePathname();
   const router = useRouter();
-  const bottom = Math.max(insets.bottom, pad);
+  const bottom = useBottomInset();
   const items = buildBarItems({
     routes: state.routes,
     focusedIndex: state.index,

@@ -6,7 +6,7 @@ import { NIAMEY, ZONE_TEMPLATES } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { FormField, SubHeader, SubPage, useOpenedVehicle, useSafeBottomPad } from '@/ui/frame';
+import { FormField, SubHeader, SubPage, useOpenedVehicle, useBottomInset } from '@/ui/frame';
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
@@ -133,7 +133,7 @@ function Wizard({ target }: { target: VehicleView }) {
   const c = useTheme();
   const { t, offline } = useApp();
   const insets = useSafeAreaInsets();
-  const navPad = useSafeBottomPad();
+  const bottomInset = useBottomInset();
   const map = useRef<MapHandle>(null);
   const point = vehiclePoint(target);
   const [start] = useState<LatLng>(() => point ?? { latitude: NIAMEY[0], longitude: NIAMEY[1] });
@@ -243,7 +243,7 @@ function Wizard({ target }: { target: VehicleView }) {
           bottom: 0,
           gap: 12,
           padding: 18,
-          paddingBottom: 18 + Math.max(insets.bottom, navPad),
+          paddingBottom: 18 + bottomInset,
           backgroundColor: c.card,
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,
