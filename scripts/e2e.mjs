@@ -1,9 +1,10 @@
 // Runs the browser tests: first checks that Chromium starts, then builds the web app once into a
-// folder of this run's own, then runs every browser test file against it, one at a time. Any
-// failure ends the run with its reason; the build folder goes when the run ends.
+// folder of this run's own, then runs every browser test file against it, several files at a
+// time (each starts its own stand-in and servers on free ports). Any failure ends the run with
+// its reason; the build folder goes when the run ends.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
@@ -39,14 +40,31 @@ try {
   finish(1, e instanceof Error ? e.message : String(e));
 }
 
+/**
+ * How many test files run at once: KOVELANE_E2E_CONCURRENCY when it is a whole number from 1,
+ * else half the cores, at most 4 (each file drives a Chromium of its own, and the machine is
+ * shared).
+ */
+function e2eConcurrency(env, cores) {
+  const asked = Number(env.KOVELANE_E2E_CONCURRENCY);
+  if (Number.isInteger(asked) && asked >= 1) return asked;
+  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+}
+
 const only = process.argv.slice(2);
 const files = only.length
   ? only
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.ts'))
       .map((f) => `e2e/${f}`);
-child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, KOVELANE_E2E_WEB_DIR: webDir },
-});
+const concurrency = e2eConcurrency(process.env, availableParallelism());
+console.log(`Running ${files.length} browser test file(s), ${concurrency} at a time…`);
+child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, KOVELANE_E2E_WEB_DIR: webDir },
+  },
+);
 child.once('exit', (code, signal) => finish(code ?? 1, signal ? `ended by ${signal}` : ''));
