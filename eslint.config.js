@@ -69,11 +69,25 @@ layerRules.push(layerRule(above.tracking, { files: [MAP_WRAPPER], ignores: [], m
   rules: { 'no-restricted-imports': ['error', { paths: [nativeMap] }] },
 });
 
+// The type check already reports what these find in TypeScript (a missing export, a missing
+// module), and import/namespace alone took four tenths of the lint run.
+const coveredByTsc = {
+  files: ['**/*.ts', '**/*.tsx'],
+  rules: {
+    'import/namespace': 'off',
+    'import/named': 'off',
+    'import/default': 'off',
+    'import/no-named-as-default-member': 'off',
+    'import/no-unresolved': 'off',
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'ui/iconPaths.ts'],
   },
+  coveredByTsc,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'testkit/**'],
     languageOptions: { globals: jestGlobals },
