@@ -31,6 +31,14 @@ export type StoreMemory = {
   userEpoch: number;
 };
 
+/** Writers bound to the user signed in when they were made: after a change of user they write nothing. */
+export type UserBound = {
+  /** The user is still the one of that moment. */
+  live(): boolean;
+  set(arg: SetArg): void;
+  toast(text: string): void;
+};
+
 /** The state mirror every waiting action reads afresh, and the one writer of the state. */
 export type StoreCore = {
   get(): AppState;
@@ -39,6 +47,8 @@ export type StoreCore = {
   toast(text: string): void;
   /** A message in the language of the latest state. */
   tr(key: string, params?: TParams): string;
+  /** Taken before a request, so that its reply lands only for the user who sent it. */
+  forUser(): UserBound;
   mem: StoreMemory;
   /** Called after a change that gave `user` a new value. */
   onUserChange: ((user: AppState['user']) => void) | null;
@@ -72,6 +82,19 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
       }, TOAST_MS);
     },
     tr: (key, params) => translate(state.lang, key, params),
+    forUser() {
+      const epoch = core.mem.userEpoch;
+      const live = () => epoch === core.mem.userEpoch;
+      return {
+        live,
+        set(arg) {
+          if (live()) core.set(arg);
+        },
+        toast(text) {
+          if (live()) core.toast(text);
+        },
+      };
+    },
     mem: {
       seen: null,
       owner: null,

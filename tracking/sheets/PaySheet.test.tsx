@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { callsOf, next, on } from '@/testkit/fetch';
-import { apiVehicle } from '@/testkit/fixtures';
+import { MOUSSA, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
 
 import { canConfirm } from './payRules';
@@ -269,6 +269,41 @@ describe('PaySheet', () => {
     await advance(3000);
     expect(app.current.payRuns).toEqual({});
   });
+
+  const signOuts: [string, (app: App) => Promise<unknown>][] = [
+    ['logout', (app) => run(() => app.current.logout())],
+    [
+      'a 401',
+      async (app) => {
+        next('geofences', () => ({ status: 401, body: { error: 'expired' } }));
+        await run(() => app.current.refetchGeofences());
+        expect(app.current.user).toBeNull();
+      },
+    ],
+  ];
+  it.each([
+    ...signOuts.map(([how, signOut]) => ['iPay', how, 1, signOut] as const),
+    ...signOuts.map(([how, signOut]) => ['Wave', how, 0, signOut] as const),
+  ])(
+    '%s: the follow-up stops at %s, and the next user sends none of it',
+    async (_p, _n, method, signOut) => {
+      statuses = Array(60).fill('pending');
+      const app = await openPay({ method });
+      press('Confirmer le paiement');
+      await advance(8000);
+      expect(callsOf(CHECK).length + subscriptionFetches()).toBeGreaterThan(2);
+      await signOut(app);
+      const checks = callsOf(CHECK).length;
+      const fetches = subscriptionFetches();
+      storeSession(MOUSSA, 'jwt-moussa');
+      await run(() => app.current.set({ user: MOUSSA }));
+      await advance(60_000);
+      expect(callsOf(CHECK)).toHaveLength(checks);
+      // Only the next user's own sign-in reads the subscriptions.
+      expect(subscriptionFetches()).toBe(fetches + 1);
+      expect(app.current.payRuns).toEqual({});
+    },
+  );
 
   it('a method that is neither a card nor an iPay wallet sends nothing', async () => {
     const app = await openPay();
