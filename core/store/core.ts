@@ -2,7 +2,7 @@ import { type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
 import type { SeenAlerts } from './theft';
-import type { AppState, SetArg } from './types';
+import type { AppState, SetArg, UserBound } from './types';
 import type { StatusMemory } from './vehicleRefresh';
 
 export const TOAST_MS = 2800;
@@ -29,14 +29,6 @@ export type StoreMemory = {
   alertPending: number;
   /** Bumped on every user change; account-list replies of an earlier user are dropped. */
   userEpoch: number;
-};
-
-/** Writers bound to the user signed in when they were made: after a change of user they write nothing. */
-export type UserBound = {
-  /** The user is still the one of that moment. */
-  live(): boolean;
-  set(arg: SetArg): void;
-  toast(text: string): void;
 };
 
 /** The state mirror every waiting action reads afresh, and the one writer of the state. */

@@ -199,6 +199,7 @@ export function createAppEngine(): AppEngine {
   const actions: StableActions = {
     set,
     toast: core.toast,
+    forUser: core.forUser,
     logout,
     async acceptDataConsent() {
       set({ dataConsentGiven: true });

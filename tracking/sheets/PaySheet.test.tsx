@@ -3,7 +3,15 @@ import { Linking } from 'react-native';
 
 import { callsOf, next, on } from '@/testkit/fetch';
 import { MOUSSA, apiVehicle, storeSession } from '@/testkit/fixtures';
-import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
+import {
+  SIGN_OUTS,
+  advance,
+  endSession,
+  flush,
+  freshStart,
+  renderSignedIn,
+  run,
+} from '@/testkit/renderStore';
 
 import { canConfirm } from './payRules';
 import { Sheets } from './Sheets';
@@ -270,29 +278,19 @@ describe('PaySheet', () => {
     expect(app.current.payRuns).toEqual({});
   });
 
-  const signOuts: [string, (app: App) => Promise<unknown>][] = [
-    ['logout', (app) => run(() => app.current.logout())],
-    [
-      'a 401',
-      async (app) => {
-        next('geofences', () => ({ status: 401, body: { error: 'expired' } }));
-        await run(() => app.current.refetchGeofences());
-        expect(app.current.user).toBeNull();
-      },
-    ],
-  ];
   it.each([
-    ...signOuts.map(([how, signOut]) => ['iPay', how, 1, signOut] as const),
-    ...signOuts.map(([how, signOut]) => ['Wave', how, 0, signOut] as const),
+    ...SIGN_OUTS.map((how) => ['iPay', how, 1] as const),
+    ...SIGN_OUTS.map((how) => ['Wave', how, 0] as const),
   ])(
     '%s: the follow-up stops at %s, and the next user sends none of it',
-    async (_p, _n, method, signOut) => {
+    async (_p, how, method) => {
       statuses = Array(60).fill('pending');
       const app = await openPay({ method });
       press('Confirmer le paiement');
       await advance(8000);
       expect(callsOf(CHECK).length + subscriptionFetches()).toBeGreaterThan(2);
-      await signOut(app);
+      await endSession(app, how);
+      expect(app.current.user).toBeNull();
       const checks = callsOf(CHECK).length;
       const fetches = subscriptionFetches();
       storeSession(MOUSSA, 'jwt-moussa');
