@@ -21,6 +21,7 @@ beforeEach(async () => {
   await freshStart(new Date(2025, 2, 10, 14, 5, 0));
   // Both accounts get a vehicle of the same id: a mark that lands on the wrong one would show.
   on('vehicles_positions', [apiVehicle(1, { name: 'Corolla' })]);
+  on('emergency_contacts', [{ id: 3, name: 'Fatou Diop', phone: '+221 77 000 00 00' }]);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
@@ -83,6 +84,32 @@ const CASES: [string, Case][] = [
       },
       written: (app) => [app.current.toastText, app.current.sheet],
       nothing: [null, null],
+    },
+  ],
+  [
+    'the contacts alerted from their sheet, with the server note',
+    {
+      action: 'alert_emergency_contacts',
+      body: { ok: true, note: 'SMS envoyé à Fatou Diop' },
+      async send(app) {
+        await run(() => app.current.openSheet({ type: 'contacts' }));
+        press('Alerter 1 contact');
+      },
+      written: (app) => app.current.toastText,
+      nothing: null,
+    },
+  ],
+  [
+    'the history erased',
+    {
+      action: 'delete_history',
+      body: { ok: true },
+      async send(app) {
+        await run(() => app.current.openSheet({ type: 'pin', purpose: 'deleteData' }));
+        for (const d of '1234') press(d);
+      },
+      written: (app) => app.current.toastText,
+      nothing: null,
     },
   ],
   [
