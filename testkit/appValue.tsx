@@ -78,6 +78,11 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
     sosEnabled: false,
     set: jest.fn(),
     toast: jest.fn(),
+    forUser: () => ({
+      live: () => true,
+      set: (arg) => value.set(arg),
+      toast: (s) => value.toast(s),
+    }),
     t: makeT('fr'),
     logout: jest.fn(async () => {}),
     acceptDataConsent: jest.fn(async () => {}),

@@ -92,11 +92,11 @@ export function next(action: string, ...replies: Handler[]) {
   queued.set(action, [...(queued.get(action) ?? []), ...replies]);
 }
 
-/** A reply that waits until `release` is called. */
-export function held(body: unknown): { handler: Handler; release: () => void } {
+/** A reply (200 unless told) that waits until `release` is called. */
+export function held(body: unknown, status = 200): { handler: Handler; release: () => void } {
   let release = () => {};
   const gate = new Promise<void>((r) => (release = r));
-  return { handler: async () => (await gate, { body }), release: () => release() };
+  return { handler: async () => (await gate, { status, body }), release: () => release() };
 }
 
 export const callsOf = (action: string) => calls.filter((c) => c.action === action);

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { AppProvider, useApp, type AppContextValue } from '@/core/store';
 
 import { TestSafeArea } from './appValue';
-import { installFakeServer } from './fetch';
-import { AWA, storeSession } from './fixtures';
+import { installFakeServer, next } from './fetch';
+import { AWA, MOUSSA, storeSession } from './fixtures';
 import { resetPlatformFakes } from './platform';
 
 /**
@@ -76,4 +76,26 @@ export async function renderSignedIn(children?: ReactNode) {
   storeSession(AWA);
   await run(() => store.app.current.set({ user: AWA }));
   return store;
+}
+
+/** The two ways a session ends on the phone: the user's logout, or a 401 reply. */
+export const SIGN_OUTS = ['logout', 'a 401'] as const;
+export type SignOut = (typeof SIGN_OUTS)[number];
+
+type StoreBox = { current: AppContextValue };
+
+export async function endSession(app: StoreBox, how: SignOut) {
+  if (how === 'logout') {
+    await run(() => app.current.logout());
+    return;
+  }
+  next('geofences', () => ({ status: 401, body: { error: 'Session expirée' } }));
+  await run(() => app.current.refetchGeofences());
+}
+
+/** The session ends as `how` says and Moussa signs in on the same phone. */
+export async function nextUserSignsIn(app: StoreBox, how: SignOut) {
+  await endSession(app, how);
+  storeSession(MOUSSA, 'jwt-moussa');
+  await run(() => app.current.set({ user: MOUSSA }));
 }

@@ -6,7 +6,7 @@ import { OPERATOR_INFO } from '@/core/config';
 import { callsOf, held, installFakeServer, next } from '@/testkit/fetch';
 import { storeSession } from '@/testkit/fixtures';
 import { resetPlatformFakes } from '@/testkit/platform';
-import { flush, renderStore, run } from '@/testkit/renderStore';
+import { SIGN_OUTS, flush, nextUserSignsIn, renderStore, run } from '@/testkit/renderStore';
 
 import { MyDataScreen } from './MyDataScreen';
 
@@ -70,6 +70,23 @@ describe('data export', () => {
     expect(app.current.exportReq).toBe(true);
     await run(() => app.current.logout());
     expect(btn('Préparer le fichier')).toBeTruthy();
+  });
+
+  describe.each(SIGN_OUTS)('a reply of the previous user that comes after %s', (how) => {
+    it.each([
+      ['a confirmation', 200, { ok: true, message: 'Lien sous 48 h à awa@x' }],
+      ['a failure', 503, { error: 'Service indisponible' }],
+    ])('%s shows nothing to the next user', async (_n, status, body) => {
+      const { app } = await open();
+      const reply = held(body, status);
+      next('request_data_export', reply.handler);
+      await press(btn('Préparer le fichier'));
+      await nextUserSignsIn(app, how);
+      await act(async () => reply.release());
+      await flush();
+      expect([app.current.exportReq, app.current.toastText]).toEqual([false, null]);
+      expect(screen.queryByText(REQUESTED)).toBeNull();
+    });
   });
 });
 

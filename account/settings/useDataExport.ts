@@ -4,13 +4,15 @@ import { useAction } from '@/ui/actions';
 
 /** The export request: the store keeps that it was made, for the rest of the run. */
 export function useDataExport() {
-  const { set, toast, t } = useApp();
+  const { forUser, t } = useApp();
   const request = useAction(
     async () => {
+      // The request is this user's: another who signs in meanwhile sees neither mark nor text.
+      const own = forUser();
       const reply = await requestDataExport();
-      set({ exportReq: true });
+      own.set({ exportReq: true });
       const message = (reply as { message?: unknown } | null)?.message;
-      toast(
+      own.toast(
         typeof message === 'string' && message.trim() !== '' ? message : t('myData.requestedToast'),
       );
     },

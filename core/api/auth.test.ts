@@ -10,6 +10,7 @@ import {
   restoreSession,
   touchDeviceToken,
 } from './auth';
+import { registerVerifyOtp } from './register';
 import {
   AUTH_URL,
   DEVICE_LOGIN_URL,
@@ -190,6 +191,70 @@ describe('touchDeviceToken', () => {
       headers: { Authorization: 'Bearer sess' },
       body: '{"token":"dev"}',
     });
+  });
+});
+
+describe('the device token opens one account', () => {
+  const moussa = { id: 31, role: 'owner', name: 'Moussa', email: 'moussa@x.example' };
+  const passwordSignIn = (who: typeof user) => async () => {
+    reply(200, { token: `sess-${who.id}`, user: who });
+    await login(who.email, 'pw');
+  };
+  // How the token stored on the phone came there, Awa having signed out since.
+  const stored: [string, () => Promise<void>][] = [
+    [
+      'enrolled while Awa was signed in',
+      async () => {
+        signIn();
+        reply(200, { ok: true, token: 'dev-awa' });
+        await enrollDeviceToken('Téléphone Android');
+      },
+    ],
+    [
+      'used by Awa’s biometric sign-in',
+      async () => {
+        secureData.set('kovelane_device_token', 'dev-awa');
+        reply(200, { ok: true, token: 'sess', user });
+        await loginWithDeviceToken();
+      },
+    ],
+  ];
+  const next: [string, () => Promise<unknown>, 'stays' | 'goes'][] = [
+    ['Awa signs in by password', passwordSignIn(user), 'stays'],
+    ['Moussa signs in by password', passwordSignIn(moussa), 'goes'],
+    [
+      'Moussa registers',
+      async () => {
+        reply(200, { ok: true, token: 'sess-31', user: moussa });
+        await registerVerifyOtp(moussa.email, '123456');
+      },
+      'goes',
+    ],
+  ];
+
+  it.each(
+    stored.flatMap(([how, store]) =>
+      next.map(([who, then, result]) => [how, who, result, store, then] as const),
+    ),
+  )('a token %s: %s, and it %s', async (_how, _who, result, store, then) => {
+    await store();
+    await logout();
+    await then();
+    await expect(hasDeviceToken()).resolves.toBe(result === 'stays');
+  });
+
+  it('a token stored with no known user goes at the next password sign-in', async () => {
+    secureData.set('kovelane_device_token', 'dev-old');
+    await passwordSignIn(user)();
+    await expect(hasDeviceToken()).resolves.toBe(false);
+  });
+
+  it('a user that cannot be read counts as unknown: the token goes, the sign-in stands', async () => {
+    secureData.set('kovelane_device_token', 'dev-old');
+    failing.add('kovelane_device_token_user');
+    await expect(passwordSignIn(user)()).resolves.toBeUndefined();
+    expect(secureData.get('kovelane_jwt')).toBe('sess-12');
+    expect(secureData.has('kovelane_device_token')).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   clearSession,
   deleteDeviceToken,
   getDeviceToken,
+  getDeviceTokenUser,
   getStoredUser,
   getToken,
   saveDeviceToken,
@@ -31,16 +32,39 @@ function sessionToken(body: unknown): string | null {
   return typeof t === 'string' && t !== '' ? t : null;
 }
 
-/** Stores the session of a sign-in reply; a reply without a user record stores nothing. */
+/**
+ * Stores the session of a sign-in reply; a reply without a user record stores nothing.
+ * `deviceToken` is the device token that signed the user in, if one did.
+ */
 export async function keepSession(
   token: string,
   body: Record<string, unknown>,
   status: number,
+  deviceToken?: string,
 ): Promise<Session> {
   const user = readSessionUser(body.user);
   if (!user) throw new ApiError(INCOMPLETE_SESSION_TEXT, status);
   await saveSession(token, user);
+  await settleDeviceToken(String(user.id), deviceToken);
   return { token, user };
+}
+
+/**
+ * The device token opens one account: the one it just signed in is recorded as its user; any
+ * other sign-in on the phone deletes a token that is not known to be that user's, so the
+ * biometric button can never sign this user into the previous user's account.
+ */
+async function settleDeviceToken(userId: string, used: string | undefined): Promise<void> {
+  try {
+    if (used !== undefined) {
+      await saveDeviceToken(used, userId);
+    } else {
+      const [stored, owner] = await Promise.all([getDeviceToken(), getDeviceTokenUser()]);
+      if (stored && owner !== userId) await clearDeviceToken();
+    }
+  } catch {
+    // the sign-in stands; at worst the quick sign-in stays as it was
+  }
 }
 
 /** Password sign-in; stores the session before it gives it. */
@@ -69,10 +93,11 @@ export async function restoreSession(): Promise<Session | null> {
 export async function enrollDeviceToken(label: string): Promise<void> {
   const session = await getToken();
   if (!session) return;
+  const user = await getStoredUser();
   const reply = await postJson(ISSUE_DEVICE_TOKEN_URL, { label }, session);
   if (!reply.ok || !isObject(reply.body) || reply.body.ok !== true) return;
   const token = sessionToken(reply.body);
-  if (token) await saveDeviceToken(token);
+  if (token) await saveDeviceToken(token, user ? String(user.id) : null);
 }
 
 /** Biometric sign-in with the stored device token; null when none is stored. */
@@ -87,7 +112,7 @@ export async function loginWithDeviceToken(): Promise<Session | null> {
     if (error === 'invalid_token') await clearDeviceToken();
     throw new ApiError(error ?? BIOMETRIC_LOGIN_FAILED_TEXT, reply.status);
   }
-  return keepSession(token, body, reply.status);
+  return keepSession(token, body, reply.status, deviceToken);
 }
 
 /** Tells the server this phone is still in use; never fails. */

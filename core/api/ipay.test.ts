@@ -210,6 +210,22 @@ describe('pollIpayUntilDone', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('stops before the next check once it is no longer wanted', async () => {
+    for (let i = 0; i < 10; i++) pending();
+    let wanted = true;
+    const poll = pollIpayUntilDone('T', {
+      intervalMs: 3000,
+      timeoutMs: 150000,
+      active: () => wanted,
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(sent).toHaveLength(2);
+    wanted = false;
+    const { out } = await run(poll, 10);
+    expect(out).toBe('stopped');
+    expect(sent).toHaveLength(2);
+  });
+
   it('gives timeout after the first wait that ends at or past the deadline', async () => {
     for (let i = 0; i < 10; i++) pending();
     const { out } = await run(pollIpayUntilDone('T', { intervalMs: 3000, timeoutMs: 9000 }), 10);

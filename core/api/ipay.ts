@@ -32,11 +32,14 @@ export interface IpayStatusReply {
   [key: string]: unknown;
 }
 
-export type IpayPollResult = 'succeeded' | 'failed' | 'cancelled' | 'timeout';
+/** "stopped": `active` said no before the next check. */
+export type IpayPollResult = 'succeeded' | 'failed' | 'cancelled' | 'timeout' | 'stopped';
 
 export interface IpayPollOptions {
   intervalMs?: number;
   timeoutMs?: number;
+  /** Asked before each check after the first; false ends the poll. */
+  active?: () => boolean;
 }
 
 export { PAYMENT_ERROR_TEXT };
@@ -122,6 +125,7 @@ export async function pollIpayUntilDone(
       if (e instanceof ApiError && refusals.has(e)) throw e;
     }
     await sleep(intervalMs);
+    if (options.active && !options.active()) return 'stopped';
     if (Date.now() - start >= timeoutMs) return 'timeout';
   }
 }

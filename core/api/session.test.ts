@@ -35,11 +35,22 @@ describe.each(variants)('session store on %s', (_, store, data) => {
 
   it('clears token and user but keeps the device token', async () => {
     await store.saveSession('tok', user);
-    await store.saveDeviceToken('dev');
+    await store.saveDeviceToken('dev', '7');
     await store.clearSession();
     await expect(store.getToken()).resolves.toBeNull();
     await expect(store.getStoredUser()).resolves.toBeNull();
     await expect(store.getDeviceToken()).resolves.toBe('dev');
+  });
+
+  it('keeps the device token with its user; a new token never takes the old user', async () => {
+    await store.saveDeviceToken('dev', '7');
+    await expect(store.getDeviceTokenUser()).resolves.toBe('7');
+    await store.saveDeviceToken('dev-2', null);
+    await expect(store.getDeviceToken()).resolves.toBe('dev-2');
+    await expect(store.getDeviceTokenUser()).resolves.toBeNull();
+    await store.saveDeviceToken('dev-3', '8');
+    await store.deleteDeviceToken();
+    expect([...data.keys()]).toEqual([]);
   });
 
   it.each([

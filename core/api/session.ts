@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { makeSessionStore } from './sessionStore';
 
-export { DEVICE_TOKEN_KEY, JWT_KEY, USER_KEY } from './sessionStore';
+export { DEVICE_TOKEN_KEY, DEVICE_TOKEN_USER_KEY, JWT_KEY, USER_KEY } from './sessionStore';
 
 const store = makeSessionStore({
   get: (key) => SecureStore.getItemAsync(key),
@@ -16,6 +16,7 @@ export const {
   getStoredUser,
   clearSession,
   getDeviceToken,
+  getDeviceTokenUser,
   saveDeviceToken,
   deleteDeviceToken,
 } = store;

@@ -2,7 +2,7 @@
 // localStorage under the same keys as on the phone.
 import { makeSessionStore } from './sessionStore';
 
-export { DEVICE_TOKEN_KEY, JWT_KEY, USER_KEY } from './sessionStore';
+export { DEVICE_TOKEN_KEY, DEVICE_TOKEN_USER_KEY, JWT_KEY, USER_KEY } from './sessionStore';
 
 function storage(): Storage {
   return globalThis.localStorage;
@@ -20,6 +20,7 @@ export const {
   getStoredUser,
   clearSession,
   getDeviceToken,
+  getDeviceTokenUser,
   saveDeviceToken,
   deleteDeviceToken,
 } = store;

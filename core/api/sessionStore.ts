@@ -27,6 +27,8 @@ export function readSessionUser(value: unknown): SessionUser | null {
 export const JWT_KEY = 'kovelane_jwt';
 export const USER_KEY = 'kovelane_user';
 export const DEVICE_TOKEN_KEY = 'kovelane_device_token';
+/** The id (as text) of the user the device token signs in: it opens no other account. */
+export const DEVICE_TOKEN_USER_KEY = 'kovelane_device_token_user';
 
 /** The secure key-value store the session lives in (the platform's, or the page's on web). */
 export interface SecureKV {
@@ -42,7 +44,10 @@ export interface SessionStore {
   clearSession(): Promise<void>;
   /** The device token of biometric sign-in, or null (also when the read fails). */
   getDeviceToken(): Promise<string | null>;
-  saveDeviceToken(token: string): Promise<void>;
+  /** The id of the user the stored device token belongs to, or null when unknown. */
+  getDeviceTokenUser(): Promise<string | null>;
+  /** Stores the device token with its user's id (null: unknown). */
+  saveDeviceToken(token: string, userId: string | null): Promise<void>;
   deleteDeviceToken(): Promise<void>;
 }
 
@@ -80,7 +85,16 @@ export function makeSessionStore(kv: SecureKV): SessionStore {
       await kv.del(USER_KEY);
     },
     getDeviceToken: () => readOrNull(DEVICE_TOKEN_KEY),
-    saveDeviceToken: (token) => kv.set(DEVICE_TOKEN_KEY, token),
-    deleteDeviceToken: () => kv.del(DEVICE_TOKEN_KEY),
+    getDeviceTokenUser: () => readOrNull(DEVICE_TOKEN_USER_KEY),
+    async saveDeviceToken(token, userId) {
+      // The old user goes first: a write that fails half-way leaves a token of no known user.
+      await kv.del(DEVICE_TOKEN_USER_KEY);
+      await kv.set(DEVICE_TOKEN_KEY, token);
+      if (userId !== null) await kv.set(DEVICE_TOKEN_USER_KEY, userId);
+    },
+    async deleteDeviceToken() {
+      await kv.del(DEVICE_TOKEN_KEY);
+      await kv.del(DEVICE_TOKEN_USER_KEY);
+    },
   };
 }

@@ -2,7 +2,7 @@ import { type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
 import type { SeenAlerts } from './theft';
-import type { AppState, SetArg } from './types';
+import type { AppState, SetArg, UserBound } from './types';
 import type { StatusMemory } from './vehicleRefresh';
 
 export const TOAST_MS = 2800;
@@ -39,6 +39,8 @@ export type StoreCore = {
   toast(text: string): void;
   /** A message in the language of the latest state. */
   tr(key: string, params?: TParams): string;
+  /** Taken before a request, so that its reply lands only for the user who sent it. */
+  forUser(): UserBound;
   mem: StoreMemory;
   /** Called after a change that gave `user` a new value. */
   onUserChange: ((user: AppState['user']) => void) | null;
@@ -72,6 +74,19 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
       }, TOAST_MS);
     },
     tr: (key, params) => translate(state.lang, key, params),
+    forUser() {
+      const epoch = core.mem.userEpoch;
+      const live = () => epoch === core.mem.userEpoch;
+      return {
+        live,
+        set(arg) {
+          if (live()) core.set(arg);
+        },
+        toast(text) {
+          if (live()) core.toast(text);
+        },
+      };
+    },
     mem: {
       seen: null,
       owner: null,

@@ -18,7 +18,7 @@ import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
 import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
-import { INITIAL_STATE, accountReset } from './initialState';
+import { INITIAL_STATE, accountReset, signOutReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
 import { type Refreshes, makeRefreshes } from './refreshes';
@@ -188,17 +188,7 @@ export function createAppEngine(): AppEngine {
 
   async function logout() {
     await clearStoredSession();
-    const s = core.get();
-    set({
-      ...INITIAL_STATE,
-      authReady: true,
-      dataConsentGiven: s.dataConsentGiven,
-      dataConsentReady: s.dataConsentReady,
-      audioAlertsOn: s.audioAlertsOn,
-      cutOnGuardArm: s.cutOnGuardArm,
-      lang: s.lang,
-      cookies: s.cookies,
-    });
+    set(signOutReset());
     mem.seen = null;
     mem.owner = null;
     // The next person to sign in on this phone must not see this account's vehicles.
@@ -209,6 +199,7 @@ export function createAppEngine(): AppEngine {
   const actions: StableActions = {
     set,
     toast: core.toast,
+    forUser: core.forUser,
     logout,
     async acceptDataConsent() {
       set({ dataConsentGiven: true });

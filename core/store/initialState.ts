@@ -49,40 +49,83 @@ export const INITIAL_STATE: AppState = {
   payRuns: {},
 };
 
-/** The fields that hold one account's data or its screens' choices. */
-const ACCOUNT_FIELDS = [
-  'vehicles',
-  'vehiclesFromCache',
-  'vehiclesCachedAt',
-  'vehId',
-  'fleetSel',
-  'alertsRaw',
-  'read',
-  'readAll',
-  'banner',
-  'eventAlert',
-  'geofences',
-  'emergencyContacts',
-  'subscriptions',
-  'invoices',
-  'clientProfile',
-  'referralStats',
-  'shopPrices',
-  'alertLive',
-  'emManual',
-  'engineCuts',
-  'shareActive',
-  'sheet',
-  'notifOff',
-  'plan',
-  'payMethod',
-  'exportReq',
-  'payRuns',
-] as const satisfies readonly (keyof AppState)[];
+/**
+ * Whose each field is, so that a new field cannot be left out of a sign-out:
+ * - "account": one account's data and its screens' choices; gone at logout and before another
+ *   account's first refresh after a 401;
+ * - "session": this sign-in's run (the user, busy and loading marks, reachability); gone at logout;
+ * - "phone": the settings and start-up marks of the phone; kept through logout.
+ */
+export const FIELD_SCOPE = {
+  user: 'session',
+  authReady: 'phone',
+  dataConsentGiven: 'phone',
+  dataConsentReady: 'phone',
+  offline: 'session',
+  serverUnreachable: 'session',
+  vehicles: 'account',
+  vehiclesLoading: 'session',
+  vehiclesFromCache: 'account',
+  vehiclesCachedAt: 'account',
+  vehId: 'account',
+  fleetSel: 'account',
+  fleetView: 'account',
+  fleetFilter: 'account',
+  cardHidden: 'account',
+  alertsRaw: 'account',
+  alertsLoading: 'session',
+  read: 'account',
+  readAll: 'account',
+  banner: 'account',
+  eventAlert: 'account',
+  geofences: 'account',
+  emergencyContacts: 'account',
+  subscriptions: 'account',
+  invoices: 'account',
+  clientProfile: 'account',
+  referralStats: 'account',
+  shopPrices: 'account',
+  gardienBusy: 'session',
+  falseAlarmBusy: 'session',
+  alertLive: 'account',
+  emManual: 'account',
+  engineCuts: 'account',
+  shareActive: 'account',
+  shareExpiresAt: 'account',
+  sheet: 'account',
+  toastText: 'account',
+  audioAlertsOn: 'phone',
+  cutOnGuardArm: 'phone',
+  lang: 'phone',
+  notifOff: 'account',
+  cookies: 'phone',
+  plan: 'account',
+  payMethod: 'account',
+  exportReq: 'account',
+  payRuns: 'account',
+} as const satisfies Record<keyof AppState, 'account' | 'session' | 'phone'>;
 
-/** Those fields back at their defaults: what another account signing in starts from. */
-export function accountReset(): Partial<AppState> {
+export type FieldScope = (typeof FIELD_SCOPE)[keyof AppState];
+export type FieldOf<S extends FieldScope> = {
+  [K in keyof AppState]: (typeof FIELD_SCOPE)[K] extends S ? K : never;
+}[keyof AppState];
+
+const fieldsOf = <S extends FieldScope>(...scopes: S[]): FieldOf<S>[] =>
+  (Object.keys(FIELD_SCOPE) as (keyof AppState)[]).filter((key) =>
+    (scopes as FieldScope[]).includes(FIELD_SCOPE[key]),
+  ) as FieldOf<S>[];
+
+export const ACCOUNT_FIELDS = fieldsOf('account');
+const SIGN_OUT_FIELDS = fieldsOf('account', 'session');
+
+const defaultsOf = (keys: readonly (keyof AppState)[]): Partial<AppState> => {
   const patch: Partial<AppState> = {};
-  for (const key of ACCOUNT_FIELDS) Object.assign(patch, { [key]: INITIAL_STATE[key] });
+  for (const key of keys) Object.assign(patch, { [key]: INITIAL_STATE[key] });
   return patch;
-}
+};
+
+/** The account's fields back at their defaults: what another account signing in starts from. */
+export const accountReset = (): Partial<AppState> => defaultsOf(ACCOUNT_FIELDS);
+
+/** Every field but the phone's back at its default: what a logout leaves. */
+export const signOutReset = (): Partial<AppState> => defaultsOf(SIGN_OUT_FIELDS);

@@ -38,7 +38,6 @@ function txIdOf(reply: { tx_id?: unknown }): string | number | null {
 type Outcome = 'paid' | 'unpaid' | 'unknown';
 
 export function makePaymentActions(core: StoreCore, refreshes: Refreshes): PaymentActions {
-  const { mem } = core;
   let lastId = 0;
 
   const runOf = (vehicleId: string): PayRun | undefined => core.get().payRuns[vehicleId];
@@ -82,10 +81,10 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
 
   /** Runs one payment to its end; what it writes stops at a change of user. */
   async function follow(run: PayRun, req: PayRequest) {
-    const epoch = mem.userEpoch;
+    const own = core.forUser();
     const { vehicleId, id } = run;
     const gone = () => {
-      if (epoch === mem.userEpoch) return false;
+      if (own.live()) return false;
       drop(vehicleId, id);
       return true;
     };
@@ -121,7 +120,9 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       if (txId === null) throw new ApiError('', 200);
       set({ txId, unsettled: true });
       if (reply.redirect && reply.page_url) await openUrl(reply.page_url);
-      const result = await pollIpayUntilDone(txId, IPAY_POLL);
+      // The checks end with the user who paid: none goes out with the next user's token.
+      const result = await pollIpayUntilDone(txId, { ...IPAY_POLL, active: own.live });
+      if (gone()) return;
       if (result === 'succeeded') {
         await refreshes.refetchSubscriptions();
         return set({ stage: 'done', unsettled: false });
@@ -158,18 +159,16 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
 
   /** Checks a run that may have gone through; gives its outcome, null when the check failed. */
   async function settle(run: PayRun): Promise<Outcome | null> {
-    const epoch = mem.userEpoch;
+    const own = core.forUser();
     try {
       const outcome = await wentThrough(run);
-      if (epoch !== mem.userEpoch) return null;
+      if (!own.live()) return null;
       if (outcome === 'paid') update(run.vehicleId, run.id, { stage: 'done', unsettled: false });
       // With no final word yet it stays marked, so the next payment checks it again first.
       if (outcome === 'unpaid') update(run.vehicleId, run.id, { unsettled: false });
       return outcome;
     } catch (e) {
-      if (epoch === mem.userEpoch) {
-        update(run.vehicleId, run.id, { stage: 'error', failure: { error: e } });
-      }
+      if (own.live()) update(run.vehicleId, run.id, { stage: 'error', failure: { error: e } });
       return null;
     }
   }

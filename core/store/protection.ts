@@ -36,7 +36,7 @@ const refusalText = (refused: string, fallback: string) =>
   refused ? readableText(refused) : fallback;
 
 export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): ProtectionActions {
-  const { set, toast, tr } = core;
+  const { set, tr } = core;
   const selected = () => {
     const s = core.get();
     return selectedVehicle(s.vehicles, s.vehId);
@@ -48,32 +48,34 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     if (!vehicle) return;
     const arming = !flagOn(vehicle.guardMode);
     set({ gardienBusy: true });
+    // The reply's toast and sheet are for the user who pressed.
+    const own = core.forUser();
     try {
       let reply: unknown;
       try {
         reply = await toggleGuard(Number(vehicle.id), arming);
       } catch (e) {
-        toast(failureText(e, tr, tr('toast.guardToggleError')));
+        own.toast(failureText(e, tr, tr('toast.guardToggleError')));
         if (unreadableSuccess(e)) await refreshes.refetchVehicles();
         return;
       }
       const refused = refusalOf(reply);
       if (refused !== null) {
-        toast(refusalText(refused, tr('toast.guardToggleError')));
+        own.toast(refusalText(refused, tr('toast.guardToggleError')));
         return;
       }
       const armed = readFlag(field(reply, 'guard_mode'));
       if (armed === null) {
         // Not confirmed: say so, and show the state the server really holds.
-        toast(tr('toast.guardToggleError'));
+        own.toast(tr('toast.guardToggleError'));
         await refreshes.refetchVehicles();
         return;
       }
-      toast(tr(armed ? 'toast.guardEnabled' : 'toast.guardDisabled'));
+      own.toast(tr(armed ? 'toast.guardEnabled' : 'toast.guardDisabled'));
       await refreshes.refetchVehicles();
       const s = core.get();
       if (arming && armed && s.cutOnGuardArm && engineCutOf(s.engineCuts, vehicle.id) === null) {
-        set({ sheet: { type: 'cut', mode: 'cut', fromEm: false } });
+        own.set({ sheet: { type: 'cut', mode: 'cut', fromEm: false } });
       }
     } finally {
       set({ gardienBusy: false });
@@ -82,19 +84,20 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
 
   async function notifyEmergencyContacts() {
     const vehicle = selected();
+    const own = core.forUser();
     try {
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
       const refused = refusalOf(reply);
       if (refused !== null) {
-        toast(refusalText(refused, tr('toast.contactsAlertError')));
+        own.toast(refusalText(refused, tr('toast.contactsAlertError')));
         return;
       }
       const count = readCount(field(reply, 'contacts_notified'));
-      if (count === null) toast(tr('toast.contactsAlertError'));
-      else if (count > 0) toast(tr('toast.contactsNotified', { count }));
-      else toast(tr('toast.noEmergencyContacts'));
+      if (count === null) own.toast(tr('toast.contactsAlertError'));
+      else if (count > 0) own.toast(tr('toast.contactsNotified', { count }));
+      else own.toast(tr('toast.noEmergencyContacts'));
     } catch (e) {
-      toast(failureText(e, tr, tr('toast.contactsAlertError')));
+      own.toast(failureText(e, tr, tr('toast.contactsAlertError')));
     }
   }
 
@@ -102,6 +105,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     if (core.get().falseAlarmBusy) return;
     set({ falseAlarmBusy: true });
     const vehicle = selected();
+    const own = core.forUser();
     set({ alertLive: false, emManual: false, banner: false, sheet: null });
     router.dismissTo('/');
     const fallback = tr('toast.guardToggleError');
@@ -127,7 +131,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     }
     if (refresh) await refreshes.refetchVehicles();
     set({ falseAlarmBusy: false });
-    toast(failure ?? tr('toast.falseAlarmDisabled'));
+    own.toast(failure ?? tr('toast.falseAlarmDisabled'));
   }
 
   return {

@@ -44,9 +44,9 @@ export function makeRefreshes(core: StoreCore): Refreshes {
 
   // A reply that comes after a user change belongs to the previous account.
   async function forSameUser<T>(work: Promise<T>): Promise<T | null> {
-    const epoch = mem.userEpoch;
+    const own = core.forUser();
     const got = await work;
-    return epoch === mem.userEpoch ? got : null;
+    return own.live() ? got : null;
   }
 
   async function refetchVehicles() {

@@ -213,9 +213,19 @@ export type AppDerived = {
 export type StatePatch = Partial<AppState>;
 export type SetArg = StatePatch | ((prev: AppState) => StatePatch);
 
+/** Writers bound to the user signed in when they were made: after a change of user they write nothing. */
+export type UserBound = {
+  /** The user is still the one of that moment. */
+  live(): boolean;
+  set(arg: SetArg): void;
+  toast(text: string): void;
+};
+
 export type AppActions = {
   set: (arg: SetArg) => void;
   toast: (text: string) => void;
+  /** Taken before a request whose reply writes to the store or toasts: a later user sees none of it. */
+  forUser: () => UserBound;
   t: TFunction;
   logout: () => Promise<void>;
   acceptDataConsent: () => Promise<void>;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answerDialogs } from '@/testkit/dialogs';
 import { callsOf, held, next, on } from '@/testkit/fetch';
 import { renderSignedInPage } from '@/testkit/renderPage';
-import { flush, freshStart } from '@/testkit/renderStore';
+import { SIGN_OUTS, flush, freshStart, nextUserSignsIn } from '@/testkit/renderStore';
 
 import { contactToAdd, initialOf } from './contactRules';
 import { ContactsScreen } from './ContactsScreen';
@@ -201,4 +201,20 @@ describe('removing', () => {
     expect(app.current.toastText).toBe('Impossible de retirer ce contact');
     dialogs.restore();
   });
+
+  it.each(SIGN_OUTS)(
+    'a removal that fails after %s toasts nothing to the next user',
+    async (how) => {
+      const dialogs = answerDialogs('confirm');
+      const reply = held({ error: 'Contact introuvable' }, 404);
+      next('delete_emergency_contact', reply.handler);
+      const { app } = await open();
+      await press('Retirer ibou Fall');
+      await nextUserSignsIn(app, how);
+      await act(async () => reply.release());
+      await flush();
+      expect(app.current.toastText).toBeNull();
+      dialogs.restore();
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { contactLine, tickedCount } from './sheetRules';
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {
   const c = useTheme();
-  const { emergencyContacts, closeSheet, toast, t } = useApp();
+  const { emergencyContacts, closeSheet, forUser, t } = useApp();
   const vehicleId = useOpenedVehicle()?.id ?? null;
   const [ticks, setTicks] = useState<Record<number, boolean>>(() =>
     Object.fromEntries(emergencyContacts.map((k) => [k.id, true])),
@@ -23,13 +23,14 @@ export function ContactsSheet() {
   const n = tickedCount(ticks);
   const send = useAction(
     async () => {
+      const own = forUser();
       const reply = await alertEmergencyContacts(vehicleId === null ? null : Number(vehicleId));
       throwIfRefused(reply);
       const note = typeof reply?.note === 'string' ? reply.note.trim() : '';
       const count = readCount(reply?.contacts_notified);
       // A reply that says neither is no confirmation that anyone was alerted.
       if (!note && count === null) throw new ApiError('', 200);
-      toast(note ? readableText(note) : t('toast.contactsNotified', { count: count ?? 0 }));
+      own.toast(note ? readableText(note) : t('toast.contactsNotified', { count: count ?? 0 }));
     },
     { onSuccess: closeSheet, toastError: true, errorKey: 'toast.contactsAlertError' },
   );

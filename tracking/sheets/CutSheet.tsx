@@ -45,13 +45,16 @@ export function CutSheet({ mode }: { mode: string }) {
     if (cutBlocked(cut, speed)) {
       return { ok: false, error: t('sheets.blockedAtPin', { speed }) };
     }
+    const own = app.forUser();
     const reply = await relayCut({ vehicle_id: Number(target!.id), pin, relay: cut ? 1 : 0 });
     if (!relayAccepted(reply)) {
       return { ok: false, error: replyError(reply) || t('sheets.trackerNoResponse') };
     }
     const at = hhmm(new Date());
     setTime(at);
-    // The marks and the clip are the app's: they follow a success that comes after closing too.
+    // The marks and the clip are the app's: they follow a success that comes after closing too,
+    // but not one that comes after the user changed.
+    if (!own.live()) return { ok: true };
     app.set((prev) => ({
       engineCuts: withEngineCut(prev.engineCuts, target!.id, cut ? at : null),
     }));

@@ -2,8 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { callsOf, next, on } from '@/testkit/fetch';
-import { apiVehicle } from '@/testkit/fixtures';
-import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
+import { MOUSSA, apiVehicle, storeSession } from '@/testkit/fixtures';
+import {
+  SIGN_OUTS,
+  advance,
+  endSession,
+  flush,
+  freshStart,
+  renderSignedIn,
+  run,
+} from '@/testkit/renderStore';
 
 import { canConfirm } from './payRules';
 import { Sheets } from './Sheets';
@@ -269,6 +277,31 @@ describe('PaySheet', () => {
     await advance(3000);
     expect(app.current.payRuns).toEqual({});
   });
+
+  it.each([
+    ...SIGN_OUTS.map((how) => ['iPay', how, 1] as const),
+    ...SIGN_OUTS.map((how) => ['Wave', how, 0] as const),
+  ])(
+    '%s: the follow-up stops at %s, and the next user sends none of it',
+    async (_p, how, method) => {
+      statuses = Array(60).fill('pending');
+      const app = await openPay({ method });
+      press('Confirmer le paiement');
+      await advance(8000);
+      expect(callsOf(CHECK).length + subscriptionFetches()).toBeGreaterThan(2);
+      await endSession(app, how);
+      expect(app.current.user).toBeNull();
+      const checks = callsOf(CHECK).length;
+      const fetches = subscriptionFetches();
+      storeSession(MOUSSA, 'jwt-moussa');
+      await run(() => app.current.set({ user: MOUSSA }));
+      await advance(60_000);
+      expect(callsOf(CHECK)).toHaveLength(checks);
+      // Only the next user's own sign-in reads the subscriptions.
+      expect(subscriptionFetches()).toBe(fetches + 1);
+      expect(app.current.payRuns).toEqual({});
+    },
+  );
 
   it('a method that is neither a card nor an iPay wallet sends nothing', async () => {
     const app = await openPay();

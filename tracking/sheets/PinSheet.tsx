@@ -9,7 +9,7 @@ import { isPinPurpose, isRefusal, type PinPurpose, type PinResult } from './pinR
 
 /** The PIN-guarded account requests: change the PIN, erase the history, delete the account. */
 export function PinSheet({ purpose }: { purpose: PinPurpose }) {
-  const { clientProfile, closeSheet, toast, refetchProfile, t } = useApp();
+  const { clientProfile, closeSheet, forUser, refetchProfile, t } = useApp();
   // The current PIN typed on the first pad of a change; it travels with the new one.
   const [current, setCurrent] = useState<string | null>(null);
   // Why a change went back to the first pad.
@@ -20,8 +20,9 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
 
   // A failure throws: the pad shows its text.
   async function guarded(send: () => Promise<unknown>, doneKey: string): Promise<PinResult> {
+    const own = forUser();
     throwIfRefused(await send());
-    toast(t(doneKey));
+    own.toast(t(doneKey));
     return { ok: true };
   }
 
@@ -50,6 +51,7 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
         title={t('sheets.pinNewTitle')}
         sub={t('sheets.pinNewSub')}
         onSubmit={async (pin) => {
+          const own = forUser();
           try {
             throwIfRefused(await setPin(pin, captured));
           } catch (e) {
@@ -61,7 +63,7 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
             }
             throw e;
           }
-          toast(t('sheets.pinChangedToast'));
+          own.toast(t('sheets.pinChangedToast'));
           void refetchProfile();
           return { ok: true };
         }}

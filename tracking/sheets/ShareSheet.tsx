@@ -25,13 +25,14 @@ type Made = { code: ShareDuration; url: string };
 /** A live-position link of the vehicle the sheet was opened for, handed on by clipboard, chat or SMS. */
 export function ShareSheet({ police }: { police: boolean }) {
   const c = useTheme();
-  const { set, toast, closeSheet, t } = useApp();
+  const { forUser, toast, closeSheet, t } = useApp();
   const target = useOpenedVehicle();
   const [code, setCode] = useState<ShareDuration>(() => initialShareCode(police));
   const chosen = useRef(code);
   const [link, setLink] = useState<Made | null>(null);
   const make = useAction(
     async (duration: ShareDuration): Promise<Made> => {
+      const own = forUser();
       const reply = await createShare({
         type: 'vehicle',
         vehicle_id: Number(target?.id),
@@ -40,8 +41,9 @@ export function ShareSheet({ police }: { police: boolean }) {
       throwIfRefused(reply);
       const url = linkOf(reply);
       if (!url) throw new ApiError('', 200);
-      // The link exists now, under the duration it was made for, whatever the sheet shows.
-      set({ shareActive: duration, shareExpiresAt: shareExpiry(reply, duration, Date.now()) });
+      // The link exists now, under the duration it was made for, whatever the sheet shows;
+      // but it is not the next user's link.
+      own.set({ shareActive: duration, shareExpiresAt: shareExpiry(reply, duration, Date.now()) });
       return { code: duration, url };
     },
     { errorKey: 'sheets.shareCreateError' },

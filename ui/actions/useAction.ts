@@ -36,16 +36,16 @@ export function useAction<A extends unknown[], R>(
   fn: (...args: A) => Promise<R>,
   options: ActionOptions<A, R> = {},
 ): Action<A, R> {
-  const { t, toast } = useApp();
+  const { t, forUser } = useApp();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const generation = useRef(0);
   const mounted = useRef(true);
-  const latest = useRef({ fn, options, t, toast });
+  const latest = useRef({ fn, options, t, forUser });
   // The newest callbacks, for a call that started in an earlier draw.
   useLayoutEffect(() => {
-    latest.current = { fn, options, t, toast };
+    latest.current = { fn, options, t, forUser };
   });
 
   useEffect(() => {
@@ -63,6 +63,7 @@ export function useAction<A extends unknown[], R>(
     setBusy(true);
     setError(null);
     const { fn: call, options: opts } = latest.current;
+    const own = latest.current.forUser();
     try {
       const result = await call(...args);
       if (id === generation.current) running.current = false;
@@ -73,8 +74,9 @@ export function useAction<A extends unknown[], R>(
     } catch (e) {
       if (id === generation.current) running.current = false;
       const text = errorMessage(e, latest.current.t, opts.errorKey);
-      // The toast is the app's, so a failure still shows after the screen has closed.
-      if (opts.toastError && id === generation.current) latest.current.toast(text);
+      // The toast is the app's, so a failure still shows after the screen has closed (but not
+      // to another user).
+      if (opts.toastError && id === generation.current) own.toast(text);
       if (!current()) return undefined;
       setBusy(false);
       setError(text);

@@ -21,10 +21,10 @@ export function useRowAction<Row>(options: {
   send: (row: Row) => Promise<void>;
   errorKey: string;
 }): RowAction<Row> {
-  const { t, toast } = useApp();
-  const latest = useRef({ options, t, toast });
+  const { t, forUser } = useApp();
+  const latest = useRef({ options, t, forUser });
   useLayoutEffect(() => {
-    latest.current = { options, t, toast };
+    latest.current = { options, t, forUser };
   });
   const pending = useRef(new Set<number>());
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
@@ -42,10 +42,11 @@ export function useRowAction<Row>(options: {
     if (pending.current.has(id)) return;
     pending.current.add(id);
     setShown(new Set(pending.current));
+    const own = latest.current.forUser();
     try {
       if (!o.confirm || (await confirmDialog(o.confirm(row)))) await o.send(row);
     } catch (e) {
-      latest.current.toast(errorMessage(e, latest.current.t, o.errorKey));
+      own.toast(errorMessage(e, latest.current.t, o.errorKey));
     } finally {
       pending.current.delete(id);
       if (mounted.current) setShown(new Set(pending.current));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { logout } from '@/core/api/auth';
 import { AUTH_URL, DEVICE_LOGIN_URL, ISSUE_DEVICE_TOKEN_URL } from '@/core/api/endpoints';
 import { installFetch, networkFailure, reply, sent } from '@/testkit/fetch';
 import { secureData } from '@/testkit/secureStore';
@@ -164,6 +165,27 @@ describe('biometric sign-in', () => {
     if (label === null) return expect(screen.queryByLabelText(/^Se connecter avec/)).toBeNull();
     expect(button(label)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('a phone Awa enrolled offers nobody her account once another user signed in by password', async () => {
+    // Awa's enrolment, then her logout: her device token stays.
+    await draw();
+    reply(200, { token: 'sess-awa', user: USER });
+    reply(200, { ok: true, token: 'dev-awa' });
+    fill('awa@x.example', 'pw');
+    await press(submit());
+    await logout();
+    screen.unmount();
+    // Moussa signs in and the server refuses to enrol the phone for him.
+    await draw();
+    expect(button()).toBeTruthy();
+    reply(200, { token: 'sess-moussa', user: { id: 43, name: 'Moussa' } });
+    reply(200, { ok: false });
+    fill('moussa@x.example', 'pw');
+    await press(submit());
+    screen.unmount();
+    await draw();
+    expect(button()).toBeNull();
   });
 
   it('a passed prompt signs in with the device token and opens the tabs at once', async () => {
