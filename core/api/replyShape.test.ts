@@ -70,9 +70,9 @@ describe('expectRecords', () => {
   it.each([
     ['a list of nothing readable', [null, { id: 'x' }]],
     ['a record in place of a list', { rows: [] }],
-  ])('takes %s as a server that is not answering', (_n, reply) => {
+  ])('takes %s as an invalid answer of a server that was reached', (_n, reply) => {
     expect(() => expectRecords(reply, read)).toThrow('Réponse serveur invalide');
-    expect(reachability.mock.calls).toEqual([[false]]);
+    expect(reachability).not.toHaveBeenCalled();
   });
 
   it('takes a refusal as an answer: its text, and the server still counts as reached', () => {

@@ -1,6 +1,5 @@
 // Shape checks of replies: a caller gets a value of the expected shape, null, or an ApiError,
 // never a crash further down on a malformed reply.
-import { reportServerFault } from './reachability';
 import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
 import type { Raw } from './read';
 
@@ -18,11 +17,9 @@ export function throwIfRefused(reply: unknown): void {
   if (refused !== null) throw new ApiError(refused, 200);
 }
 
-// A reply of the wrong shape says the server is not working: the offline banner tells the user.
-const invalid = () => {
-  reportServerFault();
-  return new ApiError(INVALID_REPLY_TEXT, 200);
-};
+// A JSON reply of the wrong shape is still the server's answer: it fails the call, but the
+// server counts as reached (the offline banner would say otherwise).
+const invalid = () => new ApiError(INVALID_REPLY_TEXT, 200);
 
 /**
  * The records of a list reply that pass `keep` (entries that are not records are dropped too);
