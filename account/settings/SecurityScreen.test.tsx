@@ -90,6 +90,24 @@ describe('password form', () => {
     expect(screen.getByText('Refusé par le serveur')).toBeTruthy();
   });
 
+  it.each([
+    ['its text', { ok: false, error: 'Mot de passe trop courant' }, 'Mot de passe trop courant'],
+    ['no text', { ok: false }, 'Mot de passe actuel incorrect'],
+  ])(
+    'takes a 200 whose body refuses, with %s, as a refusal and keeps the form',
+    async (_n, body, text) => {
+      const app = await draw();
+      await press(screen.getByRole('button', { name: 'Changer' }));
+      next('change_password', () => ({ body }));
+      fill('wrong', 'nouveau-mdp');
+      await press(saveBtn());
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(app.toast).not.toHaveBeenCalledWith('Mot de passe modifié.');
+      expect(screen.getByLabelText('Mot de passe actuel').props.value).toBe('wrong');
+      expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('nouveau-mdp');
+    },
+  );
+
   it('sends the texts as typed, then closes and empties the form', async () => {
     const app = await draw();
     await press(screen.getByRole('button', { name: 'Changer' }));
@@ -198,9 +216,15 @@ describe('connected phones', () => {
   it.each([
     ['the server text', { error: 'Appareil introuvable' }, 'Appareil introuvable'],
     ['the status text of the client', {}, 'Erreur serveur (404)'],
-  ])('keeps the row after a refused disconnect, with %s', async (_n, body, text) => {
+    [
+      'a 200 that refuses',
+      { ok: false, error: 'Appareil déjà retiré' },
+      'Appareil déjà retiré',
+      200,
+    ],
+  ])('keeps the row after a refused disconnect, with %s', async (_n, body, text, status = 404) => {
     const app = await draw();
-    next('revoke_device_token', () => ({ status: 404, body }));
+    next('revoke_device_token', () => ({ status, body }));
     await press(disconnectBtns()[0]);
     expect(app.toast).toHaveBeenCalledWith(text);
     expect(disconnectBtns()).toHaveLength(2);

@@ -150,6 +150,20 @@ describe('sending', () => {
     expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
   });
+
+  it.each([
+    ['its text', { ok: false, error: 'Conversation fermée' }, 'Conversation fermée'],
+    ['no text', { ok: false }, 'Message non envoyé, réessayez.'],
+  ])('a 200 that refuses, with %s, is a failed send', async (_n, body, text) => {
+    const { app } = await drawScreen(<SupportChatScreen />);
+    type('Panne moteur');
+    next('chat_send', () => ({ body }));
+    fireEvent.press(sendButton());
+    await settle();
+    expect(app.toast).toHaveBeenCalledWith(text);
+    expect(bubbles()).toEqual([]);
+    expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
+  });
 });
 
 describe('the rating request', () => {

@@ -1,4 +1,5 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
+import { postWrite } from './write';
 
 export interface Driver {
   id: number;
@@ -19,7 +20,7 @@ export interface InviteDriverParams {
 export const listDrivers = () => apiGet<Driver[]>('list_drivers');
 
 export const inviteDriver = (params: InviteDriverParams) =>
-  apiPost('invite_driver', {
+  postWrite('invite_driver', {
     name: params.name.trim(),
     email: params.email.trim(),
     phone: params.phone.trim(),
@@ -27,4 +28,4 @@ export const inviteDriver = (params: InviteDriverParams) =>
   });
 
 export const revokeDriver = (driver_id: number, vehicle_id: number) =>
-  apiPost('revoke_driver', { driver_id, vehicle_id });
+  postWrite('revoke_driver', { driver_id, vehicle_id });

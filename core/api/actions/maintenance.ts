@@ -1,5 +1,6 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import type { ParamValue } from '../types';
+import { postWrite } from './write';
 
 export type MaintenanceType = 'vidange' | 'assurance' | 'visite_technique' | 'autre';
 
@@ -36,7 +37,7 @@ const unlessZero = (v: ParamValue): ParamValue => (v === 0 ? null : unlessEmpty(
 export const listMaintenance = () => apiGet<MaintenanceReminder[]>('list_maintenance');
 
 export const saveMaintenance = (params: SaveMaintenanceParams) =>
-  apiPost('save_maintenance', {
+  postWrite('save_maintenance', {
     id: unlessEmpty(params.id),
     vehicle_id: unlessEmpty(params.vehicle_id),
     type: unlessEmpty(params.type),
@@ -47,4 +48,4 @@ export const saveMaintenance = (params: SaveMaintenanceParams) =>
     notes: unlessEmpty(params.notes),
   });
 
-export const deleteMaintenance = (id: number) => apiPost('delete_maintenance', { id });
+export const deleteMaintenance = (id: number) => postWrite('delete_maintenance', { id });

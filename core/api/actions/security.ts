@@ -1,5 +1,6 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import type { ServerTimestamp } from '../types';
+import { postWrite } from './write';
 
 export interface DeviceTokenRow {
   id: number;
@@ -8,11 +9,11 @@ export interface DeviceTokenRow {
 }
 
 export const setPin = (pin: string, current_pin?: string | null) =>
-  apiPost('set_pin', { pin, current_pin });
+  postWrite('set_pin', { pin, current_pin });
 
 export const changePassword = (current_password: string, new_password: string) =>
-  apiPost('change_password', { current_password, new_password });
+  postWrite('change_password', { current_password, new_password });
 
 export const listDeviceTokens = () => apiGet<DeviceTokenRow[]>('device_tokens');
 
-export const revokeDeviceTokenRow = (id: number) => apiPost('revoke_device_token', { id });
+export const revokeDeviceTokenRow = (id: number) => postWrite('revoke_device_token', { id });
