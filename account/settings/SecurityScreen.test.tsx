@@ -214,6 +214,33 @@ describe('connected phones', () => {
   });
 
   it.each([
+    ['a text', 'tok-a1b2', 'tok-a1b2'],
+    ['a number', 12, '12'],
+  ])('disconnects a phone whose id is %s with that id', async (_n, id, sent) => {
+    on('device_tokens', [{ id, label: 'Tablette', last_used_at: '' }]);
+    await draw();
+    await press(disconnectBtns()[0]);
+    expect(callsOf('revoke_device_token').map((c) => c.params)).toEqual([{ id: sent }]);
+    expect(screen.queryByText('Tablette')).toBeNull();
+  });
+
+  it('shows a phone once when the list names its id twice, and none whose id is unusable', async () => {
+    on('device_tokens', [
+      { id: 'a', label: 'Premier', last_used_at: '' },
+      { id: 'a', label: 'Copie', last_used_at: '' },
+      { id: 7, label: 'Sept', last_used_at: '' },
+      { id: '7', label: 'Sept encore', last_used_at: '' },
+      ...[1.5, 1e300, '', null, true].map((bad) => ({ id: bad, label: String(bad) })),
+    ]);
+    await draw();
+    expect(disconnectBtns()).toHaveLength(2);
+    expect(screen.getByText('Premier')).toBeTruthy();
+    expect(screen.getByText('Sept')).toBeTruthy();
+    expect(screen.queryByText('Copie')).toBeNull();
+    expect(screen.queryByText('Sept encore')).toBeNull();
+  });
+
+  it.each([
     ['the server text', { error: 'Appareil introuvable' }, 'Appareil introuvable'],
     ['the status text of the client', {}, 'Erreur serveur (404)'],
     [

@@ -1,6 +1,7 @@
 import * as actions from './actions';
 import { API_URL } from './endpoints';
 import { ApiError } from './errors';
+import { apiAlert, apiVehicle } from '@/testkit/fixtures';
 import { fields, installFetch, lastRequest, reply } from '@/testkit/fetch';
 
 beforeEach(installFetch);
@@ -462,6 +463,27 @@ describe('action requests', () => {
     reply(200, '');
     await actions.updateNotifPrefs({ speed: false, zone: true });
     expect(lastRequest().body).toBe('prefs=%7B%22speed%22%3Afalse%2C%22zone%22%3Atrue%7D');
+  });
+});
+
+describe('the lists of the store', () => {
+  // Two records of one id would draw two rows of one key: the first stands.
+  it.each<[string, () => Promise<{ id: unknown }[]>, { id: number }[]]>([
+    ['vehiclesPositions', () => actions.vehiclesPositions(), [apiVehicle(4), apiVehicle(5)]],
+    ['listAlerts', () => actions.listAlerts(), [apiAlert(4), apiAlert(5)]],
+    ['listGeofences', () => actions.listGeofences(), [{ id: 4 }, { id: 5 }]],
+    ['listEmergencyContacts', () => actions.listEmergencyContacts(), [{ id: 4 }, { id: 5 }]],
+    ['listInvoices', () => actions.listInvoices(), [{ id: 4 }, { id: 5 }]],
+  ])('%s keeps the first record of each id', async (_n, call, [first, second]) => {
+    reply(200, [
+      { ...first, name: 'premier' },
+      second,
+      { ...first, id: String(first.id), name: 'copie' },
+      { ...first, name: 'copie' },
+    ]);
+    const list = await call();
+    expect(list.map((r) => r.id)).toEqual([4, 5]);
+    expect(list[0]).not.toMatchObject({ name: 'copie' });
   });
 });
 

@@ -44,10 +44,31 @@ export function expectRecord<T>(reply: unknown): T {
   return reply as T;
 }
 
+const idKey = (record: unknown): string | null => {
+  const id = isObject(record) ? record.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+};
+
 /**
- * The records of a list reply as `read` makes them; an entry that is not a record, or that
- * `read` refuses (gives null), is skipped and the rest kept. A reply that is not a list, or
- * whose entries are all unreadable, rejects as `expectList` does.
+ * The records in their order with each `id` once: a later record of an id already listed is
+ * dropped (its row would share the first one's key; 7 and "7" are one id). Records without an
+ * id are all kept.
+ */
+export function firstOfEachId<T>(records: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return records.filter((r) => {
+    const key = idKey(r);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The records of a list reply as `read` makes them, each id once (`firstOfEachId`); an entry
+ * that is not a record, or that `read` refuses (gives null), is skipped and the rest kept. A
+ * reply that is not a list, or whose entries are all unreadable, rejects as `expectList` does.
  */
 export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): T[] {
   const out: T[] = [];
@@ -56,7 +77,7 @@ export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): 
     if (record !== null) out.push(record);
   }
   if (out.length === 0 && (reply as unknown[]).length > 0) throw invalid();
-  return out;
+  return firstOfEachId(out);
 }
 
 /** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */

@@ -1,13 +1,14 @@
 import { apiGet } from '../client';
+import type { RecordId } from '../types';
 import { postWrite } from './write';
 
 export interface Driver {
-  id: number;
+  id: RecordId;
   name: string;
   phone: string;
   /** "active"; anything else counts as pending. */
   status: string;
-  vehicles: { id: number; name: string }[];
+  vehicles: { id: RecordId; name: string }[];
 }
 
 export interface InviteDriverParams {
@@ -27,5 +28,5 @@ export const inviteDriver = (params: InviteDriverParams) =>
     vehicle_id: params.vehicle_id,
   });
 
-export const revokeDriver = (driver_id: number, vehicle_id: number) =>
+export const revokeDriver = (driver_id: RecordId, vehicle_id: RecordId) =>
   postWrite('revoke_driver', { driver_id, vehicle_id });

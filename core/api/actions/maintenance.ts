@@ -1,12 +1,12 @@
 import { apiGet } from '../client';
-import type { ParamValue } from '../types';
+import type { ParamValue, RecordId } from '../types';
 import { postWrite } from './write';
 
 export type MaintenanceType = 'vidange' | 'assurance' | 'visite_technique' | 'autre';
 
 export interface MaintenanceReminder {
-  id: number;
-  vehicle_id: number;
+  id: RecordId;
+  vehicle_id: RecordId;
   vehicle_name: string;
   type: MaintenanceType | string;
   label: string;
@@ -19,8 +19,8 @@ export interface MaintenanceReminder {
 }
 
 export interface SaveMaintenanceParams {
-  id?: number | null;
-  vehicle_id?: number | null;
+  id?: RecordId | null;
+  vehicle_id?: RecordId | null;
   type?: string | null;
   label?: string | null;
   /** Date YYYY-MM-DD. */
@@ -48,4 +48,4 @@ export const saveMaintenance = (params: SaveMaintenanceParams) =>
     notes: unlessEmpty(params.notes),
   });
 
-export const deleteMaintenance = (id: number) => postWrite('delete_maintenance', { id });
+export const deleteMaintenance = (id: RecordId) => postWrite('delete_maintenance', { id });

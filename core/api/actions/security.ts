@@ -1,9 +1,9 @@
 import { apiGet } from '../client';
-import type { ServerTimestamp } from '../types';
+import type { RecordId, ServerTimestamp } from '../types';
 import { postWrite } from './write';
 
 export interface DeviceTokenRow {
-  id: number;
+  id: RecordId;
   label: string;
   last_used_at: ServerTimestamp | null;
 }
@@ -16,4 +16,4 @@ export const changePassword = (current_password: string, new_password: string) =
 
 export const listDeviceTokens = () => apiGet<DeviceTokenRow[]>('device_tokens');
 
-export const revokeDeviceTokenRow = (id: number) => postWrite('revoke_device_token', { id });
+export const revokeDeviceTokenRow = (id: RecordId) => postWrite('revoke_device_token', { id });

@@ -1,4 +1,5 @@
 import { apiGet } from '../client';
+import type { RecordId } from '../types';
 import { postWrite } from './write';
 
 export interface ChatMessage {
@@ -16,7 +17,7 @@ export interface ChatHistoryReply {
 }
 
 export interface Suggestion {
-  id: number;
+  id: RecordId;
   content: string;
   /** "nouvelle", "vue", "planifiee" or "rejetee". */
   status: string;
