@@ -170,6 +170,24 @@ test('security: a refused password change, then an accepted one; the phones, one
   });
 });
 
+test('a password change refused in a 200 reply shows the server text and keeps the form', async () => {
+  const page = await openRoot(AWA);
+  await openFromRoot(page, 'Sécurité', 'Sécurité');
+  await button(page, 'Changer').click();
+  const current = shown(page.getByLabel('Mot de passe actuel', { exact: true }));
+  await current.fill('demo1234');
+  await shown(page.getByLabel('Nouveau mot de passe', { exact: true })).fill('nouveau-mdp-1');
+  await shown(page.getByLabel('Confirmer le nouveau mot de passe')).fill('nouveau-mdp-1');
+  harness().backend.control.failNext('change_password', 200, {
+    ok: false,
+    error: 'Mot de passe déjà utilisé',
+  });
+  await button(page, 'Enregistrer le mot de passe').click();
+  await text(page, 'Mot de passe déjà utilisé').waitFor(WAIT);
+  assert.equal(await current.inputValue(), 'demo1234');
+  assert.equal(await page.getByText('Mot de passe modifié.').count(), 0);
+});
+
 test('push preferences: two quick taps over a slow save leave the server with what the switches show', async () => {
   const page = await openRoot(AWA);
   await openFromRoot(page, 'Notifications', 'Notifications');

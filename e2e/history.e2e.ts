@@ -35,6 +35,15 @@ const marker = (page: Page, title: string) =>
   page.locator(`[data-testid="map-marker"][data-title="${title}"]`);
 const stopRows = (page: Page) => page.getByRole('button', { name: /^Aller à l'arrêt de / });
 
+const openingLoadAnswered = () =>
+  until(
+    () =>
+      harness()
+        .backend.control.requests({ action: 'vehicle_history' })
+        .some((r) => r.status !== null),
+    'the opening load to be answered',
+  );
+
 async function showYesterday(page: Page) {
   await chip(page, 'Hier').click();
   await page.getByText('Arrêts de la période').waitFor(WAIT);
@@ -97,11 +106,7 @@ test('plays to the end at ×16 on a fast-forwarded clock; a stop tap moves the p
 test('a failed load shows its error and a retry, which brings the route', async () => {
   const { page } = await openHistory();
   // the opening load must have been answered before the fault is armed
-  const answered = () =>
-    harness()
-      .backend.control.requests({ action: 'vehicle_history' })
-      .some((r) => r.status !== null);
-  await until(answered, 'the opening load to be answered');
+  await openingLoadAnswered();
   harness().backend.control.failNext('vehicle_history', 503, {
     error: 'Historique momentanément indisponible',
   });
@@ -111,4 +116,15 @@ test('a failed load shows its error and a retry, which brings the route', async 
   await page.getByRole('button', { name: 'Réessayer' }).click();
   await page.getByText('Arrêts de la période').waitFor(WAIT);
   assert.equal(await page.getByText('Historique momentanément indisponible').count(), 0);
+});
+
+test("a server error on one history request is the server's answer: its text, no offline banner", async () => {
+  const { page } = await openHistory();
+  await openingLoadAnswered();
+  harness().backend.control.failNext('vehicle_history', 500, {
+    error: 'Historique en maintenance',
+  });
+  await chip(page, 'Hier').click();
+  await page.getByText('Historique en maintenance').waitFor(WAIT);
+  assert.equal(await page.getByText('Serveur Kovelane injoignable.').count(), 0);
 });

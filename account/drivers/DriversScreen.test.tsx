@@ -166,6 +166,42 @@ describe('revoking one vehicle', () => {
     dialogs.restore();
   });
 
+  it('sends the ids as the server gave them, and lists a driver and a vehicle once', async () => {
+    const awa = {
+      id: 'drv-9',
+      name: 'Awa',
+      status: 'active',
+      vehicles: [{ id: 'v-2', name: 'Clio' }],
+    };
+    on('list_drivers', [
+      awa,
+      { ...awa, name: 'Awa en double' },
+      { id: 1.5, name: 'Id décimal' },
+      { id: '', name: 'Id vide' },
+      {
+        ...FATOU,
+        vehicles: [
+          { id: 7, name: 'Corolla' },
+          { id: '7', name: 'Corolla bis' },
+        ],
+      },
+    ]);
+    await draw();
+    expect(screen.queryByText('Awa en double')).toBeNull();
+    expect(screen.queryByText('Id décimal')).toBeNull();
+    expect(screen.queryByText('Id vide')).toBeNull();
+    expect(screen.queryByText('Corolla bis')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Retirer l’accès' })).toHaveLength(2);
+    const dialogs = answerDialogs('confirm');
+    on('revoke_driver', { ok: true });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retirer l’accès' })[0]);
+    await settle();
+    expect(callsOf('revoke_driver').map((c) => c.params)).toEqual([
+      { driver_id: 'drv-9', vehicle_id: 'v-2' },
+    ]);
+    dialogs.restore();
+  });
+
   it.each(['cancel', 'dismiss'] as const)('%s sends nothing', async (answer) => {
     await draw();
     const dialogs = answerDialogs(answer);

@@ -1,20 +1,28 @@
-import { expectList, type Driver, type InviteDriverParams } from '@/core/api';
-import { idOf, textOr } from '@/core/api/read';
+import { expectList, firstOfEachId, type Driver, type InviteDriverParams } from '@/core/api';
+import { idOf, recordIdOf, textOr } from '@/core/api/read';
 
 const asRecords = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
 
-/** The drivers of a reply; rows without an id are dropped, a row without vehicles has none. */
+const hasId = (r: Record<string, unknown>) => recordIdOf(r.id) !== null;
+
+/**
+ * The drivers of a reply, each once, their ids as the server sent them; rows without a usable
+ * id are dropped, a row without vehicles has none.
+ */
 export function readDrivers(reply: unknown): Driver[] {
-  return expectList<Record<string, unknown>>(reply, (r) => idOf(r.id) !== null).map((r) => ({
-    id: idOf(r.id) as number,
+  const drivers = expectList<Record<string, unknown>>(reply, hasId).map((r) => ({
+    id: recordIdOf(r.id)!,
     name: textOr(r.name, ''),
     phone: textOr(r.phone, ''),
     status: textOr(r.status, ''),
-    vehicles: asRecords(r.vehicles)
-      .filter((v) => idOf(v.id) !== null)
-      .map((v) => ({ id: idOf(v.id) as number, name: textOr(v.name, '') })),
+    vehicles: firstOfEachId(
+      asRecords(r.vehicles)
+        .filter(hasId)
+        .map((v) => ({ id: recordIdOf(v.id)!, name: textOr(v.name, '') })),
+    ),
   }));
+  return firstOfEachId(drivers);
 }
 
 export const isActive = (d: Pick<Driver, 'status'>) => d.status === 'active';

@@ -66,7 +66,7 @@ it.each<[Partial<MaintenanceReminder>, string]>([
   expect(doneLine(rem(over), t)).toBe(line);
 });
 
-it('reads a reply, dropping rows without a numeric id and filling missing fields', () => {
+it('reads a reply, dropping rows without a usable id and filling missing fields', () => {
   expect(
     readReminders([{ id: 4, type: 'assurance', interval_days: 365 }, { id: '5' }, null]),
   ).toEqual([
@@ -78,6 +78,39 @@ it('reads a reply, dropping rows without a numeric id and filling missing fields
       interval_days: 365,
       status: '',
     }),
+    // a text id is an id: kept as sent, so that it goes back unchanged
+    rem({ id: '5', vehicle_id: 0, vehicle_name: '', type: '', status: '' }),
   ]);
   expect(() => readReminders({ error: 'Session expirée' })).toThrow('Session expirée');
+});
+
+describe('ids and numbers of a reply', () => {
+  it('keeps the first of two rows of one id and drops ids that are no ids', () => {
+    const read = readReminders([
+      { id: 'r-1', label: 'premier' },
+      { id: 'r-1', label: 'copie' },
+      { id: 8, label: 'huit' },
+      { id: '8', label: 'huit encore' },
+      ...[1.5, 1e300, '', null, true, {}].map((id) => ({ id, label: 'mauvais' })),
+    ]);
+    expect(read.map((r) => [r.id, r.label])).toEqual([
+      ['r-1', 'premier'],
+      [8, 'huit'],
+    ]);
+  });
+
+  it.each([
+    [{ vehicle_id: 'v-3' }, { vehicle_id: 'v-3' }],
+    [{ vehicle_id: 1e300 }, { vehicle_id: 0 }],
+    [{ interval_days: 1e12 }, { interval_days: 0 }],
+    [{ interval_days: -90 }, { interval_days: 0 }],
+    [{ interval_days: 730 }, { interval_days: 730 }],
+  ])('reads %j as %j', (fields, want) => {
+    expect(readReminders([{ id: 1, ...fields }])[0]).toMatchObject(want);
+  });
+
+  it('never writes an unbounded day count', () => {
+    const [r] = readReminders([{ id: 1, interval_days: 1e12 }]);
+    expect(doneLine(r, t)).toBe('Jamais fait');
+  });
 });

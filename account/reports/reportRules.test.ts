@@ -1,6 +1,13 @@
 import type { Trip } from '@/core/api';
 
-import { barWidth, buildReport, rangeBounds, reportRow, TRIPS_LIMIT } from './reportRules';
+import {
+  barWidth,
+  buildReport,
+  rangeBounds,
+  reportRow,
+  TRIP_KM_MAX,
+  TRIPS_LIMIT,
+} from './reportRules';
 
 // The suites run in Niamey's zone: these local times are the phone's.
 const at = (...p: [number, number, number, number?, number?]) =>
@@ -54,6 +61,22 @@ describe('a vehicle’s row', () => {
       last,
     );
     expect(row).toEqual({ id: '7', name: 'Corolla', km: 11, trips: 4, partial: false });
+  });
+
+  it.each([
+    ['1e308 twice', [1e308, 1e308], 0],
+    ['beyond the longest trip', [TRIP_KM_MAX + 1, 12], 12],
+    ['negative', [-40, 12], 12],
+    ['the longest trip', [TRIP_KM_MAX, 1], TRIP_KM_MAX + 1],
+  ])('a distance of %s counts nothing it cannot be', (_, kms, km) => {
+    const june = at(2026, 6, 12);
+    const row = reportRow(
+      CAR,
+      kms.map((d) => trip(june, d)),
+      last,
+    );
+    expect(row.km).toBe(km);
+    expect(barWidth(row.km, [row])).toBe(km > 0 ? 100 : 0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { Trip } from '@/core/api';
+import { numberIn } from '@/core/api/read';
 
 export type ReportRange = 'this' | 'last';
 
@@ -25,10 +26,11 @@ export function tripTime(trip: Trip): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
-const distance = (trip: Trip): number => {
-  const km = Number(trip.distance_km ?? 0);
-  return Number.isFinite(km) ? km : 0;
-};
+/** No trip runs further: a longer or negative distance is no reading and counts 0. */
+export const TRIP_KM_MAX = 100_000;
+
+const distance = (trip: Trip): number =>
+  numberIn(Number(trip.distance_km ?? 0), 0, TRIP_KM_MAX) ?? 0;
 
 export type ReportRow = {
   id: string;

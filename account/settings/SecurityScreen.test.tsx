@@ -90,6 +90,24 @@ describe('password form', () => {
     expect(screen.getByText('Refusé par le serveur')).toBeTruthy();
   });
 
+  it.each([
+    ['its text', { ok: false, error: 'Mot de passe trop courant' }, 'Mot de passe trop courant'],
+    ['no text', { ok: false }, 'Mot de passe actuel incorrect'],
+  ])(
+    'takes a 200 whose body refuses, with %s, as a refusal and keeps the form',
+    async (_n, body, text) => {
+      const app = await draw();
+      await press(screen.getByRole('button', { name: 'Changer' }));
+      next('change_password', () => ({ body }));
+      fill('wrong', 'nouveau-mdp');
+      await press(saveBtn());
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(app.toast).not.toHaveBeenCalledWith('Mot de passe modifié.');
+      expect(screen.getByLabelText('Mot de passe actuel').props.value).toBe('wrong');
+      expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('nouveau-mdp');
+    },
+  );
+
   it('sends the texts as typed, then closes and empties the form', async () => {
     const app = await draw();
     await press(screen.getByRole('button', { name: 'Changer' }));
@@ -196,11 +214,44 @@ describe('connected phones', () => {
   });
 
   it.each([
+    ['a text', 'tok-a1b2', 'tok-a1b2'],
+    ['a number', 12, '12'],
+  ])('disconnects a phone whose id is %s with that id', async (_n, id, sent) => {
+    on('device_tokens', [{ id, label: 'Tablette', last_used_at: '' }]);
+    await draw();
+    await press(disconnectBtns()[0]);
+    expect(callsOf('revoke_device_token').map((c) => c.params)).toEqual([{ id: sent }]);
+    expect(screen.queryByText('Tablette')).toBeNull();
+  });
+
+  it('shows a phone once when the list names its id twice, and none whose id is unusable', async () => {
+    on('device_tokens', [
+      { id: 'a', label: 'Premier', last_used_at: '' },
+      { id: 'a', label: 'Copie', last_used_at: '' },
+      { id: 7, label: 'Sept', last_used_at: '' },
+      { id: '7', label: 'Sept encore', last_used_at: '' },
+      ...[1.5, 1e300, '', null, true].map((bad) => ({ id: bad, label: String(bad) })),
+    ]);
+    await draw();
+    expect(disconnectBtns()).toHaveLength(2);
+    expect(screen.getByText('Premier')).toBeTruthy();
+    expect(screen.getByText('Sept')).toBeTruthy();
+    expect(screen.queryByText('Copie')).toBeNull();
+    expect(screen.queryByText('Sept encore')).toBeNull();
+  });
+
+  it.each([
     ['the server text', { error: 'Appareil introuvable' }, 'Appareil introuvable'],
     ['the status text of the client', {}, 'Erreur serveur (404)'],
-  ])('keeps the row after a refused disconnect, with %s', async (_n, body, text) => {
+    [
+      'a 200 that refuses',
+      { ok: false, error: 'Appareil déjà retiré' },
+      'Appareil déjà retiré',
+      200,
+    ],
+  ])('keeps the row after a refused disconnect, with %s', async (_n, body, text, status = 404) => {
     const app = await draw();
-    next('revoke_device_token', () => ({ status: 404, body }));
+    next('revoke_device_token', () => ({ status, body }));
     await press(disconnectBtns()[0]);
     expect(app.toast).toHaveBeenCalledWith(text);
     expect(disconnectBtns()).toHaveLength(2);

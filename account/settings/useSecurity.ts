@@ -5,6 +5,7 @@ import {
   clearDeviceToken,
   enrollDeviceToken,
   expectList,
+  firstOfEachId,
   hasDeviceToken,
   listDeviceTokens,
   revokeDeviceTokenRow,
@@ -50,7 +51,7 @@ export function useSecurity() {
 
   // Connected phones: a failed load shows an empty list, a failed reload keeps it.
   const phones = useLoad(
-    async () => expectList<DeviceTokenRow>(await listDeviceTokens(), isTokenRow),
+    async () => firstOfEachId(expectList<DeviceTokenRow>(await listDeviceTokens(), isTokenRow)),
     'phones',
   );
 
@@ -106,7 +107,8 @@ export function useSecurity() {
   const disconnect = useRowAction<DeviceTokenRow>({
     idOf: rowId,
     send: async (row) => {
-      await revokeDeviceTokenRow(Number(row.id));
+      // the id goes back as the server sent it: a text id is no number
+      await revokeDeviceTokenRow(row.id);
       phones.setData((rows) => rows?.filter((r) => r.id !== row.id));
       await readBio();
     },

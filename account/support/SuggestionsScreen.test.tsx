@@ -47,6 +47,21 @@ it('lists the ideas in the server order, each with its pill', async () => {
   );
 });
 
+it('lists an idea once when its id comes twice, and none whose id is unusable', async () => {
+  on('list_suggestions', [
+    { id: 'S-1', content: 'Mode nuit', status: 'vue' },
+    { id: 'S-1', content: 'Mode nuit (copie)', status: 'vue' },
+    { id: 3, content: 'Export CSV' },
+    { id: '3', content: 'Export CSV (copie)' },
+    ...[1.5, 1e300, '', null].map((id) => ({ id, content: `Mauvais ${String(id)}` })),
+  ]);
+  await drawScreen(<SuggestionsScreen />);
+  expect(screen.getAllByText(/Mode nuit|Export CSV|Mauvais/).map((n) => n.props.children)).toEqual([
+    'Mode nuit',
+    'Export CSV',
+  ]);
+});
+
 it('the empty text hides while the form is open; cancel empties the text', async () => {
   on('list_suggestions', []);
   await drawScreen(<SuggestionsScreen />);

@@ -79,6 +79,16 @@ it('polls every 4 s from the highest id seen, whether or not the first poll answ
   expect(afterIds()).toEqual(['0', '0', '4', '7']);
 });
 
+it('a message id that is no whole number never moves the cursor, so later messages still come', async () => {
+  server.messages = [msg(2, 'agent', 'm2'), { ...msg(3, 'agent', 'm-huge'), id: 1e300 }];
+  await drawScreen(<SupportChatScreen />);
+  expect(bubbles()).toEqual(['m2']);
+  server.messages.push(msg(6, 'agent', 'm6'));
+  await tick(4000);
+  expect(afterIds()).toEqual(['0', '2']);
+  expect(bubbles()).toEqual(['m2', 'm6']);
+});
+
 it('a failed poll changes nothing and the next one tries again; closing stops the polls', async () => {
   server.messages = [msg(2, 'agent', 'm2')];
   const view = await drawScreen(<SupportChatScreen />);
@@ -149,6 +159,20 @@ describe('sending', () => {
     expect(bubbles()).toEqual([]);
     expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each([
+    ['its text', { ok: false, error: 'Conversation fermée' }, 'Conversation fermée'],
+    ['no text', { ok: false }, 'Message non envoyé, réessayez.'],
+  ])('a 200 that refuses, with %s, is a failed send', async (_n, body, text) => {
+    const { app } = await drawScreen(<SupportChatScreen />);
+    type('Panne moteur');
+    next('chat_send', () => ({ body }));
+    fireEvent.press(sendButton());
+    await settle();
+    expect(app.toast).toHaveBeenCalledWith(text);
+    expect(bubbles()).toEqual([]);
+    expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
   });
 });
 

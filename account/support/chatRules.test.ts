@@ -71,6 +71,14 @@ it.each<[unknown, unknown]>([
     { messages: [msg(1, 'x')], state: 'AI' },
   ],
   [{ messages: [] }, { messages: [], state: null }],
+  [
+    { messages: [msg(1, 'x'), { ...msg(2, 'y'), id: 1e300 }, { ...msg(3, 'z'), id: 2.5 }] },
+    { messages: [msg(1, 'x')], state: null },
+  ],
+  [
+    { messages: [msg(4, 'premier'), msg(4, 'copie'), { ...msg(5, 'texte'), id: '5' }] },
+    { messages: [msg(4, 'premier'), msg(5, 'texte')], state: null },
+  ],
   [{ state: 'AI' }, null],
   [[], null],
   [null, null],

@@ -1,5 +1,5 @@
-import { expectList, type Suggestion } from '@/core/api';
-import { textOr } from '@/core/api/read';
+import { expectList, firstOfEachId, type Suggestion } from '@/core/api';
+import { recordIdOf, textOr } from '@/core/api/read';
 import type { ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
 
@@ -17,10 +17,12 @@ export function suggestionPill(status: string, t: TFunction): { color: ThemeToke
   return { color: 't3', text: status || t('suggestions.statusNew') };
 }
 
-/** The suggestions of a reply in its order; rows without a numeric id are dropped. */
+/** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
 export const readSuggestions = (reply: unknown): Suggestion[] =>
-  expectList<Record<string, unknown>>(reply, (r) => typeof r.id === 'number').map((r) => ({
-    id: r.id as number,
-    content: textOr(r.content, ''),
-    status: textOr(r.status, ''),
-  }));
+  firstOfEachId(
+    expectList<Record<string, unknown>>(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
+      id: recordIdOf(r.id)!,
+      content: textOr(r.content, ''),
+      status: textOr(r.status, ''),
+    })),
+  );

@@ -1,5 +1,7 @@
 import * as actions from './actions';
 import { API_URL } from './endpoints';
+import { ApiError } from './errors';
+import { apiAlert, apiVehicle } from '@/testkit/fixtures';
 import { fields, installFetch, lastRequest, reply } from '@/testkit/fetch';
 
 beforeEach(installFetch);
@@ -461,6 +463,103 @@ describe('action requests', () => {
     reply(200, '');
     await actions.updateNotifPrefs({ speed: false, zone: true });
     expect(lastRequest().body).toBe('prefs=%7B%22speed%22%3Afalse%2C%22zone%22%3Atrue%7D');
+  });
+});
+
+describe('the lists of the store', () => {
+  // Two records of one id would draw two rows of one key: the first stands.
+  it.each<[string, () => Promise<{ id: unknown }[]>, { id: number }[]]>([
+    ['vehiclesPositions', () => actions.vehiclesPositions(), [apiVehicle(4), apiVehicle(5)]],
+    ['listAlerts', () => actions.listAlerts(), [apiAlert(4), apiAlert(5)]],
+    ['listGeofences', () => actions.listGeofences(), [{ id: 4 }, { id: 5 }]],
+    ['listEmergencyContacts', () => actions.listEmergencyContacts(), [{ id: 4 }, { id: 5 }]],
+    ['listInvoices', () => actions.listInvoices(), [{ id: 4 }, { id: 5 }]],
+  ])('%s keeps the first record of each id', async (_n, call, [first, second]) => {
+    reply(200, [
+      { ...first, name: 'premier' },
+      second,
+      { ...first, id: String(first.id), name: 'copie' },
+      { ...first, name: 'copie' },
+    ]);
+    const list = await call();
+    expect(list.map((r) => r.id)).toEqual([4, 5]);
+    expect(list[0]).not.toMatchObject({ name: 'copie' });
+  });
+});
+
+describe('writes the user waits for', () => {
+  const writes: [string, () => Promise<unknown>][] = [
+    ['updateVehicleName', () => actions.updateVehicleName(3, 'Ma 206')],
+    ['markAllAlertsRead', () => actions.markAllAlertsRead()],
+    ['markAlertRead', () => actions.markAlertRead(41)],
+    ['deleteAlert', () => actions.deleteAlert(41)],
+    ['deleteHistory', () => actions.deleteHistory('1234')],
+    ['requestDataExport', () => actions.requestDataExport()],
+    ['requestAccountDeletion', () => actions.requestAccountDeletion('1234')],
+    [
+      'createGeofence',
+      () => actions.createGeofence({ name: 'G', lat: 1, lng: 2, radius: 50, vehicle_id: 2 }),
+    ],
+    ['deleteGeofence', () => actions.deleteGeofence(9)],
+    ['toggleReminderZone', () => actions.toggleReminderZone(9, true)],
+    [
+      'setGuardReminder',
+      () =>
+        actions.setGuardReminder({
+          vehicle_id: 2,
+          mode: 'periodic',
+          delay_minutes: 10,
+          interval_minutes: 60,
+        }),
+    ],
+    ['createEmergencyContact', () => actions.createEmergencyContact({ name: 'A', phone: '77' })],
+    ['deleteEmergencyContact', () => actions.deleteEmergencyContact(6)],
+    ['setPin', () => actions.setPin('1234')],
+    ['changePassword', () => actions.changePassword('ancien', 'nouveau1')],
+    ['revokeDeviceTokenRow', () => actions.revokeDeviceTokenRow(4)],
+    ['saveMaintenance', () => actions.saveMaintenance({ vehicle_id: 2, type: 'vidange' })],
+    ['deleteMaintenance', () => actions.deleteMaintenance(5)],
+    ['sendChatMessage', () => actions.sendChatMessage('Bonjour')],
+    ['respondChatSurvey', () => actions.respondChatSurvey(4)],
+    ['saveSuggestion', () => actions.saveSuggestion('Idée')],
+    [
+      'reportBreakdown',
+      () => actions.reportBreakdown({ vehicle_id: 2, type: 'other', description: 'Autre' }),
+    ],
+    [
+      'inviteDriver',
+      () => actions.inviteDriver({ name: 'I', email: 'i@x', phone: '227', vehicle_id: 2 }),
+    ],
+    ['revokeDriver', () => actions.revokeDriver(7, 2)],
+    ['registerFcm', () => actions.registerFcm({ token: 'push-1' })],
+    ['updateNotifPrefs', () => actions.updateNotifPrefs({ speed: false })],
+  ];
+  const refusals: [string, unknown, string][] = [
+    [
+      'ok false with a text',
+      { ok: false, error: 'Refusé par le serveur' },
+      'Refusé par le serveur',
+    ],
+    ['an error text alone', { error: 'Compte suspendu' }, 'Compte suspendu'],
+    // no text of its own: the screen shows its fallback
+    ['ok false alone', { ok: false }, ''],
+  ];
+  const cases = writes.flatMap(([name, call]) =>
+    refusals.map(([kind, body, message]) => [name, kind, call, body, message] as const),
+  );
+
+  it.each(cases)('%s: a 200 with %s is a refusal', async (_n, _k, call, body, message) => {
+    reply(200, body);
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message, status: 200 });
+  });
+
+  it.each(writes)('%s: an accepted write resolves', async (_n, call) => {
+    reply(200, { ok: true });
+    await expect(call()).resolves.toEqual({ ok: true });
+    reply(200, '');
+    await expect(call()).resolves.toBeNull();
   });
 });
 

@@ -96,16 +96,23 @@ describe('request shape', () => {
 
 describe('reply handling', () => {
   const TOO_MANY = 'Trop de requêtes en ce moment, réessayez dans un instant.';
-  // A 5xx or a body that is not JSON says the server is not answering: the offline banner shows.
+  // A gateway's status (502, 503, 504) or a body that is not JSON says the server is not
+  // answering: the offline banner shows. Any other error with a JSON body is the server's answer.
   it.each([
     // status, body, message, session cleared, unauthorized called, reachability reports
     [429, { error: 'ignored' }, TOO_MANY, false, false, []],
     [401, '<html>login</html>', 'Réponse serveur invalide', true, true, []],
     [401, { error: 'Session expirée' }, 'Session expirée', true, true, []],
     [401, '', 'Erreur serveur (401)', true, true, []],
-    [500, { error: 42 }, 'Erreur serveur (500)', false, false, [[false]]],
-    [500, [1, 2], 'Erreur serveur (500)', false, false, [[false]]],
+    [500, { error: 42 }, 'Erreur serveur (500)', false, false, []],
+    [500, [1, 2], 'Erreur serveur (500)', false, false, []],
+    [500, { error: 'Historique indisponible' }, 'Historique indisponible', false, false, []],
+    [500, '', 'Erreur serveur (500)', false, false, []],
+    [500, '<html>Internal error</html>', 'Réponse serveur invalide', false, false, [[false]]],
+    [400, { error: 'PIN incorrect' }, 'PIN incorrect', false, false, []],
+    [502, { error: 'Passerelle' }, 'Passerelle', false, false, [[false]]],
     [503, { error: '' }, '', false, false, [[false]]],
+    [504, '', 'Erreur serveur (504)', false, false, [[false]]],
     [404, { error: 'Véhicule introuvable' }, 'Véhicule introuvable', false, false, []],
     [404, '<html>Not found</html>', 'Réponse serveur invalide', false, false, [[false]]],
     [502, 'Bad gateway', 'Réponse serveur invalide', false, false, [[false]]],

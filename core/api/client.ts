@@ -15,7 +15,7 @@ import type { ApiParams } from './types';
 
 export { ApiError } from './errors';
 
-export { reportServerFault, setServerReachabilityHandler } from './reachability';
+export { setServerReachabilityHandler } from './reachability';
 
 type UnauthorizedHandler = () => void;
 
@@ -53,9 +53,12 @@ export function sessionRefused(sentToken: string | null): Promise<void> {
   return current.done;
 }
 
-// Errors that say the server is down or answering garbage rather than answering: a 5xx, or
-// a body that is not JSON (a proxy's or a captive portal's page).
+// Errors that say the server itself did not answer: a gateway's status, or a body that is not
+// JSON (a proxy's or a captive portal's page). Any other error status with a JSON body is the
+// server's own answer, and leaves the reachability mark alone.
 const serverFaults = new WeakSet<object>();
+
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
 function fault(error: ApiError): ApiError {
   serverFaults.add(error);
@@ -86,7 +89,7 @@ async function parseResponse(
   const message =
     isObject(body) && typeof body.error === 'string' ? body.error : serverErrorText(status);
   const error = new ApiError(message, status);
-  throw status >= 500 ? fault(error) : error;
+  throw GATEWAY_STATUSES.has(status) ? fault(error) : error;
 }
 
 async function withReachability<T>(run: () => Promise<T>): Promise<T> {

@@ -19,4 +19,11 @@ export * from './register';
 export * from './ipay';
 export { receiptUrl, buildReceiptUrl } from './receipt';
 export { isSafePageUrl } from './safeUrl';
-export { expectList, expectRecord, refusalOf, throwIfRefused } from './replyShape';
+export {
+  expectList,
+  expectRecord,
+  expectRecords,
+  firstOfEachId,
+  refusalOf,
+  throwIfRefused,
+} from './replyShape';

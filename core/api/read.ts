@@ -1,6 +1,6 @@
 // Readers of the fields of a server record. The server's JSON is outside input: a field of the
 // wrong type gets the record's default, never a value that would throw or print "NaN" later.
-import type { Flag } from './types';
+import type { Flag, RecordId } from './types';
 
 export type Raw = Record<string, unknown>;
 
@@ -13,11 +13,23 @@ export function numberIn(v: unknown, min = -1e15, max = 1e15): number | null {
   return typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? v : null;
 }
 
-/** A record id: a finite number, or a text of digits read as one; else null (the record is skipped). */
+/**
+ * A numeric id (vehicles, alerts, chat messages: the app turns them into text and back, or
+ * counts from them): a safe integer, or a text of digits read as one; else null (skipped).
+ */
 export function idOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
   if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
   return null;
+}
+
+/**
+ * The id of a record that goes back to the server as the server sent it: a safe integer or a
+ * non-empty text, unchanged; else null (the record is skipped). A text is never made a number.
+ */
+export function recordIdOf(v: unknown): RecordId | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  return typeof v === 'string' && v !== '' ? v : null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ApiError } from './errors';
 import { setServerReachabilityHandler } from './client';
-import { expectList, expectRecord, expectRecords, refusalOf } from './replyShape';
+import { expectList, expectRecord, expectRecords, firstOfEachId, refusalOf } from './replyShape';
 
 describe('refusalOf', () => {
   it.each([
@@ -49,6 +49,39 @@ describe('expectRecord', () => {
   });
 });
 
+describe('firstOfEachId', () => {
+  it.each([
+    [
+      'a later record of one id',
+      [
+        { id: 1, n: 'a' },
+        { id: 1, n: 'b' },
+      ],
+      ['a'],
+    ],
+    [
+      'a number and its text',
+      [
+        { id: 7, n: 'a' },
+        { id: '7', n: 'b' },
+      ],
+      ['a'],
+    ],
+    [
+      'text ids',
+      [
+        { id: 'x', n: 'a' },
+        { id: 'y', n: 'b' },
+        { id: 'x', n: 'c' },
+      ],
+      ['a', 'b'],
+    ],
+    ['records without an id', [{ n: 'a' }, { n: 'b' }, { id: null, n: 'c' }], ['a', 'b', 'c']],
+  ])('keeps the first of %s', (_n, records, kept) => {
+    expect(firstOfEachId<{ n: string }>(records).map((r) => r.n)).toEqual(kept);
+  });
+});
+
 describe('expectRecords', () => {
   const read = (r: Record<string, unknown>) => (typeof r.id === 'number' ? { id: r.id } : null);
   const reachability = jest.fn();
@@ -57,6 +90,24 @@ describe('expectRecords', () => {
     setServerReachabilityHandler(reachability);
   });
   afterAll(() => setServerReachabilityHandler(null));
+
+  it('keeps the first record of each id', () => {
+    const named = (r: Record<string, unknown>) =>
+      typeof r.id === 'number' ? { id: r.id, name: r.name } : null;
+    expect(
+      expectRecords(
+        [
+          { id: 4, name: 'Corolla' },
+          { id: 5, name: 'Hilux' },
+          { id: 4, name: 'Corolla (copie)' },
+        ],
+        named,
+      ),
+    ).toEqual([
+      { id: 4, name: 'Corolla' },
+      { id: 5, name: 'Hilux' },
+    ]);
+  });
 
   it('skips what it cannot read and keeps the rest', () => {
     expect(expectRecords([{ id: 1 }, null, { id: 'x' }, { id: 2 }], read)).toEqual([
@@ -70,9 +121,9 @@ describe('expectRecords', () => {
   it.each([
     ['a list of nothing readable', [null, { id: 'x' }]],
     ['a record in place of a list', { rows: [] }],
-  ])('takes %s as a server that is not answering', (_n, reply) => {
+  ])('takes %s as an invalid answer of a server that was reached', (_n, reply) => {
     expect(() => expectRecords(reply, read)).toThrow('Réponse serveur invalide');
-    expect(reachability.mock.calls).toEqual([[false]]);
+    expect(reachability).not.toHaveBeenCalled();
   });
 
   it('takes a refusal as an answer: its text, and the server still counts as reached', () => {

@@ -1,6 +1,5 @@
 // Shape checks of replies: a caller gets a value of the expected shape, null, or an ApiError,
 // never a crash further down on a malformed reply.
-import { reportServerFault } from './reachability';
 import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
 import type { Raw } from './read';
 
@@ -18,11 +17,9 @@ export function throwIfRefused(reply: unknown): void {
   if (refused !== null) throw new ApiError(refused, 200);
 }
 
-// A reply of the wrong shape says the server is not working: the offline banner tells the user.
-const invalid = () => {
-  reportServerFault();
-  return new ApiError(INVALID_REPLY_TEXT, 200);
-};
+// A JSON reply of the wrong shape is still the server's answer: it fails the call, but the
+// server counts as reached (the offline banner would say otherwise).
+const invalid = () => new ApiError(INVALID_REPLY_TEXT, 200);
 
 /**
  * The records of a list reply that pass `keep` (entries that are not records are dropped too);
@@ -47,10 +44,31 @@ export function expectRecord<T>(reply: unknown): T {
   return reply as T;
 }
 
+const idKey = (record: unknown): string | null => {
+  const id = isObject(record) ? record.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+};
+
 /**
- * The records of a list reply as `read` makes them; an entry that is not a record, or that
- * `read` refuses (gives null), is skipped and the rest kept. A reply that is not a list, or
- * whose entries are all unreadable, rejects as `expectList` does.
+ * The records in their order with each `id` once: a later record of an id already listed is
+ * dropped (its row would share the first one's key; 7 and "7" are one id). Records without an
+ * id are all kept.
+ */
+export function firstOfEachId<T>(records: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return records.filter((r) => {
+    const key = idKey(r);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The records of a list reply as `read` makes them, each id once (`firstOfEachId`); an entry
+ * that is not a record, or that `read` refuses (gives null), is skipped and the rest kept. A
+ * reply that is not a list, or whose entries are all unreadable, rejects as `expectList` does.
  */
 export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): T[] {
   const out: T[] = [];
@@ -59,7 +77,7 @@ export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): 
     if (record !== null) out.push(record);
   }
   if (out.length === 0 && (reply as unknown[]).length > 0) throw invalid();
-  return out;
+  return firstOfEachId(out);
 }
 
 /** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */

@@ -4,6 +4,9 @@
 /** A server flag: true/false or 1/0 depending on the endpoint. */
 export type Flag = boolean | number;
 
+/** The id of a record that goes back to the server as it came: a safe integer or a non-empty text. */
+export type RecordId = number | string;
+
 /** Local date-time text "YYYY-MM-DD HH:MM:SS". */
 export type ServerTimestamp = string;
 

@@ -106,6 +106,10 @@ describe('readPoints', () => {
     ['no longitude', { ...good, lng: undefined }],
     ['a speed that is not a number', { ...good, speed: null }],
     ['an unreadable time', { ...good, recorded_at: '10/03/2025 08:00' }],
+    ['a speed of 1e300', { ...good, speed: 1e300 }],
+    ['a negative speed', { ...good, speed: -5 }],
+    ['a latitude beyond the pole', { ...good, lat: 91 }],
+    ['a longitude of 1e308', { ...good, lng: 1e308 }],
     ['not a record', null],
   ])('drops a point with %s and keeps the others with their times', (_, bad) => {
     const later = { ...good, recorded_at: '2025-03-10T08:01:05' };

@@ -1,4 +1,5 @@
 import type { HistoryPoint } from '@/core/api';
+import { numberIn } from '@/core/api/read';
 import { expectList } from '@/core/api/replyShape';
 import type { TFunction } from '@/localization';
 import { EARTH_DIAMETER_M } from '@/tracking/sphere';
@@ -98,7 +99,11 @@ export function pointTimes(points: HistoryPoint[]): Float64Array {
 
 export type ReadPoints = { points: HistoryPoint[]; times: Float64Array };
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+// The bounds of a vehicle's own position and speed: a point outside them is no reading.
+const usable = (p: Record<string, unknown>) =>
+  numberIn(p.lat, -90, 90) !== null &&
+  numberIn(p.lng, -180, 180) !== null &&
+  numberIn(p.speed, 0, 10000) !== null;
 
 /**
  * The recorded positions of a reply and their times, read once: points that the screen cannot
@@ -112,7 +117,7 @@ export function readPoints(reply: unknown): ReadPoints {
   const times = new Float64Array(list.length);
   for (const p of list) {
     const at = read(p.recorded_at);
-    if (!finite(p.lat) || !finite(p.lng) || !finite(p.speed) || Number.isNaN(at)) continue;
+    if (!usable(p) || Number.isNaN(at)) continue;
     times[points.length] = at;
     points.push(p as unknown as HistoryPoint);
   }

@@ -43,6 +43,9 @@ describe('reading an entry', () => {
     [{ vehicle_id: 8 }, '10 mars, 14:05'],
     [{ created_at: 'hier' }, 'hier · Corolla'],
     [{ created_at: null, vehicle_id: null }, '—'],
+    [{ created_at: Infinity }, '— · Corolla'],
+    [{ created_at: 1e300, vehicle_id: Infinity }, '—'],
+    [{ created_at: -Infinity, vehicle_id: NaN }, '—'],
   ])('%j: time line %j', (over, time) => {
     expect(rowOf(entry(over), 0, CTX, t).time).toBe(time);
   });
@@ -102,6 +105,15 @@ describe('EngineLogScreen', () => {
       'Moteur remis en route',
     ]);
     expect(screen.getAllByText('Par Awa Diop')).toHaveLength(1);
+  });
+
+  it('writes no Infinity for a time of 1e999, and shows an entry sent twice once', async () => {
+    const cut = '{"id":5,"action":"relay_cut","relay":1,"vehicle_id":7,"created_at":1e999}';
+    on('engine_log', () => ({ body: `[${cut},${cut}]` }));
+    await draw();
+    expect(screen.getAllByText('Coupure moteur')).toHaveLength(1);
+    expect(screen.getByText('— · Corolla')).toBeTruthy();
+    expect(screen.queryByText(/Infinity/)).toBeNull();
   });
 
   it('an empty log says so', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { engineLog, expectList } from '@/core/api';
+import { engineLog, expectList, firstOfEachId } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useLoad } from '@/ui/actions';
@@ -51,7 +51,9 @@ export function EngineLogScreen() {
     userId: user ? String(user.id) : null,
     userName: profileData.user,
   }));
-  const log = useLoad(async () => newestFirst(expectList<RawLogEntry>(await engineLog())));
+  const log = useLoad(async () =>
+    newestFirst(firstOfEachId(expectList<RawLogEntry>(await engineLog()))),
+  );
   const rows = log.data?.map((e, i) => rowOf(e, i, ctx, t));
 
   return (

@@ -62,6 +62,8 @@ describe('rules', () => {
     [{ mode: 'geofence', delay_minutes: 5, interval_minutes: 30 }, ['geofence', 5, 30]],
     [{ mode: 'weekly' }, ['weekly', 10, 120]],
     [{ mode: 3, delay_minutes: 'x', interval_minutes: -1 }, ['none', 10, 120]],
+    [{ mode: 'periodic', delay_minutes: 1e300, interval_minutes: 1e300 }, ['periodic', 10, 120]],
+    [{ mode: 'periodic', delay_minutes: 10081, interval_minutes: 10080 }, ['periodic', 10, 10080]],
     [null, ['none', 10, 120]],
   ])('reads %j', (reply, [mode, delay, interval]) =>
     expect(readReminder(reply)).toEqual({ mode, delay, interval }),

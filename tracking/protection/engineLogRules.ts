@@ -1,3 +1,4 @@
+import { numberIn } from '@/core/api/read';
 import { parseServerTime } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
@@ -30,7 +31,9 @@ const TIME = new Intl.DateTimeFormat('fr-FR', {
   minute: '2-digit',
 });
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+// A text as sent, a plain number written out; anything else is none (JSON's 1e999 reads as
+// Infinity, which must never reach a row).
+const text = (v: unknown) => (typeof v === 'string' ? v : numberIn(v) === null ? '' : String(v));
 
 /** A cut, or a guard armed: drawn in red; a restore or a guard disarmed in green. */
 export function entryIsOn(e: RawLogEntry): boolean {

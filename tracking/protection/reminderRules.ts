@@ -1,4 +1,5 @@
 import type { GuardReminder } from '@/core/api';
+import { numberIn } from '@/core/api/read';
 import type { IconName } from '@/ui/Icon';
 
 export type ReminderForm = { mode: string; delay: number; interval: number };
@@ -35,8 +36,10 @@ export const REMINDER_MODES: readonly {
 export const DELAY_SLIDER = { min: 5, max: 60, step: 5 } as const;
 export const INTERVAL_SLIDER = { min: 30, max: 360, step: 30 } as const;
 
-const minutes = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+/** A week: a longer delay or interval is no setting of this page, and reads as absent. */
+const MINUTES_MAX = 7 * 24 * 60;
+
+const minutes = (v: unknown): number | null => numberIn(v, 0, MINUTES_MAX);
 
 /** The form from the server's record; a field it lacks or cannot give keeps the default. */
 export function readReminder(reply: unknown): ReminderForm {

@@ -16,7 +16,7 @@ export type RowAction<Row> = {
  * toasted.
  */
 export function useRowAction<Row>(options: {
-  idOf: (row: Row) => number;
+  idOf: (row: Row) => number | string;
   confirm?: (row: Row) => ConfirmRequest;
   send: (row: Row) => Promise<void>;
   errorKey: string;
@@ -26,8 +26,8 @@ export function useRowAction<Row>(options: {
   useLayoutEffect(() => {
     latest.current = { options, t, forUser };
   });
-  const pending = useRef(new Set<number>());
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  const pending = useRef(new Set<number | string>());
+  const [shown, setShown] = useState<ReadonlySet<number | string>>(() => new Set());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,7 +1,8 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
 import { expectRecords } from '../replyShape';
 import type { Flag, ServerTimestamp } from '../types';
+import { postWrite } from './write';
 
 export interface ApiAlert {
   id: number;
@@ -41,8 +42,8 @@ export interface AlertsQuery {
 export const listAlerts = async (query: AlertsQuery = {}): Promise<ApiAlert[]> =>
   expectRecords(await apiGet('alerts', { limit: query.limit ?? 100 }), readApiAlert);
 
-export const markAllAlertsRead = () => apiPost('mark_all_alerts_read');
+export const markAllAlertsRead = () => postWrite('mark_all_alerts_read');
 
-export const markAlertRead = (alert_id: number) => apiPost('mark_alert_read', { alert_id });
+export const markAlertRead = (alert_id: number) => postWrite('mark_alert_read', { alert_id });
 
-export const deleteAlert = (alert_id: number) => apiPost('delete_alert', { alert_id });
+export const deleteAlert = (alert_id: number) => postWrite('delete_alert', { alert_id });

@@ -1,6 +1,7 @@
 import { apiGet, apiPost } from '../client';
 import { type Raw, idOf, textOr } from '../read';
 import { expectRecords } from '../replyShape';
+import { postWrite } from './write';
 
 export interface EmergencyContact {
   id: number;
@@ -36,14 +37,14 @@ export const listEmergencyContacts = async (): Promise<EmergencyContact[]> =>
 
 export const createEmergencyContact = (params: CreateEmergencyContactParams) => {
   const relation = (params.relation ?? '').trim();
-  return apiPost('create_emergency_contact', {
+  return postWrite('create_emergency_contact', {
     name: params.name.trim(),
     relation: relation === '' ? null : relation,
     phone: params.phone.trim(),
   });
 };
 
-export const deleteEmergencyContact = (id: number) => apiPost('delete_emergency_contact', { id });
+export const deleteEmergencyContact = (id: number) => postWrite('delete_emergency_contact', { id });
 
 export const alertEmergencyContacts = (vehicle_id?: number | null) =>
   apiPost<AlertContactsReply>('alert_emergency_contacts', { vehicle_id });

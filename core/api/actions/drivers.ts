@@ -1,12 +1,14 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
+import type { RecordId } from '../types';
+import { postWrite } from './write';
 
 export interface Driver {
-  id: number;
+  id: RecordId;
   name: string;
   phone: string;
   /** "active"; anything else counts as pending. */
   status: string;
-  vehicles: { id: number; name: string }[];
+  vehicles: { id: RecordId; name: string }[];
 }
 
 export interface InviteDriverParams {
@@ -19,12 +21,12 @@ export interface InviteDriverParams {
 export const listDrivers = () => apiGet<Driver[]>('list_drivers');
 
 export const inviteDriver = (params: InviteDriverParams) =>
-  apiPost('invite_driver', {
+  postWrite('invite_driver', {
     name: params.name.trim(),
     email: params.email.trim(),
     phone: params.phone.trim(),
     vehicle_id: params.vehicle_id,
   });
 
-export const revokeDriver = (driver_id: number, vehicle_id: number) =>
-  apiPost('revoke_driver', { driver_id, vehicle_id });
+export const revokeDriver = (driver_id: RecordId, vehicle_id: RecordId) =>
+  postWrite('revoke_driver', { driver_id, vehicle_id });

@@ -1,4 +1,5 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
+import { postWrite } from './write';
 
 export type GuardReminderMode = 'none' | 'after_parking' | 'periodic' | 'geofence';
 
@@ -16,7 +17,7 @@ export const getGuardReminder = (vehicle_id: number) =>
   apiGet<GuardReminder>('get_guard_reminder', { vehicle_id });
 
 export const setGuardReminder = (params: SetGuardReminderParams) =>
-  apiPost('set_guard_reminder', {
+  postWrite('set_guard_reminder', {
     vehicle_id: params.vehicle_id,
     mode: params.mode,
     delay_minutes: params.delay_minutes,

@@ -1,5 +1,6 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import { dateTimeText } from './params';
+import { postWrite } from './write';
 
 export interface HistoryPoint {
   lat: number;
@@ -41,4 +42,4 @@ export const vehicleHistory = (query: VehicleHistoryInput) =>
 export const listTrips = (query: TripsQuery) =>
   apiGet<Trip[]>('trips', { vehicle_id: query.vehicle_id, limit: query.limit ?? 100 });
 
-export const deleteHistory = (pin: string) => apiPost('delete_history', { pin });
+export const deleteHistory = (pin: string) => postWrite('delete_history', { pin });

@@ -1,11 +1,12 @@
-import { apiGet, apiPost } from '../client';
-import type { ParamValue } from '../types';
+import { apiGet } from '../client';
+import type { ParamValue, RecordId } from '../types';
+import { postWrite } from './write';
 
 export type MaintenanceType = 'vidange' | 'assurance' | 'visite_technique' | 'autre';
 
 export interface MaintenanceReminder {
-  id: number;
-  vehicle_id: number;
+  id: RecordId;
+  vehicle_id: RecordId;
   vehicle_name: string;
   type: MaintenanceType | string;
   label: string;
@@ -18,8 +19,8 @@ export interface MaintenanceReminder {
 }
 
 export interface SaveMaintenanceParams {
-  id?: number | null;
-  vehicle_id?: number | null;
+  id?: RecordId | null;
+  vehicle_id?: RecordId | null;
   type?: string | null;
   label?: string | null;
   /** Date YYYY-MM-DD. */
@@ -36,7 +37,7 @@ const unlessZero = (v: ParamValue): ParamValue => (v === 0 ? null : unlessEmpty(
 export const listMaintenance = () => apiGet<MaintenanceReminder[]>('list_maintenance');
 
 export const saveMaintenance = (params: SaveMaintenanceParams) =>
-  apiPost('save_maintenance', {
+  postWrite('save_maintenance', {
     id: unlessEmpty(params.id),
     vehicle_id: unlessEmpty(params.vehicle_id),
     type: unlessEmpty(params.type),
@@ -47,4 +48,4 @@ export const saveMaintenance = (params: SaveMaintenanceParams) =>
     notes: unlessEmpty(params.notes),
   });
 
-export const deleteMaintenance = (id: number) => apiPost('delete_maintenance', { id });
+export const deleteMaintenance = (id: RecordId) => postWrite('delete_maintenance', { id });

@@ -1,5 +1,6 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import type { Flag } from '../types';
+import { postWrite } from './write';
 
 /** The data of a push notification. */
 export interface NotificationPayload {
@@ -19,7 +20,7 @@ export interface NotifPrefs {
 }
 
 export const registerFcm = (params: RegisterFcmParams) =>
-  apiPost('register_fcm', {
+  postWrite('register_fcm', {
     token: params.token,
     device_name: params.device_name ?? 'Kovelane Mobile',
   });
@@ -28,4 +29,4 @@ export const getNotifPrefs = () => apiGet<NotifPrefs>('notif_prefs');
 
 /** `prefs` maps a preference id to true (on) or false (off); it travels as JSON text. */
 export const updateNotifPrefs = (prefs: Record<string, boolean>) =>
-  apiPost('update_notif_prefs', { prefs: JSON.stringify(prefs) });
+  postWrite('update_notif_prefs', { prefs: JSON.stringify(prefs) });

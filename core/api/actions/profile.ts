@@ -1,7 +1,8 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import { type Raw, flagOf, textOr } from '../read';
 import { expectRecordOf } from '../replyShape';
 import type { Flag } from '../types';
+import { postWrite } from './write';
 
 export interface ClientProfile {
   name: string;
@@ -48,6 +49,7 @@ export const clientProfile = async (): Promise<ClientProfile> =>
 export const referralStats = async (): Promise<ReferralStats> =>
   expectRecordOf(await apiGet('referral_stats'), readReferralStats);
 
-export const requestDataExport = () => apiPost<DataExportReply | null>('request_data_export');
+export const requestDataExport = () => postWrite<DataExportReply | null>('request_data_export');
 
-export const requestAccountDeletion = (pin: string) => apiPost('request_account_deletion', { pin });
+export const requestAccountDeletion = (pin: string) =>
+  postWrite('request_account_deletion', { pin });

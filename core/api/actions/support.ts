@@ -1,4 +1,6 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
+import type { RecordId } from '../types';
+import { postWrite } from './write';
 
 export interface ChatMessage {
   id: number;
@@ -15,7 +17,7 @@ export interface ChatHistoryReply {
 }
 
 export interface Suggestion {
-  id: number;
+  id: RecordId;
   content: string;
   /** "nouvelle", "vue", "planifiee" or "rejetee". */
   status: string;
@@ -31,21 +33,21 @@ export interface ReportBreakdownParams {
 }
 
 export const sendChatMessage = (content: string) =>
-  apiPost('chat_send', { content: content.trim() });
+  postWrite('chat_send', { content: content.trim() });
 
 export const listChatMessages = (after_id = 0) =>
   apiGet<ChatHistoryReply>('chat_history', { after_id });
 
 export const respondChatSurvey = (rating: number, comment?: string | null) =>
-  apiPost('chat_survey_respond', { rating, comment: (comment ?? '').trim() });
+  postWrite('chat_survey_respond', { rating, comment: (comment ?? '').trim() });
 
 export const listSuggestions = () => apiGet<Suggestion[]>('list_suggestions');
 
 export const saveSuggestion = (content: string) =>
-  apiPost('save_suggestion', { content: content.trim() });
+  postWrite('save_suggestion', { content: content.trim() });
 
 export const reportBreakdown = (params: ReportBreakdownParams) =>
-  apiPost('report_breakdown', {
+  postWrite('report_breakdown', {
     vehicle_id: params.vehicle_id,
     type: params.type,
     urgency: params.urgency ?? 'medium',

@@ -3,6 +3,7 @@ import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
 import { expectRecords } from '../replyShape';
 import type { Flag, ServerTimestamp } from '../types';
 import { flag } from './params';
+import { postWrite } from './write';
 
 export interface ApiVehicle {
   id: number;
@@ -63,7 +64,7 @@ export const toggleGuard = (vehicle_id: number, enable: boolean) =>
   apiPost<ToggleGuardReply>('toggle_guard', { vehicle_id, json: 1, enable: flag(enable) });
 
 export const updateVehicleName = (vehicle_id: number, name: string) =>
-  apiPost('update_vehicle_name', { vehicle_id, name: name.trim() });
+  postWrite('update_vehicle_name', { vehicle_id, name: name.trim() });
 
 export const vehicleDeviceInfo = (vehicle_id: number) =>
   apiGet<VehicleDeviceInfo>('vehicle_device_info', { vehicle_id });

@@ -1,8 +1,9 @@
-import { apiGet, apiPost } from '../client';
+import { apiGet } from '../client';
 import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
 import { expectRecords } from '../replyShape';
 import type { Flag } from '../types';
 import { flag } from './params';
+import { postWrite } from './write';
 
 export type GeofenceAlertType = 'in' | 'out' | 'both';
 
@@ -51,7 +52,7 @@ export const listGeofences = async (): Promise<Geofence[]> =>
 
 export const createGeofence = (params: CreateGeofenceParams) => {
   const cut = params.cut_relay_on_exit === true;
-  return apiPost('create_geofence', {
+  return postWrite('create_geofence', {
     name: params.name,
     lat: params.lat,
     lng: params.lng,
@@ -64,7 +65,7 @@ export const createGeofence = (params: CreateGeofenceParams) => {
   });
 };
 
-export const deleteGeofence = (id: number) => apiPost('delete_geofence', { id });
+export const deleteGeofence = (id: number) => postWrite('delete_geofence', { id });
 
 export const toggleReminderZone = (id: number, on: boolean) =>
-  apiPost('toggle_reminder_zone', { id, is_reminder_zone: flag(on) });
+  postWrite('toggle_reminder_zone', { id, is_reminder_zone: flag(on) });
