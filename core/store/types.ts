@@ -40,6 +40,8 @@ export type VehicleView = {
   hasPosition: boolean;
   /** False when the record came without a battery reading: `battery` then holds 0. */
   hasBattery: boolean;
+  /** False when the record came without a readable speed: `speed` then holds 0, not a reading. */
+  hasSpeed: boolean;
   /** The times `since` and `updated` count from (epoch ms, null when unknown), so ages follow the clock. */
   sinceAt: number | null;
   updatedAt: number | null;
