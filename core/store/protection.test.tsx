@@ -284,6 +284,38 @@ describe('emergency actions', () => {
     expect(app.current.toastText).toBe('Aucun contact d’urgence enregistré.');
   });
 
+  type Opener = 'openEmergencyAuto' | 'openEmergencyManual';
+  it.each<[Opener, Opener]>([
+    ['openEmergencyAuto', 'openEmergencyAuto'],
+    ['openEmergencyManual', 'openEmergencyManual'],
+    ['openEmergencyAuto', 'openEmergencyManual'],
+    ['openEmergencyManual', 'openEmergencyAuto'],
+  ])('%s then %s in one frame: one alert, one screen', async (first, second) => {
+    const { app } = await withVehicles();
+    await run(() => {
+      void app.current[first]();
+      return app.current[second]();
+    });
+    expect(nav.calls).toEqual(['push /emergency']);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
+    // once the contacts have been alerted, the next press is a new alarm
+    await run(() => app.current[second]());
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
+  });
+
+  it('a press while the contacts are still being alerted does nothing', async () => {
+    const { app } = await withVehicles();
+    const slow = held({ contacts_notified: 2 });
+    next('alert_emergency_contacts', slow.handler);
+    const first = app.current.openEmergencyManual();
+    await run(() => app.current.openEmergencyAuto());
+    expect([nav.calls, app.current.emManual]).toEqual([['push /emergency'], true]);
+    slow.release();
+    await run(() => first);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
+    expect(app.current.toastText).toBe('2 contact(s) alerté(s).');
+  });
+
   it('openPoliceShare opens the police share sheet; followLive goes back to the map', async () => {
     const { app } = await withVehicles();
     await run(() => app.current.set(raised));

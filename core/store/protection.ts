@@ -130,20 +130,32 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     toast(failure ?? tr('toast.falseAlarmDisabled'));
   }
 
+  // One press, one alarm: a second press before the contacts have been alerted (a double tap
+  // on the banner or the SOS sheet) neither alerts them again nor opens a second screen.
+  let opening = false;
+
   return {
     openSheet: (request) => set({ sheet: request }),
     closeSheet: () => set({ sheet: null }),
     toggleGardien,
     notifyEmergencyContacts,
     openEmergencyAuto() {
+      if (opening) return;
+      opening = true;
       set({ banner: false, emManual: false, sheet: null, alertLive: false });
       router.push('/emergency');
-      void notifyEmergencyContacts();
+      void notifyEmergencyContacts().finally(() => (opening = false));
     },
     async openEmergencyManual() {
-      set({ sheet: null, emManual: true, banner: false });
-      router.push('/emergency');
-      await notifyEmergencyContacts();
+      if (opening) return;
+      opening = true;
+      try {
+        set({ sheet: null, emManual: true, banner: false });
+        router.push('/emergency');
+        await notifyEmergencyContacts();
+      } finally {
+        opening = false;
+      }
     },
     openPoliceShare: () => set({ sheet: { type: 'share', police: true }, banner: false }),
     followLive() {
