@@ -439,6 +439,68 @@ describe('tapped notifications', () => {
     expect(app.current.vehId).toBe('1');
   });
 
+  it('a theft tap for a vehicle the account does not hold opens the alerts, selecting nothing', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ vehId: '2', banner: true }));
+    const alertFetches = callsOf('alerts').length;
+    await tap({ type: 'theft', vehicle_id: '99' });
+    expect(nav.calls).toEqual(['push /alerts']);
+    expect(app.current).toMatchObject({ vehId: '2', banner: true });
+    expect(callsOf('alerts').length).toBe(alertFetches + 1);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(0);
+  });
+
+  it.each([
+    ['brings the vehicle', [apiVehicle(1), apiVehicle(3)], 'push /emergency', '3'],
+    ['does not bring it', [apiVehicle(1), apiVehicle(2)], 'push /alerts', '1'],
+  ])(
+    'a theft tap while the vehicle list loads waits for it: a list that %s',
+    async (_n, list, route, vehId) => {
+      const { app } = await withVehicles();
+      const slow = held(list);
+      next('vehicles_positions', slow.handler);
+      const refresh = app.current.refetchVehicles();
+      await tap({ type: 'theft', vehicle_id: '3' });
+      expect(nav.calls).toEqual([]);
+      slow.release();
+      await run(() => refresh);
+      expect(nav.calls).toEqual([route]);
+      expect(app.current.vehId).toBe(vehId);
+    },
+  );
+
+  it.each([
+    ['lists it', () => ({ body: [apiVehicle(1), apiVehicle(3)] }), 'push /emergency', '3'],
+    ['fails', () => 'network' as const, 'push /alerts', null],
+  ])(
+    'a theft tap at start, over the cached vehicles, waits for the first fetch, which %s',
+    async (_n, reply, route, vehId) => {
+      storeSession(AWA);
+      await AsyncStorage.setItem(
+        'kovelane_vehicles_cache_v1',
+        JSON.stringify({ vehicles: [{ id: '1', status: 'stopped' }], at: 5, owner: '1' }),
+      );
+      next('vehicles_positions', reply);
+      const { app } = await renderStore({ flushBoot: false });
+      await tap({ type: 'theft', vehicle_id: '3' });
+      await run(() => undefined);
+      expect(nav.calls).toEqual([route]);
+      expect(app.current.vehId).toBe(vehId);
+    },
+  );
+
+  it('a later tap takes over from a theft tap still waiting for the list', async () => {
+    const { app } = await withVehicles();
+    const slow = held([apiVehicle(1), apiVehicle(3)]);
+    next('vehicles_positions', slow.handler);
+    const refresh = app.current.refetchVehicles();
+    await tap({ type: 'theft', vehicle_id: '3' });
+    await tap({ type: 'referral_reward' });
+    slow.release();
+    await run(() => refresh);
+    expect(nav.calls).toEqual(['push /account/referral (anchored)']);
+  });
+
   it.each([
     ['guard_mode', 'vehicles_positions', '/'],
     ['speeding', 'alerts', '/alerts'],
