@@ -18,6 +18,7 @@ import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
 import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
+import { loadEngineCuts } from './engineCuts';
 import { INITIAL_STATE, accountReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
@@ -105,6 +106,7 @@ export function createAppEngine(): AppEngine {
     void refreshes.refetchSubscriptions();
     void refreshes.refetchProfile();
     void refreshes.refetchShopPrices();
+    void loadEngineCuts(core);
     void registerPush();
     const rotation = addPushTokenRotationListener(registerToken);
     // A tick leaves out a kind whose refresh is still running: a slow server never piles up
