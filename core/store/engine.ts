@@ -197,6 +197,7 @@ export function createAppEngine(): AppEngine {
         vehId: vehId ?? prev.vehId,
       }));
     }
+    if (route === '/emergency') set({ emergencyOpen: true });
     // A page inside a tab's stack is pushed over that stack's root, so back and the tab lead there.
     if (/^\/(account|protection)\//.test(route)) router.push(route, { withAnchor: true });
     else router.push(route);
@@ -289,7 +290,7 @@ export function createAppEngine(): AppEngine {
     setUnauthorizedHandler(() => {
       // No sheet or emergency state may stay over the login screen. The theft banner state
       // stays (the banner hides while signed out), so the alarm is back when the user is.
-      set({ user: null, sheet: null, alertLive: false, emManual: false });
+      set({ user: null, sheet: null, alertLive: false, emManual: false, emergencyOpen: false });
       router.replace('/login');
     });
     setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));

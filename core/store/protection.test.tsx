@@ -7,7 +7,7 @@ import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes, tapResponse, taps } from '@/testkit/platform';
 import { nav } from '@/testkit/router';
 import { advance, renderStore, run } from '@/testkit/renderStore';
-import { REQUEST_TIMEOUT_MS } from '@/core/api';
+import { REQUEST_TIMEOUT_MS, notifyUnauthorized } from '@/core/api';
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -314,6 +314,22 @@ describe('emergency actions', () => {
     await run(() => first);
     expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
     expect(app.current.toastText).toBe('2 contact(s) alerté(s).');
+  });
+
+  // Only these ways in let the emergency screen show; a link alone shows the map.
+  it.each<[string, boolean, (app: App) => unknown]>([
+    ['the theft banner', true, (app) => app.current.openEmergencyAuto()],
+    ['the SOS', true, (app) => app.current.openEmergencyManual()],
+    ['a theft tap', true, () => taps.emit(tapResponse({ type: 'theft', vehicle_id: '2' }))],
+    ['an SOS tap', true, () => taps.emit(tapResponse({ type: 'sos_contacts' }))],
+    ['following live', false, (app) => app.current.followLive()],
+    ['a false alarm', false, (app) => app.current.falseAlarm()],
+    ['a sign-out by the server', false, () => notifyUnauthorized()],
+  ])('after %s the emergency is open: %s', async (_n, open, act) => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ emergencyOpen: !open }));
+    await run(() => act(app));
+    expect(app.current.emergencyOpen).toBe(open);
   });
 
   it('openPoliceShare opens the police share sheet; followLive goes back to the map', async () => {

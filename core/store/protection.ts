@@ -102,7 +102,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     if (core.get().falseAlarmBusy) return;
     set({ falseAlarmBusy: true });
     const vehicle = selected();
-    set({ alertLive: false, emManual: false, banner: false, sheet: null });
+    set({ alertLive: false, emManual: false, banner: false, sheet: null, emergencyOpen: false });
     router.dismissTo('/');
     const fallback = tr('toast.guardToggleError');
     // null: disarmed (or no vehicle to disarm); else the toast that says why not.
@@ -142,7 +142,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     openEmergencyAuto() {
       if (opening) return;
       opening = true;
-      set({ banner: false, emManual: false, sheet: null, alertLive: false });
+      set({ banner: false, emManual: false, sheet: null, alertLive: false, emergencyOpen: true });
       router.push('/emergency');
       void notifyEmergencyContacts().finally(() => (opening = false));
     },
@@ -150,7 +150,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       if (opening) return;
       opening = true;
       try {
-        set({ sheet: null, emManual: true, banner: false });
+        set({ sheet: null, emManual: true, banner: false, emergencyOpen: true });
         router.push('/emergency');
         await notifyEmergencyContacts();
       } finally {
@@ -159,7 +159,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     },
     openPoliceShare: () => set({ sheet: { type: 'share', police: true }, banner: false }),
     followLive() {
-      set({ alertLive: true, eventAlert: null });
+      set({ alertLive: true, eventAlert: null, emergencyOpen: false });
       router.dismissTo('/');
     },
     falseAlarm,

@@ -174,6 +174,11 @@ export type AppState = {
   falseAlarmBusy: boolean;
   alertLive: boolean;
   emManual: boolean;
+  /**
+   * True from an alarm's opening of the emergency screen (the theft banner, the SOS, a theft or
+   * SOS tap) until it ends; the screen shows the map instead when opened without one.
+   */
+  emergencyOpen: boolean;
   /** Vehicle id to the local time (HH:MM) of its last confirmed engine cut; absent once restored. */
   engineCuts: Record<string, string>;
   shareActive: ShareDuration | null;
