@@ -1,7 +1,8 @@
 // The theft path against the stand-in: the guard armed on the protection tab, the vehicle moved
 // by its tracker, the theft banner, and the emergency screen with the distance and direction
 // from the browser's position, the siren, beeps that quicken as the phone comes closer, the
-// call, the contacts alerted and the false alarm.
+// call, the contacts alerted and the false alarm; and an address of the emergency screen opened
+// without an alarm, which shows the map.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -112,4 +113,13 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   await toast(page, 'Mode Gardien désactivé. Réactivez-le quand vous voulez.');
   assert.equal(control().vehicle(YARIS).guard_mode, false);
   assert.deepEqual(control().errorReports(), []);
+});
+
+test('the address of the emergency screen opened without an alarm shows the map, with no siren', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/emergency');
+  await page.waitForURL((u) => u.pathname === '/', WAIT);
+  await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
+  assert.equal(await page.getByText('ALERTE VOL · EN DIRECT').count(), 0);
+  assert.deepEqual(await soundsOf(page, 'siren'), []);
+  assert.deepEqual(control().requests({ action: 'alert_emergency_contacts' }), []);
 });

@@ -1,6 +1,7 @@
 // The protection tab against the stand-in: the hub's rows, emergency contacts, a zone made in
 // the wizard and deleted, guard reminders per vehicle (also while a slow reply of the vehicle
-// left behind comes in), and the engine log after a cut and a restore.
+// left behind comes in), the engine log after a cut and a restore, and a cut engine that a
+// restart of the app still shows as cut.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -225,4 +226,21 @@ test('the engine log after a cut and a restore, newest first, by the account hol
   const newest = (await titles.allInnerTexts()).slice(0, 2);
   assert.deepEqual(newest, ['Moteur remis en route', 'Coupure moteur']);
   assert.ok((await page.getByText('Par Awa Diop').count()) >= 2);
+});
+
+test('after a restart the hub still shows the engine it cut, from the engine log', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/protection');
+  await button(page, 'Couper le moteur').click();
+  await button(page, 'Continuer avec le code PIN').click();
+  for (const d of '1234') await button(page, d).click();
+  await page.getByRole('heading', { name: /^Moteur coupé à \d\d:\d\d$/ }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Fermer', exact: true }).last().click();
+  const since = text(page, /^Moteur coupé depuis \d\d:\d\d$/);
+  await since.waitFor(WAIT);
+  const shownBefore = await since.innerText();
+
+  await page.reload();
+  await text(page, shownBefore).waitFor(WAIT);
+  await button(page, 'Remettre en route').waitFor(WAIT);
+  assert.equal(await text(page, 'Moteur autorisé').count(), 0);
 });

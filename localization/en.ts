@@ -452,6 +452,8 @@ export const en: Readonly<Record<string, string>> = {
   'sheets.speedNotVerified': 'Speed not verified',
   'sheets.speedNotVerifiedSub':
     'No connection: last known speed. Above 20 km/h the cut stays blocked.',
+  'sheets.speedUnknownSub':
+    'The tracker sent no readable speed. While the vehicle is moving, the cut stays blocked.',
   'sheets.blockedAtPin':
     'Cut refused: the vehicle is moving at {speed} km/h. Try again once it is under 20 km/h.',
   'sheets.validateOnPhone': 'Confirm on your phone',

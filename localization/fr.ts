@@ -461,6 +461,8 @@ export const fr: Readonly<Record<string, string>> = {
   'sheets.speedNotVerified': 'Vitesse non vérifiée',
   'sheets.speedNotVerifiedSub':
     'Pas de connexion : dernière vitesse connue. Au-delà de 20 km/h, la coupure reste bloquée.',
+  'sheets.speedUnknownSub':
+    'Le traceur n’a pas transmis de vitesse lisible. Tant que le véhicule roule, la coupure reste bloquée.',
   'sheets.blockedAtPin':
     'Coupure refusée : le véhicule roule à {speed} km/h. Réessayez quand il sera sous 20 km/h.',
   'sheets.validateOnPhone': 'Validez sur votre téléphone',

@@ -458,6 +458,8 @@ export const ha: Readonly<Record<string, string>> = {
   'sheets.speedNotVerified': 'Ba a tabbatar da gudu ba',
   'sheets.speedNotVerifiedSub':
     'Babu hanyar sadarwa: gudun ƙarshe da aka sani. Sama da 20 km/h ba za a iya kashewa ba.',
+  'sheets.speedUnknownSub':
+    'Ba a karɓi gudun da za a iya karantawa ba. Muddin motar tana tafiya, ba za a iya kashewa ba.',
   'sheets.blockedAtPin':
     'An ƙi kashewa: motar tana gudu da {speed} km/h. Sake gwadawa idan ta rage gudu ƙasa da 20 km/h.',
   'sheets.validateOnPhone': 'Tabbatar a wayarka',

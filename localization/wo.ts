@@ -453,6 +453,8 @@ export const wo: Readonly<Record<string, string>> = {
   'sheets.speedNotVerified': 'Gaawaay bi seetuñu ko',
   'sheets.speedNotVerifiedSub':
     'Amul reseau : gaawaay bu mujj bi ñu xam la. Su ëppee 20 km/h, dëppu bi du mën.',
+  'sheets.speedUnknownSub':
+    'Traceur bi yónnéewul gaawaay bu ñu mën a jàng. Li feek oto bi di dox, dëppu bi du mën.',
   'sheets.blockedAtPin':
     'Dëppu bi mënul : oto bi ngi dox ci {speed} km/h. Jéemaatal bu wàññee ba suufu 20 km/h.',
   'sheets.validateOnPhone': 'Firndeel ci sa téléfon',

@@ -43,6 +43,7 @@ export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
     guardMode: true,
     hasPosition: true,
     hasBattery: true,
+    hasSpeed: true,
     sinceAt: null,
     updatedAt: null,
     ...over,

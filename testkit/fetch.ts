@@ -52,6 +52,7 @@ const DEFAULTS: Record<string, unknown> = {
   },
   referral_stats: { referred_count: 0, months_earned: 0 },
   shop_prices: { monthly: 5000 },
+  engine_log: [],
   register_fcm: { ok: true },
   toggle_guard: { ok: true, guard_mode: 0 },
   alert_emergency_contacts: { ok: true, contacts_notified: 0 },

@@ -138,7 +138,7 @@ describe('sign-in cycle', () => {
     await run(() => app.current.set({ user }));
   };
 
-  it('runs the seven refreshes and registers the push token', async () => {
+  it('runs the seven refreshes, reads the engine log and registers the push token', async () => {
     const { app } = await renderStore();
     await signIn(app);
     const actions = calls.map((c) => c.action).sort();
@@ -147,6 +147,7 @@ describe('sign-in cycle', () => {
         'alerts',
         'client_profile',
         'emergency_contacts',
+        'engine_log',
         'geofences',
         'invoices',
         'referral_stats',

@@ -67,6 +67,7 @@ const OF_AWA: { [K in FieldOf<'account'>]: AppState[K] } = {
   shopPrices: { monthly: 6000 },
   alertLive: true,
   emManual: true,
+  emergencyOpen: true,
   engineCuts: { '1': '08:15' },
   shareActive: '6h',
   shareExpiresAt: NOW.getTime() + 3_600_000,

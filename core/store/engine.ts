@@ -18,6 +18,7 @@ import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
 import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
+import { loadEngineCuts } from './engineCuts';
 import { INITIAL_STATE, accountReset, signOutReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
@@ -30,7 +31,14 @@ import {
   KEY_VEHICLES_CACHE,
   KEY_WELCOME_PLAYED,
 } from './storageKeys';
-import { type TapPayload, routeForTap, tapVehicleId } from './tapRouting';
+import {
+  OTHER,
+  type TapPayload,
+  type TapRoute,
+  routeForTap,
+  tapVehicleId,
+  theftTapTarget,
+} from './tapRouting';
 import type { AppActions, AppState } from './types';
 import { readVehiclesCache } from './vehicleRefresh';
 
@@ -98,6 +106,7 @@ export function createAppEngine(): AppEngine {
     void refreshes.refetchSubscriptions();
     void refreshes.refetchProfile();
     void refreshes.refetchShopPrices();
+    void loadEngineCuts(core);
     void registerPush();
     const rotation = addPushTokenRotationListener(registerToken);
     // A tick leaves out a kind whose refresh is still running: a slow server never piles up
@@ -166,13 +175,20 @@ export function createAppEngine(): AppEngine {
     }
   }
 
-  function routeTap(response: NotificationResponse | null | undefined) {
-    const data = response?.notification?.request?.content?.data as TapPayload;
-    const { step, route } = routeForTap(data);
+  /** The vehicle list is the account's own as the server last gave it, and no fetch of it runs. */
+  function vehicleListSettled(): boolean {
+    const s = core.get();
+    if (!s.authReady) return false;
+    return !s.user || (!s.vehiclesLoading && !s.vehiclesFromCache && s.vehiclesCachedAt !== null);
+  }
+
+  // A theft tap waiting for the vehicle list; a later tap or the store's close drops it.
+  let waitingTap: (() => void) | null = null;
+
+  function followTap({ step, route }: TapRoute, vehId: string | null) {
     if (step === 'refetchVehicles') void refreshes.refetchVehicles();
     else if (step === 'refetchAlerts') void refreshes.refetchAlerts();
     else if (step === 'theft') {
-      const vehId = tapVehicleId(data);
       set((prev) => ({
         banner: false,
         emManual: false,
@@ -181,9 +197,43 @@ export function createAppEngine(): AppEngine {
         vehId: vehId ?? prev.vehId,
       }));
     }
+    if (route === '/emergency') set({ emergencyOpen: true });
     // A page inside a tab's stack is pushed over that stack's root, so back and the tab lead there.
     if (/^\/(account|protection)\//.test(route)) router.push(route, { withAnchor: true });
     else router.push(route);
+  }
+
+  function routeTap(response: NotificationResponse | null | undefined) {
+    const data = response?.notification?.request?.content?.data as TapPayload;
+    waitingTap?.();
+    waitingTap = null;
+    const tapped = routeForTap(data);
+    if (tapped.step !== 'theft') {
+      followTap(tapped, null);
+      return;
+    }
+    // Never the emergency screen of another vehicle: one the account does not hold (once its
+    // list has come) leads to the alerts.
+    const id = tapVehicleId(data);
+    const decide = (fetchEnded: boolean): boolean => {
+      const target = theftTapTarget(id, core.get().vehicles, fetchEnded || vehicleListSettled());
+      if (target === 'wait') return false;
+      if (target === 'alerts') followTap(OTHER, null);
+      else followTap(tapped, target === 'keep' ? null : target.select);
+      return true;
+    };
+    if (decide(false)) return;
+    let fetching = core.get().vehiclesLoading;
+    const stop = core.subscribe(() => {
+      const loading = core.get().vehiclesLoading;
+      const ended = fetching && !loading;
+      fetching = loading;
+      if (!ended && !vehicleListSettled()) return;
+      stop();
+      waitingTap = null;
+      decide(true);
+    });
+    waitingTap = stop;
   }
 
   async function logout() {
@@ -231,7 +281,7 @@ export function createAppEngine(): AppEngine {
     setUnauthorizedHandler(() => {
       // No sheet or emergency state may stay over the login screen. The theft banner state
       // stays (the banner hides while signed out), so the alarm is back when the user is.
-      set({ user: null, sheet: null, alertLive: false, emManual: false });
+      set({ user: null, sheet: null, alertLive: false, emManual: false, emergencyOpen: false });
       router.replace('/login');
     });
     setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));
@@ -252,6 +302,8 @@ export function createAppEngine(): AppEngine {
       setUnauthorizedHandler(null);
       setServerReachabilityHandler(null);
       tapSub.remove();
+      waitingTap?.();
+      waitingTap = null;
       stopCycle?.();
       stopCycle = null;
     };

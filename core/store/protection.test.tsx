@@ -7,7 +7,7 @@ import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes, tapResponse, taps } from '@/testkit/platform';
 import { nav } from '@/testkit/router';
 import { advance, renderStore, run } from '@/testkit/renderStore';
-import { REQUEST_TIMEOUT_MS } from '@/core/api';
+import { REQUEST_TIMEOUT_MS, notifyUnauthorized } from '@/core/api';
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -284,6 +284,54 @@ describe('emergency actions', () => {
     expect(app.current.toastText).toBe('Aucun contact d’urgence enregistré.');
   });
 
+  type Opener = 'openEmergencyAuto' | 'openEmergencyManual';
+  it.each<[Opener, Opener]>([
+    ['openEmergencyAuto', 'openEmergencyAuto'],
+    ['openEmergencyManual', 'openEmergencyManual'],
+    ['openEmergencyAuto', 'openEmergencyManual'],
+    ['openEmergencyManual', 'openEmergencyAuto'],
+  ])('%s then %s in one frame: one alert, one screen', async (first, second) => {
+    const { app } = await withVehicles();
+    await run(() => {
+      void app.current[first]();
+      return app.current[second]();
+    });
+    expect(nav.calls).toEqual(['push /emergency']);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
+    // once the contacts have been alerted, the next press is a new alarm
+    await run(() => app.current[second]());
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
+  });
+
+  it('a press while the contacts are still being alerted does nothing', async () => {
+    const { app } = await withVehicles();
+    const slow = held({ contacts_notified: 2 });
+    next('alert_emergency_contacts', slow.handler);
+    const first = app.current.openEmergencyManual();
+    await run(() => app.current.openEmergencyAuto());
+    expect([nav.calls, app.current.emManual]).toEqual([['push /emergency'], true]);
+    slow.release();
+    await run(() => first);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
+    expect(app.current.toastText).toBe('2 contact(s) alerté(s).');
+  });
+
+  // Only these ways in let the emergency screen show; a link alone shows the map.
+  it.each<[string, boolean, (app: App) => unknown]>([
+    ['the theft banner', true, (app) => app.current.openEmergencyAuto()],
+    ['the SOS', true, (app) => app.current.openEmergencyManual()],
+    ['a theft tap', true, () => taps.emit(tapResponse({ type: 'theft', vehicle_id: '2' }))],
+    ['an SOS tap', true, () => taps.emit(tapResponse({ type: 'sos_contacts' }))],
+    ['following live', false, (app) => app.current.followLive()],
+    ['a false alarm', false, (app) => app.current.falseAlarm()],
+    ['a sign-out by the server', false, () => notifyUnauthorized()],
+  ])('after %s the emergency is open: %s', async (_n, open, act) => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ emergencyOpen: !open }));
+    await run(() => act(app));
+    expect(app.current.emergencyOpen).toBe(open);
+  });
+
   it('openPoliceShare opens the police share sheet; followLive goes back to the map', async () => {
     const { app } = await withVehicles();
     await run(() => app.current.set(raised));
@@ -405,6 +453,68 @@ describe('tapped notifications', () => {
     await run(() => app.current.set({ vehId: '1' }));
     await tap({ type: 'theft' });
     expect(app.current.vehId).toBe('1');
+  });
+
+  it('a theft tap for a vehicle the account does not hold opens the alerts, selecting nothing', async () => {
+    const { app } = await withVehicles();
+    await run(() => app.current.set({ vehId: '2', banner: true }));
+    const alertFetches = callsOf('alerts').length;
+    await tap({ type: 'theft', vehicle_id: '99' });
+    expect(nav.calls).toEqual(['push /alerts']);
+    expect(app.current).toMatchObject({ vehId: '2', banner: true });
+    expect(callsOf('alerts').length).toBe(alertFetches + 1);
+    expect(callsOf('alert_emergency_contacts')).toHaveLength(0);
+  });
+
+  it.each([
+    ['brings the vehicle', [apiVehicle(1), apiVehicle(3)], 'push /emergency', '3'],
+    ['does not bring it', [apiVehicle(1), apiVehicle(2)], 'push /alerts', '1'],
+  ])(
+    'a theft tap while the vehicle list loads waits for it: a list that %s',
+    async (_n, list, route, vehId) => {
+      const { app } = await withVehicles();
+      const slow = held(list);
+      next('vehicles_positions', slow.handler);
+      const refresh = app.current.refetchVehicles();
+      await tap({ type: 'theft', vehicle_id: '3' });
+      expect(nav.calls).toEqual([]);
+      slow.release();
+      await run(() => refresh);
+      expect(nav.calls).toEqual([route]);
+      expect(app.current.vehId).toBe(vehId);
+    },
+  );
+
+  it.each([
+    ['lists it', () => ({ body: [apiVehicle(1), apiVehicle(3)] }), 'push /emergency', '3'],
+    ['fails', () => 'network' as const, 'push /alerts', null],
+  ])(
+    'a theft tap at start, over the cached vehicles, waits for the first fetch, which %s',
+    async (_n, reply, route, vehId) => {
+      storeSession(AWA);
+      await AsyncStorage.setItem(
+        'kovelane_vehicles_cache_v1',
+        JSON.stringify({ vehicles: [{ id: '1', status: 'stopped' }], at: 5, owner: '1' }),
+      );
+      next('vehicles_positions', reply);
+      const { app } = await renderStore({ flushBoot: false });
+      await tap({ type: 'theft', vehicle_id: '3' });
+      await run(() => undefined);
+      expect(nav.calls).toEqual([route]);
+      expect(app.current.vehId).toBe(vehId);
+    },
+  );
+
+  it('a later tap takes over from a theft tap still waiting for the list', async () => {
+    const { app } = await withVehicles();
+    const slow = held([apiVehicle(1), apiVehicle(3)]);
+    next('vehicles_positions', slow.handler);
+    const refresh = app.current.refetchVehicles();
+    await tap({ type: 'theft', vehicle_id: '3' });
+    await tap({ type: 'referral_reward' });
+    slow.release();
+    await run(() => refresh);
+    expect(nav.calls).toEqual(['push /account/referral (anchored)']);
   });
 
   it.each([

@@ -106,7 +106,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     set({ falseAlarmBusy: true });
     const vehicle = selected();
     const own = core.forUser();
-    set({ alertLive: false, emManual: false, banner: false, sheet: null });
+    set({ alertLive: false, emManual: false, banner: false, sheet: null, emergencyOpen: false });
     router.dismissTo('/');
     const fallback = tr('toast.guardToggleError');
     // null: disarmed (or no vehicle to disarm); else the toast that says why not.
@@ -134,24 +134,36 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     own.toast(failure ?? tr('toast.falseAlarmDisabled'));
   }
 
+  // One press, one alarm: a second press before the contacts have been alerted (a double tap
+  // on the banner or the SOS sheet) neither alerts them again nor opens a second screen.
+  let opening = false;
+
   return {
     openSheet: (request) => set({ sheet: request }),
     closeSheet: () => set({ sheet: null }),
     toggleGardien,
     notifyEmergencyContacts,
     openEmergencyAuto() {
-      set({ banner: false, emManual: false, sheet: null, alertLive: false });
+      if (opening) return;
+      opening = true;
+      set({ banner: false, emManual: false, sheet: null, alertLive: false, emergencyOpen: true });
       router.push('/emergency');
-      void notifyEmergencyContacts();
+      void notifyEmergencyContacts().finally(() => (opening = false));
     },
     async openEmergencyManual() {
-      set({ sheet: null, emManual: true, banner: false });
-      router.push('/emergency');
-      await notifyEmergencyContacts();
+      if (opening) return;
+      opening = true;
+      try {
+        set({ sheet: null, emManual: true, banner: false, emergencyOpen: true });
+        router.push('/emergency');
+        await notifyEmergencyContacts();
+      } finally {
+        opening = false;
+      }
     },
     openPoliceShare: () => set({ sheet: { type: 'share', police: true }, banner: false }),
     followLive() {
-      set({ alertLive: true, eventAlert: null });
+      set({ alertLive: true, eventAlert: null, emergencyOpen: false });
       router.dismissTo('/');
     },
     falseAlarm,

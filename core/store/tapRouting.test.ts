@@ -1,4 +1,4 @@
-import { routeForTap, tapVehicleId } from './tapRouting';
+import { routeForTap, tapVehicleId, theftTapTarget } from './tapRouting';
 
 describe('routeForTap', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('routeForTap', () => {
     [undefined, null],
   ])('vehicle id of %j is %s', (data, id) => {
     expect(tapVehicleId(data)).toBe(id);
+  });
+});
+
+describe('theftTapTarget', () => {
+  const listed = [{ id: '1' }, { id: '2' }];
+  it.each([
+    ['a listed vehicle is selected', '2', true, { select: '2' }],
+    ['even while the list may still change', '2', false, { select: '2' }],
+    ['no vehicle named keeps the selection', null, true, 'keep'],
+    ['an unknown vehicle, list settled: the alerts', '9', true, 'alerts'],
+    ['an unknown vehicle, list not settled: wait', '9', false, 'wait'],
+  ])('%s', (_n, id, settled, target) => {
+    expect(theftTapTarget(id, listed, settled)).toEqual(target);
   });
 });

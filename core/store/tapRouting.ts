@@ -15,7 +15,8 @@ export const NOTIFICATION_ROUTES: Record<string, TapRoute> = {
   payment_receipt: { step: null, route: '/account/subscription' },
 };
 
-const OTHER: TapRoute = { step: 'refetchAlerts', route: '/alerts' };
+/** Any other type, or no data. */
+export const OTHER: TapRoute = { step: 'refetchAlerts', route: '/alerts' };
 
 export type TapPayload = { type?: unknown; vehicle_id?: unknown } | null | undefined;
 
@@ -32,4 +33,21 @@ export function tapVehicleId(data: TapPayload): string | null {
   if (typeof id === 'string' && id !== '') return id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;
+}
+
+/**
+ * Where a theft tap leads: "keep" (the payload names no vehicle: the selected one stays), the
+ * listed vehicle to select, the alerts tab for a vehicle the account does not hold, or "wait"
+ * while the vehicle list may still bring it.
+ */
+export type TheftTap = 'keep' | { select: string } | 'alerts' | 'wait';
+
+export function theftTapTarget(
+  id: string | null,
+  vehicles: readonly { id: string }[],
+  listSettled: boolean,
+): TheftTap {
+  if (id === null) return 'keep';
+  if (vehicles.some((v) => v.id === id)) return { select: id };
+  return listSettled ? 'alerts' : 'wait';
 }

@@ -40,6 +40,8 @@ export type VehicleView = {
   hasPosition: boolean;
   /** False when the record came without a battery reading: `battery` then holds 0. */
   hasBattery: boolean;
+  /** False when the record came without a readable speed: `speed` then holds 0, not a reading. */
+  hasSpeed: boolean;
   /** The times `since` and `updated` count from (epoch ms, null when unknown), so ages follow the clock. */
   sinceAt: number | null;
   updatedAt: number | null;
@@ -172,6 +174,11 @@ export type AppState = {
   falseAlarmBusy: boolean;
   alertLive: boolean;
   emManual: boolean;
+  /**
+   * True from an alarm's opening of the emergency screen (the theft banner, the SOS, a theft or
+   * SOS tap) until it ends; the screen shows the map instead when opened without one.
+   */
+  emergencyOpen: boolean;
   /** Vehicle id to the local time (HH:MM) of its last confirmed engine cut; absent once restored. */
   engineCuts: Record<string, string>;
   shareActive: ShareDuration | null;

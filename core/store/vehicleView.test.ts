@@ -112,6 +112,8 @@ const cases: Case[] = [
   ],
   ['marks: an absent longitude is no position', { lng: undefined }, { hasPosition: false }],
   ['marks: 0,0 sent by the server is a position', { lat: 0, lng: 0 }, { hasPosition: true }],
+  ['speed: a reading of 0 is a speed', { speed: 0 }, { speed: 0, hasSpeed: true }],
+  ['speed: none read is unknown, not 0 km/h', { speed: null }, { speed: 0, hasSpeed: false }],
 ];
 
 describe('apiVehicleToView', () => {
@@ -143,6 +145,7 @@ describe('apiVehicleToView', () => {
       'guardMode',
       'hasPosition',
       'hasBattery',
+      'hasSpeed',
       'sinceAt',
       'updatedAt',
     ]);

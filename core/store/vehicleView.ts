@@ -106,7 +106,7 @@ export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): Vehic
     plate: v.plate,
     status: v.status,
     since: sinceFrom(sinceAt, now),
-    speed: v.speed,
+    speed: v.speed ?? 0,
     updated: updatedFrom(updatedAt, now),
     battery: v.battery ?? 0,
     place: address || 'Position inconnue',
@@ -118,6 +118,7 @@ export function apiVehicleToView(v: ApiVehicle, now: number = Date.now()): Vehic
     guardMode: v.guard_mode,
     hasPosition: isNumber(v.lat) && isNumber(v.lng),
     hasBattery: isNumber(v.battery),
+    hasSpeed: isNumber(v.speed),
     sinceAt,
     updatedAt,
   };

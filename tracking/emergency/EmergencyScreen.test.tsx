@@ -7,6 +7,7 @@ import { recordOpenedUrls } from '@/testkit/links';
 import { location } from '@/testkit/location';
 import { maps } from '@/testkit/maps';
 import { resetPlatformFakes, screenPlayers } from '@/testkit/platform';
+import { nav } from '@/testkit/router';
 import { drawScreen, settle } from '@/testkit/screen';
 
 import { EmergencyScreen } from './EmergencyScreen';
@@ -16,7 +17,7 @@ const CAR = testVehicle({ lat: 14.68, lon: -17.44, speed: 0, course: 90 });
 const south = (metres: number) => ({ latitude: 14.68 - metres / 111_195, longitude: -17.44 });
 
 const draw = (over: Partial<AppContextValue> = {}) =>
-  drawScreen(<EmergencyScreen />, { veh: CAR, vehicles: [CAR], ...over });
+  drawScreen(<EmergencyScreen />, { veh: CAR, vehicles: [CAR], emergencyOpen: true, ...over });
 const button = (name: string) => screen.getByRole('button', { name });
 // The siren is the one player set to loop.
 const siren = () => screenPlayers.find((p) => p.loop)!;
@@ -28,6 +29,29 @@ beforeEach(() => {
   maps.reset();
 });
 afterEach(() => jest.useRealTimers());
+
+describe('the way in', () => {
+  it('a link alone, without an alarm, shows the map and starts no siren', async () => {
+    location.granted = true;
+    await draw({ emergencyOpen: false });
+    expect(nav.calls).toEqual(['replace /']);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screenPlayers.some((p) => p.playing)).toBe(false);
+    expect(location.watches).toEqual([]);
+  });
+
+  it('the alarm ending while the screen is shown does not send it away a second time', async () => {
+    const { app, rerender } = await draw();
+    rerender(
+      <WithApp value={{ ...app, emergencyOpen: false }}>
+        <EmergencyScreen />
+      </WithApp>,
+    );
+    await settle();
+    expect(nav.calls).toEqual([]);
+    expect(screen.getByRole('header')).toBeTruthy();
+  });
+});
 
 describe('the two forms', () => {
   it.each([

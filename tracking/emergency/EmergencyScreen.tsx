@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -124,8 +125,22 @@ function PositionRow({
   );
 }
 
-/** Where the stolen vehicle is and what to do: siren, beeps, the call, and the ways out. */
+/**
+ * The emergency screen, entered only from an alarm (the theft banner, the SOS, a theft or SOS
+ * tap): a link alone shows the map, and no siren starts.
+ */
 export function EmergencyScreen() {
+  const { emergencyOpen } = useApp();
+  // Decided once: the ways out end the alarm while the screen is still shown.
+  const [entered] = useState(emergencyOpen);
+  useEffect(() => {
+    if (!entered) router.replace('/');
+  }, [entered]);
+  return entered ? <EmergencyView /> : null;
+}
+
+/** Where the stolen vehicle is and what to do: siren, beeps, the call, and the ways out. */
+function EmergencyView() {
   const c = useTheme();
   const insets = useSafeAreaInsets();
   const app = useApp();

@@ -6,7 +6,7 @@ import { apiVehicle } from '@/testkit/fixtures';
 import { net, played } from '@/testkit/platform';
 import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
 
-import { speedPanel } from './cutRules';
+import { cutBlocked, knownSpeed, speedPanel } from './cutRules';
 import { Sheets } from './Sheets';
 
 type App = Awaited<ReturnType<typeof renderSignedIn>>['app'];
@@ -45,8 +45,32 @@ describe('speedPanel', () => {
     ['a cut at 12 without a fresh reading is not claimed verified', true, 12, false, 'unverified'],
     ['a cut at 30 on the last known speed stays blocked', true, 30, false, 'blocked'],
     ['a restore without a fresh reading is not claimed verified', false, 30, false, 'unverified'],
+    ['an unknown speed is never claimed verified', true, null, true, 'unknown'],
+    ['nor on a restore', false, null, true, 'unknown'],
   ])('%s', (_n, cut, speed, fresh, expected) => {
     expect(speedPanel(cut, speed, fresh)).toBe(expected);
+  });
+});
+
+describe('cutBlocked', () => {
+  it.each([
+    ['a cut at 21 is blocked', true, 21, false, true],
+    ['a cut at 20 while moving is not', true, 20, true, false],
+    ['a cut at an unknown speed while moving is blocked', true, null, true, true],
+    ['a cut at an unknown speed while stopped is not', true, null, false, false],
+    ['a restore at an unknown speed while moving is not', false, null, true, false],
+  ])('%s', (_n, cut, speed, moving, blocked) => {
+    expect(cutBlocked(cut, speed, moving)).toBe(blocked);
+  });
+
+  it.each([
+    [{ speed: 35, hasSpeed: true }, 35],
+    [{ speed: 0, hasSpeed: false }, null],
+    [{ speed: NaN }, null],
+    // a view kept from before the flag existed
+    [{ speed: 12 }, 12],
+  ])('the speed of %j is %s', (v, speed) => {
+    expect(knownSpeed(v)).toBe(speed);
   });
 });
 
@@ -127,6 +151,59 @@ describe('CutSheet', () => {
     expect(
       screen.getByText('Connexion impossible. Vérifiez votre réseau et réessayez.'),
     ).toBeTruthy();
+    expect(app.current.engineCuts).toEqual({});
+  });
+
+  // The reader gives no speed for these: they are unknown, never a checked 0 km/h.
+  it.each([
+    ['"90"', '90'],
+    ['"?"', '?'],
+    ['null', null],
+    ['absent', undefined],
+  ])(
+    'a moving vehicle whose speed is %s is not cut, and the sheet does not claim a speed',
+    async (_n, raw) => {
+      on('vehicles_positions', () => ({
+        body: [{ ...apiVehicle(1, { name: 'Corolla', status: 'moving' }), speed: raw }],
+      }));
+      const app = await signedIn();
+      await open(app, 'cut');
+      expect(panel()).toBe('speed-panel-unknown');
+      expect(screen.getByText('Vitesse non vérifiée')).toBeTruthy();
+      expect(screen.queryByText('Vitesse vérifiée')).toBeNull();
+      expect(screen.queryByText('0 km/h')).toBeNull();
+      expect(screen.getByText('—')).toBeTruthy();
+      expect(mainButton('En attente du ralentissement…').props.accessibilityState.disabled).toBe(
+        true,
+      );
+      expect(screen.queryByRole('button', { name: 'Continuer avec le code PIN' })).toBeNull();
+      expect(relays()).toEqual([]);
+    },
+  );
+
+  it('a stopped vehicle of unknown speed may be cut, the speed still not claimed', async () => {
+    on('vehicles_positions', () => ({
+      body: [{ ...apiVehicle(1, { name: 'Corolla', status: 'stopped' }), speed: '?' }],
+    }));
+    const app = await signedIn();
+    await open(app, 'cut');
+    expect(panel()).toBe('speed-panel-unknown');
+    press('Continuer avec le code PIN');
+    await typePin();
+    expect(relays()).toEqual([{ vehicle_id: '1', pin: '1234', relay: '1' }]);
+  });
+
+  it('a vehicle whose speed is lost while moving after the confirm step is not cut', async () => {
+    const app = await signedIn();
+    await open(app, 'cut');
+    press('Continuer avec le code PIN');
+    on('vehicles_positions', () => ({
+      body: [{ ...apiVehicle(1, { name: 'Corolla', status: 'moving' }), speed: null }],
+    }));
+    await advance(15_000);
+    await typePin();
+    expect(relays()).toEqual([]);
+    expect(screen.getByText('Coupure impossible : le véhicule roule')).toBeTruthy();
     expect(app.current.engineCuts).toEqual({});
   });
 

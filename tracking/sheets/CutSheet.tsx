@@ -8,7 +8,14 @@ import { useOpenedVehicle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
 
-import { cutBlocked, relayAccepted, replyError, speedPanel, type SpeedPanel } from './cutRules';
+import {
+  cutBlocked,
+  knownSpeed,
+  relayAccepted,
+  replyError,
+  speedPanel,
+  type SpeedPanel,
+} from './cutRules';
 import { DangerTile, ROW, Success } from './parts';
 import { PinPad } from './PinPad';
 import type { PinResult } from './pinRules';
@@ -21,6 +28,11 @@ const PANEL: Record<SpeedPanel, { icon: IconName; title: string; line: string }>
     icon: 'signal_disconnected',
     title: 'sheets.speedNotVerified',
     line: 'sheets.speedNotVerifiedSub',
+  },
+  unknown: {
+    icon: 'signal_disconnected',
+    title: 'sheets.speedNotVerified',
+    line: 'sheets.speedUnknownSub',
   },
   checked: { icon: 'check_circle', title: 'sheets.speedChecked', line: 'sheets.speedCheckedSub' },
 };
@@ -37,13 +49,18 @@ export function CutSheet({ mode }: { mode: string }) {
 
   const cut = mode === 'cut';
   // Read at every drawing: the store's vehicle refresh brings the latest speed.
-  const speed = vehicles.find((v) => v.id === target.id)?.speed ?? target.speed;
+  const live = vehicles.find((v) => v.id === target.id) ?? target;
+  const speed = knownSpeed(live);
+  const moving = live.status === 'moving';
   const fresh = !app.offline && !app.serverUnreachable && !app.vehiclesFromCache;
 
   async function submit(pin: string): Promise<PinResult> {
     // The vehicle may have sped up since the confirm step.
-    if (cutBlocked(cut, speed)) {
-      return { ok: false, error: t('sheets.blockedAtPin', { speed }) };
+    if (cutBlocked(cut, speed, moving)) {
+      return {
+        ok: false,
+        error: speed === null ? t('sheets.blockedMoving') : t('sheets.blockedAtPin', { speed }),
+      };
     }
     const own = app.forUser();
     const reply = await relayCut({ vehicle_id: Number(target!.id), pin, relay: cut ? 1 : 0 });
@@ -89,9 +106,10 @@ export function CutSheet({ mode }: { mode: string }) {
   const look = {
     blocked: { fg: c.redSoft, bg: c.redPanelBg, bd: c.redPanelBd },
     unverified: { fg: c.ambTxt, bg: c.ambSoftBg, bd: c.ambSoftBd },
+    unknown: { fg: c.ambTxt, bg: c.ambSoftBg, bd: c.ambSoftBd },
     checked: { fg: c.grnSoft, bg: c.grnBg, bd: c.grnBd },
   }[panel];
-  const blocked = panel === 'blocked';
+  const blocked = cutBlocked(cut, speed, moving);
   return (
     <>
       <DangerTile icon="power_settings_new" />
@@ -120,7 +138,7 @@ export function CutSheet({ mode }: { mode: string }) {
           </T>
         </View>
         <T size={16} w={800} color={look.fg} style={{ fontVariant: ['tabular-nums'] }}>
-          {`${speed} km/h`}
+          {speed === null ? '—' : `${speed} km/h`}
         </T>
       </View>
       {blocked ? (

@@ -13,7 +13,8 @@ export interface ApiVehicle {
   status: string;
   status_since?: ServerTimestamp | null;
   last_update?: ServerTimestamp | null;
-  speed: number;
+  /** km/h; null when the record holds no readable speed. */
+  speed: number | null;
   battery?: number | null;
   address?: string | null;
   lat?: number | null;
@@ -34,7 +35,7 @@ export function readApiVehicle(r: Raw): ApiVehicle | null {
     status: textOr(r.status, ''),
     status_since: textOr(r.status_since, null),
     last_update: textOr(r.last_update, null),
-    speed: numberIn(r.speed, 0, 10000) ?? 0,
+    speed: numberIn(r.speed, 0, 10000),
     battery: numberIn(r.battery, 0, 100),
     address: textOr(r.address, null),
     lat: numberIn(r.lat, -90, 90),

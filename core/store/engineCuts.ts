@@ -1,0 +1,64 @@
+import { engineLog, expectList } from '@/core/api';
+import { idOf } from '@/core/api/read';
+
+import type { StoreCore } from './core';
+import { hhmm, parseServerTime } from './serverTime';
+
+type LogEntry = Record<string, unknown>;
+
+/**
+ * Each vehicle's engine-cut mark as the server's engine log leaves it: the newest cut or
+ * restore of the vehicle decides (guard changes do not count), a cut with its local time, a
+ * restore with no mark. An entry whose time cannot be read is passed over; of two at the same
+ * time the first listed wins.
+ */
+export function engineCutsFromLog(entries: readonly LogEntry[]): Record<string, string> {
+  const newest = new Map<string, { at: number; cut: string | null }>();
+  for (const e of entries) {
+    if (e.action !== 'relay_cut') continue;
+    const id = idOf(e.vehicle_id);
+    const at = parseServerTime(e.created_at);
+    if (id === null || !at) continue;
+    const key = String(id);
+    const known = newest.get(key);
+    if (known && known.at >= at.getTime()) continue;
+    newest.set(key, { at: at.getTime(), cut: e.relay === 1 ? hhmm(at) : null });
+  }
+  const cuts: Record<string, string> = {};
+  for (const [id, { cut }] of newest) if (cut !== null) cuts[id] = cut;
+  return cuts;
+}
+
+/**
+ * The marks of the log, but for the vehicles whose mark changed on the phone while the log
+ * was asked for: a cut or restore confirmed meanwhile is newer than the log's reply.
+ */
+export function withLoggedCuts(
+  asked: Record<string, string>,
+  now: Record<string, string>,
+  logged: Record<string, string>,
+): Record<string, string> {
+  const out = { ...logged };
+  for (const id of new Set([...Object.keys(asked), ...Object.keys(now)])) {
+    if (asked[id] === now[id]) continue;
+    if (Object.prototype.hasOwnProperty.call(now, id)) out[id] = now[id];
+    else delete out[id];
+  }
+  return out;
+}
+
+/** Restores the engine-cut marks from the server's log, so a restart never forgets a cut engine. */
+export async function loadEngineCuts(core: StoreCore): Promise<void> {
+  const epoch = core.mem.userEpoch;
+  const asked = core.get().engineCuts;
+  let logged: Record<string, string>;
+  try {
+    logged = engineCutsFromLog(expectList<LogEntry>(await engineLog()));
+  } catch {
+    // Without the log the marks stay as they are.
+    return;
+  }
+  // A reply that comes after a user change belongs to the previous account.
+  if (epoch !== core.mem.userEpoch) return;
+  core.set((prev) => ({ engineCuts: withLoggedCuts(asked, prev.engineCuts, logged) }));
+}
