@@ -18,6 +18,7 @@ import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
 import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
+import { selecting } from './derived';
 import { INITIAL_STATE, accountReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
@@ -178,7 +179,7 @@ export function createAppEngine(): AppEngine {
         emManual: false,
         sheet: null,
         alertLive: false,
-        vehId: vehId ?? prev.vehId,
+        ...selecting(prev.vehicles, vehId ?? prev.vehId),
       }));
     }
     // A page inside a tab's stack is pushed over that stack's root, so back and the tab lead there.
