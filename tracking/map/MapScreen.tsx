@@ -135,7 +135,7 @@ export function MapScreen() {
   const recenter = () => {
     const region = recenterRegion(layout);
     set(layout.shape === 'fleet' ? { fleetSel: null } : { cardHidden: false });
-    // On the overview the fleet is framed again; elsewhere the camera rule takes it on from here.
+    // On the overview the fleet is framed again; elsewhere the camera goes to the target it had.
     if (layout.overview) moveCamera(mapRef.current, overviewFit(layout.overview, pad));
     else if (region) moveCamera(mapRef.current, { kind: 'region', region, duration: REGION_MS });
   };
