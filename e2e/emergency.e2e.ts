@@ -14,6 +14,7 @@ import {
   harnessPerFile,
   ONE_POLL,
   startSignedIn,
+  text,
   toast,
   until,
   WAIT,
@@ -122,4 +123,23 @@ test('the address of the emergency screen opened without an alarm shows the map,
   assert.equal(await page.getByText('ALERTE VOL · EN DIRECT').count(), 0);
   assert.deepEqual(await soundsOf(page, 'siren'), []);
   assert.deepEqual(control().requests({ action: 'alert_emergency_contacts' }), []);
+});
+
+test('opened over the map, which watches the position already, the emergency screen shows the distance at once', async () => {
+  const start = control().vehicle(YARIS);
+  const moved = { lat: start.lat + 0.0009, lng: start.lng };
+  control().moveVehicle(YARIS, { guard_mode: true });
+  // the phone stays where it is from start to end: only the vehicle moves
+  const { page } = await startSignedIn(harness(), AWA, '/', {
+    permissions: ['geolocation'],
+    geolocation: southOf(moved, 200),
+  });
+  await page.getByText(/^\d+ m au nord$/).waitFor(WAIT);
+  await until(() => control().requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
+  control().moveVehicle(YARIS, { ...moved, speed: 14, status: 'moving', course: 0 });
+  await page.getByRole('alert').filter({ hasText: 'bouge sans vous' }).waitFor(ONE_POLL);
+  await page.getByText('Que faire ?').click();
+  await page.waitForURL(/\/emergency$/, WAIT);
+  await text(page, '200 m au nord').waitFor(WAIT);
+  await button(page, 'Couper les bips').waitFor(WAIT);
 });

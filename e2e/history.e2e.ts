@@ -1,5 +1,5 @@
-// The history tab against the stand-in's seeded routes: periods, tiles, route, stops, playback
-// to the end on a fast-forwarded clock, and a failed load with its retry.
+// The history tab against the stand-in's seeded routes: periods, tiles, route framed by the map,
+// stops, playback to the end on a fast-forwarded clock, and a failed load with its retry.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -44,6 +44,43 @@ const openingLoadAnswered = () =>
     'the opening load to be answered',
   );
 
+const routeMap = (page: Page) =>
+  page.locator('[data-testid="map-view"]').filter({ has: marker(page, 'Départ') });
+
+/** Waits until the route map's region holds every point, and its frame every marker. */
+async function waitFramed(page: Page, points: Point[]) {
+  const map = routeMap(page);
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    const d = await map.evaluate((e) => ({ ...(e as HTMLElement).dataset })).catch(() => null);
+    const [lat, lon, latDelta, lonDelta] = [d?.lat, d?.lon, d?.latDelta, d?.lonDelta].map(Number);
+    const holds = (p: Point) =>
+      Math.abs(p.lat - lat) <= latDelta / 2 && Math.abs(p.lng - lon) <= lonDelta / 2;
+    if (d && points.every(holds)) break;
+    if (Date.now() > deadline) throw new Error(`the route is not inside ${JSON.stringify(d)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await markersInside(page);
+}
+
+/** Every marker of the route map (start, stops, the playback's position) lies inside it. */
+async function markersInside(page: Page) {
+  const frame = (await routeMap(page).boundingBox())!;
+  const boxes = await routeMap(page)
+    .locator('[data-testid="map-marker"]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+  assert.ok(boxes.length >= 2);
+  for (const b of boxes as DOMRect[]) {
+    assert.ok(
+      b.left >= frame.x &&
+        b.top >= frame.y &&
+        b.right <= frame.x + frame.width &&
+        b.bottom <= frame.y + frame.height,
+      `a marker at ${JSON.stringify(b)} lies outside the map ${JSON.stringify(frame)}`,
+    );
+  }
+}
+
 async function showYesterday(page: Page) {
   await chip(page, 'Hier').click();
   await page.getByText('Arrêts de la période').waitFor(WAIT);
@@ -75,6 +112,15 @@ test("yesterday's route: tiles, the map with its markers, the stops and the cust
   assert.equal(await chip(page, '7 derniers jours').getAttribute('aria-selected'), 'true');
 });
 
+test("the map frames each period's route: start, stops, end and the playback's position", async () => {
+  const { page, token } = await openHistory();
+  await showYesterday(page);
+  await waitFramed(page, await lastReply(token));
+  await chip(page, '7 derniers jours').click();
+  await page.getByText('Arrêts les plus longs').waitFor(WAIT);
+  await waitFramed(page, await lastReply(token));
+});
+
 test('plays to the end at ×16 on a fast-forwarded clock; a stop tap moves the playback there', async () => {
   const { page, token } = await openHistory();
   await showYesterday(page);
@@ -91,6 +137,8 @@ test('plays to the end at ×16 on a fast-forwarded clock; a stop tap moves the p
   const vehicle = marker(page, 'Position');
   assert.equal(await vehicle.getAttribute('data-lat'), last.lat.toFixed(6));
   assert.equal(await vehicle.getAttribute('data-lon'), last.lng.toFixed(6));
+  // the playback ends on the map, not beyond its edge
+  await markersInside(page);
 
   const row = stopRows(page).first();
   const label = (await row.getAttribute('aria-label')) ?? '';

@@ -1,11 +1,22 @@
-// The map tab against the stand-in: one vehicle, two vehicles and a fleet, the phone's own
-// position, a vehicle that moves between polls, the cached positions while the stand-in is
-// unreachable, and the pin of a theft alert's position.
+// The map tab against the stand-in: one vehicle, two vehicles and a fleet framed whole, the
+// phone's own position, a vehicle that moves between polls, the cached positions while the
+// stand-in is unreachable, the pin of a theft alert's position and a theft followed live on a
+// fleet.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { AWA, FLEET, harnessPerFile, MOUSSA, startSignedIn, WAIT } from './signedIn';
+import {
+  AWA,
+  button,
+  FLEET,
+  harnessPerFile,
+  MOUSSA,
+  ONE_POLL,
+  startSignedIn,
+  until,
+  WAIT,
+} from './signedIn';
 
 const POLL_MS = 15_000;
 
@@ -40,6 +51,32 @@ async function waitAt(el: Locator, at: Place, timeout = WAIT.timeout) {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Waits until `count` markers are drawn and every one lies on the map, clear of the header's
+ * row and above the fleet summary.
+ */
+async function waitFramed(page: Page, count: number) {
+  await page.waitForFunction(
+    (n) => {
+      const frame = document.querySelector('[data-testid="map-view"]')?.getBoundingClientRect();
+      const card = document.querySelector('[data-testid="fleet-summary"]')?.getBoundingClientRect();
+      const dots = Array.from(document.querySelectorAll('[data-testid="map-marker"]')).map((e) =>
+        e.getBoundingClientRect(),
+      );
+      if (!frame || !card || dots.length !== n) return false;
+      return dots.every(
+        (d) =>
+          d.left >= frame.left &&
+          d.right <= frame.right &&
+          d.top >= frame.top + 61 &&
+          d.bottom <= card.top,
+      );
+    },
+    count,
+    WAIT,
+  );
 }
 
 test("a one-vehicle account sees its vehicle's marker and card, with status line and age", async () => {
@@ -133,7 +170,8 @@ test('the fleet: tiles, list with filter and search, a dot opens its card and cl
   const { page } = await open(FLEET);
   const summary = page.getByTestId('fleet-summary');
   await summary.getByText('12 véhicules · touchez un point pour le détail').waitFor(WAIT);
-  await waitAt(mapView(page), { lat: 13.5128, lng: 2.1127 });
+  // Dakar, Thiès and Niamey all on screen
+  await waitFramed(page, 12);
   assert.equal(await page.getByRole('button', { name: 'Urgence : signaler un vol' }).count(), 0);
 
   // a count tile opens the list on that status
@@ -156,18 +194,47 @@ test('the fleet: tiles, list with filter and search, a dot opens its card and cl
   await rows.first().waitFor({ state: 'detached', ...WAIT });
   assert.match(await list.getByRole('button', { name: /^Tous · / }).innerText(), /Tous · 12/);
 
-  // back to the map with the switch: the overview again
+  // back to the map with the switch: the overview again, framed again
   await page.getByRole('button', { name: 'Carte' }).click();
   await summary.waitFor(WAIT);
+  await waitFramed(page, 12);
 
-  // a dot opens its vehicle's card, closing it returns to the overview
+  // a dot opens its vehicle's card, closing it returns to the overview; at the scale of the
+  // two countries a city's dots lie on one another, so the user brings Niamey to the middle
+  // (a drag from the ground beside it) and zooms in there first
   const hilux = vehicleAt('8A-2345-NI');
+  const dotCentre = async () => {
+    const b = (await markerOf(page, 'Hilux Niamey 1').boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const frame = (await mapView(page).boundingBox())!;
+  const before = await dotCentre();
+  await page.mouse.move(before.x - 60, before.y);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2, { steps: 10 });
+  await page.mouse.up();
+  for (let i = 0; i < 4; i++) {
+    const dot = await dotCentre();
+    await page.mouse.move(dot.x, dot.y);
+    await page.mouse.wheel(0, -1000);
+  }
   await markerOf(page, 'Hilux Niamey 1').click();
   await card(page).getByText('Hilux Niamey 1').waitFor(WAIT);
   await waitAt(mapView(page), hilux);
   await page.getByRole('button', { name: 'Fermer la fiche du véhicule' }).click();
   await summary.waitFor(WAIT);
-  await waitAt(mapView(page), { lat: 13.5128, lng: 2.1127 });
+  await waitFramed(page, 12);
+});
+
+test('a fleet in one country is framed on its own vehicles', async () => {
+  const dakar = vehicleAt('DK-5120-AD');
+  for (const [i, plate] of ['8A-2345-NI', '8A-7781-NI', '8B-1024-NI', '8A-9036-NI'].entries()) {
+    harness().backend.control.moveVehicle(plate, { lat: dakar.lat + i * 0.01, lng: dakar.lng });
+  }
+  const { page } = await open(FLEET);
+  await waitFramed(page, 12);
+  // Dakar to Thiès, not the 20 degrees to Niamey
+  assert.ok(Number(await mapView(page).getAttribute('data-lon-delta')) < 2);
 });
 
 test("a granted position shows the phone's dot, the dashed line and the distance pill", async () => {
@@ -245,4 +312,25 @@ test('an alert opened from the alerts tab shows its position on the map until it
   await page.getByRole('button', { name: 'Fermer', exact: true }).click();
   await pin.waitFor({ state: 'detached', ...WAIT });
   await bar.waitFor({ state: 'detached', ...WAIT });
+});
+
+test('"Suivre en direct" after a theft on a fleet follows the stolen vehicle, with its card', async () => {
+  const control = harness().backend.control;
+  const { page } = await open(FLEET);
+  await page.getByTestId('fleet-summary').waitFor(WAIT);
+  await until(() => control.requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
+  const start = vehicleAt('DK-5120-AD');
+  const to = { lat: start.lat + 0.002, lng: start.lng + 0.001 };
+  assert.notEqual(
+    control.moveVehicle('DK-5120-AD', { ...to, status: 'moving', speed: 18 }).theft_alert_id,
+    null,
+  );
+  await page.getByRole('alert').filter({ hasText: 'bouge sans vous' }).waitFor(ONE_POLL);
+  await page.getByText('Que faire ?').click();
+  await page.waitForURL(/\/emergency$/, WAIT);
+  await button(page, 'Suivre en direct').click();
+  await page.waitForURL((u) => u.pathname === '/', WAIT);
+  await card(page).getByText('Berlingo livraison').waitFor(WAIT);
+  await page.getByText(/^Alerte vol en cours/).waitFor(WAIT);
+  await waitAt(mapView(page), to);
 });

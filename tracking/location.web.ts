@@ -51,7 +51,10 @@ export function watchPosition(receiver: (point: LatLng) => void): Removable {
         }),
       // A failed reading delivers nothing; the watch goes on.
       () => {},
-      { enableHighAccuracy: true, maximumAge: 0 },
+      // The browser tells a page of a position only when it changes: a watch started while
+      // another screen watches would wait for a move. The position the page was told last is
+      // the current one, so a new watch takes it at once.
+      { enableHighAccuracy: true, maximumAge: Infinity },
     );
     return { remove: () => g.clearWatch(id) };
   }, receiver);

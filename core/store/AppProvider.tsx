@@ -4,7 +4,7 @@ import { makeT } from '@/localization';
 
 import { buildAlertView, isReadWith } from './alertView';
 import { AppContext } from './context';
-import { buildProfileData, engineCutOf, selectedVehicle } from './derived';
+import { buildProfileData, engineCutOf, isFleetList, selectedVehicle } from './derived';
 import { createAppEngine } from './engine';
 import { flagOn } from './flags';
 import type { AppContextValue, AppDerived, AppState } from './types';
@@ -19,7 +19,7 @@ function useDerived(s: AppState): AppDerived {
     const view = buildAlertView(alertsRaw, marks, makeT(lang));
     return {
       veh,
-      isFleet: vehicles.length > 2,
+      isFleet: isFleetList(vehicles),
       isMulti: vehicles.length === 2,
       unread: view.unread,
       totalAlerts: view.totalAlerts,

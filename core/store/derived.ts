@@ -1,11 +1,26 @@
 import type { ClientProfile, SessionUser, Subscription } from '@/core/api';
 
 import { frDayMonthYear, parseServerTime } from './serverTime';
-import type { ProfileData, VehicleView } from './types';
+import type { AppState, ProfileData, VehicleView } from './types';
 
 /** The vehicle named by `vehId`, else the first, else none: the one rule of every action too. */
 export function selectedVehicle(vehicles: VehicleView[], vehId: string | null): VehicleView | null {
   return (vehId !== null && vehicles.find((v) => v.id === vehId)) || vehicles[0] || null;
+}
+
+/** Three vehicles or more: the map shows a fleet. */
+export const isFleetList = (vehicles: VehicleView[]): boolean => vehicles.length > 2;
+
+/**
+ * The fields that select a vehicle. On a fleet the map's selection goes with it, so that its
+ * card and its highlighted dot name the vehicle the store selected (`veh`).
+ */
+export function selecting(
+  vehicles: VehicleView[],
+  vehId: string | null,
+): Pick<AppState, 'vehId'> & Partial<Pick<AppState, 'fleetSel'>> {
+  if (!isFleetList(vehicles)) return { vehId };
+  return { vehId, fleetSel: selectedVehicle(vehicles, vehId)?.id ?? null };
 }
 
 /** A vehicle's engine-cut time, or null when it is not marked as cut. */

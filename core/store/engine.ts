@@ -19,6 +19,7 @@ import { isLang } from '@/localization';
 
 import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
 import { loadEngineCuts } from './engineCuts';
+import { selecting } from './derived';
 import { INITIAL_STATE, accountReset, signOutReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
@@ -194,7 +195,7 @@ export function createAppEngine(): AppEngine {
         emManual: false,
         sheet: null,
         alertLive: false,
-        vehId: vehId ?? prev.vehId,
+        ...selecting(prev.vehicles, vehId ?? prev.vehId),
       }));
     }
     if (route === '/emergency') set({ emergencyOpen: true });

@@ -1,7 +1,7 @@
 export { AppProvider } from './AppProvider';
 export { AppContext, useApp } from './context';
 export { INITIAL_STATE } from './initialState';
-export { engineCutOf, withEngineCut } from './derived';
+export { engineCutOf, selecting, withEngineCut } from './derived';
 export { flagOn, readCount } from './flags';
 export { apiVehicleToView, VEHICLE_KINDS } from './vehicleView';
 export { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';

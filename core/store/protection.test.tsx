@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ALERT_CLIPS } from '@/core/alertClips';
 
 import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
-import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
+import { AWA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes, tapResponse, taps } from '@/testkit/platform';
 import { nav } from '@/testkit/router';
 import { advance, renderStore, run } from '@/testkit/renderStore';
@@ -546,5 +546,50 @@ describe('tapped notifications', () => {
     await tap({ type: 'payment_receipt' });
     expect(nav.calls).toEqual(['push /emergency', 'push /account/subscription (anchored)']);
     expect(app.current.emManual).toBe(true);
+  });
+});
+
+describe("on a fleet, the map's selection goes with every vehicle the store selects", () => {
+  const FLEET = [apiVehicle(1), apiVehicle(2), apiVehicle(3)];
+  const tap = (data: unknown) => run(() => taps.emit(tapResponse(data)));
+  const theftPolled = async (app: App, vehicleId: number) => {
+    await run(() => app.current.refetchAlerts());
+    on('alerts', [apiAlert(9, { type: 'displacement', vehicle_id: vehicleId })]);
+    await run(() => app.current.refetchAlerts());
+  };
+
+  it.each<[string, (app: App) => Promise<unknown>, string]>([
+    ['a theft found by the alert poll', (app) => theftPolled(app, 3), '3'],
+    [
+      'a theft of a vehicle no longer listed: the one the store falls back on',
+      (app) => theftPolled(app, 99),
+      '1',
+    ],
+    ['a tapped theft notification', () => tap({ type: 'theft', vehicle_id: '3' }), '3'],
+    [
+      'the live follow of the selected vehicle',
+      async (app) => {
+        await run(() => app.current.set({ vehId: '2' }));
+        await run(() => app.current.followLive());
+      },
+      '2',
+    ],
+    [
+      'the live follow with none named: the first',
+      (app) => run(() => app.current.followLive()),
+      '1',
+    ],
+  ])('%s', async (_name, select, id) => {
+    const { app } = await withVehicles(FLEET);
+    await select(app);
+    expect(app.current.veh?.id).toBe(id);
+    expect(app.current.fleetSel).toBe(id);
+  });
+
+  it('leaves it alone on an account of two vehicles', async () => {
+    const { app } = await withVehicles();
+    await tap({ type: 'theft', vehicle_id: '2' });
+    await run(() => app.current.followLive());
+    expect([app.current.veh?.id, app.current.fleetSel]).toEqual(['2', null]);
   });
 });

@@ -5,7 +5,7 @@ import { alertEmergencyContacts, toggleGuard } from '@/core/api/actions';
 import { playClipDirect } from '@/core/audio';
 
 import type { StoreCore } from './core';
-import { engineCutOf, selectedVehicle } from './derived';
+import { engineCutOf, selectedVehicle, selecting } from './derived';
 import { flagOn, readCount, readFlag } from './flags';
 import type { Refreshes } from './refreshes';
 import type { AppActions } from './types';
@@ -163,7 +163,12 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     },
     openPoliceShare: () => set({ sheet: { type: 'share', police: true }, banner: false }),
     followLive() {
-      set({ alertLive: true, eventAlert: null, emergencyOpen: false });
+      set((prev) => ({
+        alertLive: true,
+        eventAlert: null,
+        emergencyOpen: false,
+        ...selecting(prev.vehicles, prev.vehId),
+      }));
       router.dismissTo('/');
     },
     falseAlarm,

@@ -14,6 +14,7 @@ import {
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
 import type { StoreCore } from './core';
+import { selecting } from './derived';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
 import type { AppActions } from './types';
@@ -99,16 +100,16 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     mem.seen = seen;
     if (news.theft) {
       const theft = news.theft;
-      core.set({
+      core.set((prev) => ({
         banner: true,
-        vehId: String(theft.vehicle_id),
+        ...selecting(prev.vehicles, String(theft.vehicle_id)),
         eventAlert: {
           title: core.tr('alerts.eventDisplacementTitle'),
           when: core.tr('alerts.eventNow'),
           lat: theft.lat ?? null,
           lon: theft.lng ?? null,
         },
-      });
+      }));
     }
     const s = core.get();
     if (news.newest && s.audioAlertsOn) playAlertAudio(news.newest.type, s.lang);

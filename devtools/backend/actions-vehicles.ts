@@ -17,7 +17,7 @@ const SHARE_HOURS: Record<string, number> = { '1h': 1, '6h': 6, '24h': 24 };
 export const vehicleActions: Record<string, Action> = {
   vehicles_positions: {
     method: 'GET',
-    run: ({ state, user }) => visibleVehicles(state, user).map(apiVehicle),
+    run: ({ state, user, now }) => visibleVehicles(state, user).map((v) => apiVehicle(v, now)),
   },
   toggle_guard: {
     method: 'POST',

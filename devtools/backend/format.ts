@@ -3,7 +3,19 @@ import type { Alert, Geofence, Invoice, Maintenance, State, Vehicle } from './mo
 import { subscriptionState } from './store';
 import { DAY, dateOnly, parseDate, stamp, startOfDay } from './time';
 
-export function apiVehicle(v: Vehicle) {
+/** How often a moving vehicle's tracker reports its position. */
+export const MOVING_REPORT_MS = 30_000;
+
+/**
+ * When the tracker last reported: a moving vehicle's tracker keeps reporting as the clock runs
+ * (its last report at most 30 s ago); any other keeps the time it has.
+ */
+export function lastReport(v: Vehicle, now: number): number {
+  if (v.status !== 'moving' || now <= v.lastUpdate) return v.lastUpdate;
+  return v.lastUpdate + Math.floor((now - v.lastUpdate) / MOVING_REPORT_MS) * MOVING_REPORT_MS;
+}
+
+export function apiVehicle(v: Vehicle, now: number) {
   return {
     id: v.id,
     name: v.name,
@@ -11,7 +23,7 @@ export function apiVehicle(v: Vehicle) {
     plate: v.plate,
     status: v.status,
     status_since: stamp(v.statusSince),
-    last_update: stamp(v.lastUpdate),
+    last_update: stamp(lastReport(v, now)),
     speed: v.speed,
     battery: v.battery,
     address: v.address,

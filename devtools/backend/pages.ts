@@ -1,5 +1,6 @@
 // The web pages that the app opens in the browser, served by the stand-in itself.
 import type { EndpointCtx } from './endpoints-auth';
+import { lastReport } from './format';
 import { html, type Reply } from './http';
 import { settlePayment } from './payments';
 import { makePdf } from './pdf';
@@ -103,7 +104,7 @@ export function sharePage(ctx: EndpointCtx): Reply {
     200,
     `Position de ${v.name}`,
     `<p><strong>${esc(v.address)}</strong></p><p>${v.lat.toFixed(5)}, ${v.lng.toFixed(5)} · ${v.speed} km/h</p>` +
-      `<p>Mise à jour : ${stamp(v.lastUpdate)}. Lien valable jusqu’au ${stamp(share.expiresAt)}.</p>`,
+      `<p>Mise à jour : ${stamp(lastReport(v, ctx.now))}. Lien valable jusqu’au ${stamp(share.expiresAt)}.</p>`,
   );
 }
 

@@ -1,6 +1,8 @@
 import { isLoopback } from './control-http';
 import { nodeFetch as fetch } from './node-fetch';
-import { AWA, MOUSSA, startTestBackend } from './test-helpers';
+import { startBackend } from './server';
+import { AWA, MOUSSA, caller, startTestBackend } from './test-helpers';
+import { parseStamp } from './time';
 
 let t: Awaited<ReturnType<typeof startTestBackend>>;
 beforeAll(async () => {
@@ -299,6 +301,39 @@ describe('the tracker through the control', () => {
       user_id: number;
     }[];
     expect(log[0]).toMatchObject({ action: 'guard_mode', new_state: 'armed', user_id: 1 });
+  });
+});
+
+describe('reports as the clock runs', () => {
+  it("keeps a moving vehicle's last report under 30 s old; a parked one keeps its time", async () => {
+    let now = new Date(2025, 2, 10, 9, 0, 0).getTime();
+    const b = await startBackend({ port: 0, clock: () => now });
+    try {
+      const call = caller(b);
+      const { token } = (
+        await call('/api/mobile-auth.php', {
+          json: { email: MOUSSA, password: 'demo1234' },
+        })
+      ).body as { token: string };
+      const updates = async () =>
+        new Map(
+          (
+            (await call('/api.php?action=vehicles_positions', { token })).body as {
+              plate: string;
+              last_update: string;
+            }[]
+          ).map((v) => [v.plate, parseStamp(v.last_update)!]),
+        );
+      const before = await updates();
+      now += 31 * 60_000;
+      const after = await updates();
+      // the Peugeot drives, the Jakarta is parked
+      expect(now - after.get('DK-1937-BC')!).toBeLessThan(30_000);
+      expect(now - after.get('DK-1937-BC')!).toBeGreaterThanOrEqual(0);
+      expect(after.get('DK-3158-AF')).toBe(before.get('DK-3158-AF'));
+    } finally {
+      await b.close();
+    }
   });
 });
 

@@ -54,6 +54,7 @@ it('map screen per poll', () => {
         sosEnabled: true,
         eventAlert: null,
         veh: vehicles[1],
+        vehicles,
       }),
     );
     const all = dots + counts + list + layout;

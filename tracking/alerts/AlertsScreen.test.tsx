@@ -134,21 +134,45 @@ describe('the list', () => {
 
 describe('opening an alert', () => {
   it.each([
-    ['with its position', 'Déplacement non autorisé', '5', "Aujourd'hui à 08:50", 14.71, -17.46],
-    ['without a latitude', 'Sortie de zone', '2', '5 mars à 10:00', null, -17.45],
+    [
+      'with its position, of another vehicle',
+      'Déplacement non autorisé',
+      '5',
+      "Aujourd'hui à 08:50",
+      14.71,
+      -17.46,
+      '2',
+    ],
+    [
+      'without a latitude, of a vehicle not listed',
+      'Sortie de zone',
+      '2',
+      '5 mars à 10:00',
+      null,
+      -17.45,
+      '1',
+    ],
   ])(
-    '%s hands it to the map, keeps the selected vehicle and tells the server',
-    async (_, title, id, when, lat, lon) => {
+    '%s hands it to the map, selects its vehicle when listed and tells the server',
+    async (_, title, id, when, lat, lon, vehId) => {
       const app = await open();
       const before = dots();
       await press(row(title));
       expect(app.current.eventAlert).toEqual({ title, when, lat, lon });
-      expect(app.current).toMatchObject({ fleetView: 'map', vehId: '1' });
+      expect(app.current).toMatchObject({ fleetView: 'map', vehId });
       expect(nav.calls).toEqual(['navigate /']);
       expect(callsOf('mark_alert_read').map((c) => c.params)).toEqual([{ alert_id: id }]);
       expect(dots()).toBe(before - 1);
     },
   );
+
+  it("on a fleet selects its vehicle on the map too, so the card is that vehicle's", async () => {
+    on('vehicles_positions', [apiVehicle(1), apiVehicle(2), apiVehicle(3)]);
+    const app = await open();
+    await press(row('Déplacement non autorisé'));
+    expect(app.current).toMatchObject({ vehId: '2', fleetSel: '2' });
+    expect(app.current.veh?.id).toBe('2');
+  });
 
   it('stays read on the phone when the server refuses the mark', async () => {
     next('mark_alert_read', () => ({ status: 500, body: { error: 'x' } }));

@@ -62,6 +62,17 @@ export function fallbackVehicleNames(
   return names;
 }
 
+/** The listed vehicle of an alert, or null when the alert names none that is listed. */
+export function listedVehicleOf(
+  alerts: ApiAlert[],
+  vehicles: VehicleView[],
+  alertId: string,
+): string | null {
+  const alert = alerts.find((a) => String(a.id) === alertId);
+  const id = alert ? String(alert.vehicle_id) : null;
+  return id !== null && vehicles.some((v) => v.id === id) ? id : null;
+}
+
 /** The row's third line: its vehicle's name (when known) and the time. */
 export function vehicleLine(vehicleName: string, time: string): string {
   return [vehicleName, time].filter((s) => s !== '').join(' · ');

@@ -2,10 +2,17 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { deleteAlert, markAlertRead, markAllAlertsRead, throwIfRefused } from '@/core/api';
-import { useApp, type AlertItem } from '@/core/store';
+import { selecting, useApp, type AlertItem } from '@/core/store';
 import { useAction } from '@/ui/actions';
 
-import { eventFor, marksFor, selectedIds, toggled, type Selection } from './alertRules';
+import {
+  eventFor,
+  listedVehicleOf,
+  marksFor,
+  selectedIds,
+  toggled,
+  type Selection,
+} from './alertRules';
 
 /** The alerts tab's writes: open one on the map, mark all read, select and delete. */
 export function useAlerts() {
@@ -37,11 +44,16 @@ export function useAlerts() {
       }
       try {
         const event = eventFor(item, day, t);
-        set((prev) => ({
-          read: { ...prev.read, [item.id]: true },
-          eventAlert: event,
-          fleetView: 'map',
-        }));
+        set((prev) => {
+          // The pin, the card and the distance then all speak of the alert's own vehicle.
+          const vehicle = listedVehicleOf(prev.alertsRaw, prev.vehicles, item.id);
+          return {
+            read: { ...prev.read, [item.id]: true },
+            eventAlert: event,
+            fleetView: 'map',
+            ...(vehicle !== null ? selecting(prev.vehicles, vehicle) : {}),
+          };
+        });
         router.navigate('/');
       } catch {
         // the server is still told below

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toLocalDateTime, type HistoryPoint } from '@/core/api';
 import { callsOf, held, installFetch, next, on, type Reply } from '@/testkit/fetch';
 import { fakeApp, testVehicle, WithApp } from '@/testkit/appValue';
+import { maps } from '@/testkit/maps';
 import { drawScreen, settle } from '@/testkit/screen';
 
 import { HistoryScreen } from './HistoryScreen';
@@ -23,6 +24,7 @@ const DAY = points(0, 40, 55, 0, ...Array(10).fill(0), 30, 62, 1, 2, 0, 0, 0, 0,
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  maps.reset();
   installFetch();
   on('vehicle_history', DAY);
 });
@@ -187,6 +189,23 @@ describe('the route', () => {
     expect(markers('Arrêt').map((m) => m.props.coordinate.latitude)).toEqual([14.703, 14.716]);
     expect(screen.getByRole('button', { name: "Aller à l'arrêt de 10 min à 08:03" })).toBeTruthy();
     expect(screen.getByText('14.7030, -17.4400')).toBeTruthy();
+  });
+
+  it('frames each route whole, a short one at a street’s scale', async () => {
+    await draw();
+    next('vehicle_history', () => ({ body: points(0, 10) }));
+    await press(chip('Hier'));
+    const near = (latitude: number, longitude: number) => ({
+      latitude: expect.closeTo(latitude, 9),
+      longitude: expect.closeTo(longitude, 9),
+    });
+    const opts = { edgePadding: { top: 28, right: 28, bottom: 28, left: 28 }, animated: false };
+    expect(maps.fits).toEqual([
+      // from the first point to the last, 0.024° north; the east-west side widened to 0.006°
+      [[near(14.7, -17.443), near(14.724, -17.437)], opts],
+      // two points 0.001° apart
+      [[near(14.6975, -17.443), near(14.7035, -17.437)], opts],
+    ]);
   });
 
   it('lists the 8 longest stops and marks the 12 earliest', async () => {

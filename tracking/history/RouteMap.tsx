@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VehicleIcon } from '@/core/store';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { GoogleMap, MapMarker, MapPolyline } from '@/tracking/map/GoogleMap';
+import { widened } from '@/tracking/map/framing';
+import { GoogleMap, type MapHandle, MapMarker, MapPolyline } from '@/tracking/map/GoogleMap';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
@@ -16,6 +17,10 @@ const ZOOM_DELTA = 0.02;
 const ROUTE_COLOR = 'rgba(92,205,234,0.35)';
 const CENTRED = { x: 0.5, y: 0.5 };
 const MAX_STOP_MARKERS = 12;
+// The route fills the map, its markers clear of the rounded edges; a route that stays in one
+// place is shown at a street's scale rather than at the map's deepest zoom.
+const FIT_PADDING = { top: 28, right: 28, bottom: 28, left: 28 };
+const MIN_SPAN = 0.006;
 
 export type RouteMapProps = {
   route: Route;
@@ -81,6 +86,19 @@ export function RouteMap({ route, position, vehicleIcon, dim }: RouteMapProps) {
   const { t } = useApp();
   const here = useMemo(() => positionAt(route, position), [route, position]);
   const line = useMemo(() => travelled(route, position, here), [route, position, here]);
+  const map = useRef<MapHandle>(null);
+  // Each route opens framed whole (start, stops and end), so the playback stays in view.
+  useEffect(() => {
+    if (!route.box) return;
+    try {
+      map.current?.fitToCoordinates(widened(route.box, MIN_SPAN), {
+        edgePadding: FIT_PADDING,
+        animated: false,
+      });
+    } catch {
+      // the map stays on the route's centre
+    }
+  }, [route]);
   // The map fills its frame, which holds the height.
   return (
     <View style={{ height: MAP_HEIGHT }}>
@@ -89,6 +107,7 @@ export function RouteMap({ route, position, vehicleIcon, dim }: RouteMapProps) {
         longitude={route.center.longitude}
         zoomDelta={ZOOM_DELTA}
         dim={dim}
+        mapRef={map}
         style={{ borderRadius: 20, borderWidth: 1, borderColor: c.border }}
       >
         <StillOverlays route={route} />

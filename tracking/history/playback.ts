@@ -2,6 +2,7 @@
 // thinned to what a screen can show, and the position at a playback fraction. Built once per
 // point list, so a tick costs the same whatever the route's length.
 import type { LatLng } from '@/tracking/geo';
+import { boxOf, middleOf } from '@/tracking/map/framing';
 
 import { pointTimes, summarize, type HistoryPoint, type HistorySummary } from './historyData';
 
@@ -24,6 +25,8 @@ export type Route = {
   summary: HistorySummary;
   /** The middle of the points' bounding box. */
   center: LatLng;
+  /** The corners of that box (south-west, north-east); null without points. */
+  box: LatLng[] | null;
   /** The whole route as the map draws it, and the time of each of its vertices. */
   line: LatLng[];
   lineTimes: Float64Array;
@@ -57,16 +60,11 @@ export function buildRoute(points: HistoryPoint[], read: Float64Array = pointTim
   const times = Float64Array.from(read);
   // A time out of order counts as the latest so far: the route still plays forward.
   for (let i = 1; i < times.length; i++) if (!(times[i] >= times[i - 1])) times[i] = times[i - 1];
-  let minLat = Infinity;
-  let maxLat = -Infinity;
-  let minLng = Infinity;
-  let maxLng = -Infinity;
-  for (const p of points) {
-    if (p.lat < minLat) minLat = p.lat;
-    if (p.lat > maxLat) maxLat = p.lat;
-    if (p.lng < minLng) minLng = p.lng;
-    if (p.lng > maxLng) maxLng = p.lng;
-  }
+  const box = boxOf(
+    points,
+    (p) => p.lat,
+    (p) => p.lng,
+  );
   const n = points.length;
   return {
     points,
@@ -74,7 +72,8 @@ export function buildRoute(points: HistoryPoint[], read: Float64Array = pointTim
     first: n ? times[0] : NaN,
     last: n ? times[n - 1] : NaN,
     summary,
-    center: { latitude: (minLat + maxLat) / 2, longitude: (minLng + maxLng) / 2 },
+    center: box ? middleOf(box) : { latitude: NaN, longitude: NaN },
+    box,
     ...(n ? thinned(points, times) : { line: [], lineTimes: new Float64Array(0) }),
   };
 }

@@ -67,6 +67,33 @@ describe('GoogleMap', () => {
       ['fitToCoordinates', [{ latitude: 1, longitude: 2 }], { animated: true }],
     ]);
   });
+
+  it('makes the moves asked before the map is ready once it is, in turn; a failing one is dropped', () => {
+    maps.holdReady = true;
+    const ref = createRef<MapHandle>();
+    render(<GoogleMap latitude={0} longitude={0} mapRef={ref} />);
+    const region = { latitude: 1, longitude: 2, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    const points = [
+      { latitude: 14.7, longitude: -17.4 },
+      { latitude: 13.5, longitude: 2.1 },
+    ];
+    const opts = { edgePadding: { top: 90, right: 24, bottom: 120, left: 24 }, animated: true };
+    ref.current!.animateToRegion(region, 400);
+    ref.current!.fitToCoordinates(points, opts);
+    expect(maps.calls).toEqual([]);
+    act(() => maps.ready());
+    expect(maps.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['animateToRegion', region, 400],
+      ['fitToCoordinates', points, opts],
+    ]);
+
+    maps.reset();
+    maps.holdReady = true;
+    render(<GoogleMap latitude={0} longitude={0} mapRef={ref} />);
+    ref.current!.fitToCoordinates(points, opts);
+    maps.failCamera = true;
+    expect(() => act(() => maps.ready())).not.toThrow();
+  });
 });
 
 describe('MapMarker tracking', () => {

@@ -30,15 +30,31 @@ export function GoogleMap({
   const map = useRef<MapView>(null);
   // The region applies once, when the map is created; screens move it through the handle.
   const [initialRegion] = useState(() => regionAt({ latitude, longitude }, zoomDelta));
-  useImperativeHandle(
-    mapRef,
-    () => ({
-      animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration),
-      animateCamera: (camera, opts) => map.current?.animateCamera(camera, opts),
-      fitToCoordinates: (points, opts) => map.current?.fitToCoordinates(points, opts),
-    }),
-    [],
-  );
+  // Android drops camera moves (and a fit can't be worked out) until the map has loaded:
+  // those asked earlier, such as a screen's first fit, are made in turn once it is ready.
+  const ready = useRef(false);
+  const held = useRef<((m: MapView) => void)[]>([]);
+  useImperativeHandle(mapRef, () => {
+    const move = (call: (m: MapView) => void) => {
+      if (!ready.current) held.current.push(call);
+      else if (map.current) call(map.current);
+    };
+    return {
+      animateToRegion: (region, duration) => move((m) => m.animateToRegion(region, duration)),
+      animateCamera: (camera, opts) => move((m) => m.animateCamera(camera, opts)),
+      fitToCoordinates: (points, opts) => move((m) => m.fitToCoordinates(points, opts)),
+    };
+  }, []);
+  const onMapReady = () => {
+    ready.current = true;
+    for (const call of held.current.splice(0)) {
+      try {
+        if (map.current) call(map.current);
+      } catch {
+        // as the callers do with a move that fails: the map stays where it is
+      }
+    }
+  };
   return (
     <View style={[styles.frame, style]}>
       <MapView
@@ -51,6 +67,7 @@ export function GoogleMap({
         showsMyLocationButton={false}
         toolbarEnabled={false}
         onRegionChangeComplete={onRegionChangeComplete}
+        onMapReady={onMapReady}
       >
         {children}
       </MapView>

@@ -12,6 +12,14 @@ const MOTO = testVehicle({ id: '8', name: 'Moto', icon: 'two_wheeler', lat: 14.7
 const BUS = testVehicle({ id: '9', name: 'Bus', lat: 14.71, lon: -17.46 });
 const AT_CAR = { latitude: 14.68, longitude: -17.44 };
 const NIAMEY = { latitude: 13.5128, longitude: 2.1127 };
+/** The corners of CAR, MOTO and BUS, widened to the overview's 0.05 degrees both ways. */
+const FLEET_BOX = [
+  { latitude: 14.67, longitude: -17.475 },
+  { latitude: 14.72, longitude: -17.425 },
+].map((c) => ({
+  latitude: expect.closeTo(c.latitude, 9),
+  longitude: expect.closeTo(c.longitude, 9),
+}));
 /** 334 m due north of the car. */
 const SOUTH_OF_CAR = { latitude: 14.68 - 334 / 111_195, longitude: -17.44, timestamp: 1 };
 
@@ -205,7 +213,7 @@ describe('camera', () => {
     fleet.update([{ ...CAR, course: 200 }, MOTO, BUS]);
     expect(moves()).toEqual([
       ['animateToRegion', region(AT_CAR, 0.006), 400],
-      ['animateToRegion', region(NIAMEY, 0.05), 400],
+      ['fitToCoordinates', FLEET_BOX, { edgePadding: expect.any(Object), animated: true }],
     ]);
   });
 
@@ -234,6 +242,59 @@ describe('camera', () => {
     maps.failCamera = true;
     expect(() => draw([CAR])).not.toThrow();
     expect(() => fireEvent.press(screen.getByLabelText('Recentrer la carte'))).not.toThrow();
+  });
+
+  describe('on the fleet overview', () => {
+    const HILUX = testVehicle({ id: '10', name: 'Hilux', lat: 13.51, lon: 2.11 });
+    const noFix = (id: string) =>
+      testVehicle({ id, name: `Sans GPS ${id}`, lat: 0, lon: 0, hasPosition: false });
+    /** Dakar's car and Niamey's Hilux: a box far wider than the overview's span. */
+    const DAKAR_NIAMEY = [
+      { latitude: expect.closeTo(13.51, 9), longitude: expect.closeTo(-17.44, 9) },
+      { latitude: expect.closeTo(14.68, 9), longitude: expect.closeTo(2.11, 9) },
+    ];
+    const padding = (bottom: number) => ({
+      edgePadding: { top: 24 + 61 + 24, right: 24, bottom, left: 24 },
+      animated: true,
+    });
+    const measured = (height: number) =>
+      fireEvent(screen.getByTestId('fleet-summary'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+
+    it('fits every vehicle that has a position, clear of the header and of the summary card', () => {
+      draw([CAR, HILUX, noFix('11')]);
+      measured(200);
+      expect(maps.fits).toEqual([
+        [DAKAR_NIAMEY, padding(14 + 10 + 48 + 24)],
+        [DAKAR_NIAMEY, padding(14 + 200 + 10 + 48 + 24)],
+      ]);
+    });
+
+    it('stays on Niamey when no vehicle has a position', () => {
+      draw([noFix('11'), noFix('12'), noFix('13')]);
+      expect(moves()).toEqual([['animateToRegion', region(NIAMEY, 0.05), 400]]);
+    });
+
+    it('fits again when a vehicle leaves the box, not while they move inside it', () => {
+      const s = draw([CAR, MOTO, BUS]);
+      s.update([CAR, { ...MOTO, lat: 14.69 }, BUS]);
+      expect(maps.fits).toHaveLength(1);
+      s.update([CAR, MOTO, HILUX]);
+      expect(maps.fits).toHaveLength(2);
+      expect(maps.fits[1][0]).toEqual([
+        { latitude: expect.closeTo(13.51, 9), longitude: expect.closeTo(-17.45, 9) },
+        { latitude: expect.closeTo(14.7, 9), longitude: expect.closeTo(2.11, 9) },
+      ]);
+    });
+
+    it('fits the new map that replaces the list, and again on recenter', () => {
+      const s = draw([CAR, MOTO, BUS]);
+      s.update([CAR, MOTO, BUS], { fleetView: 'list' });
+      s.update([CAR, MOTO, BUS], { fleetView: 'map' });
+      fireEvent.press(screen.getByLabelText('Recentrer la carte'));
+      expect(maps.fits.map(([points]) => points)).toEqual([FLEET_BOX, FLEET_BOX, FLEET_BOX]);
+    });
   });
 
   it.each<[string, VehicleView[], Partial<AppContextValue>, object, object]>([

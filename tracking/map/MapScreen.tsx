@@ -25,8 +25,11 @@ import {
   distanceText,
   mapLayout,
   mapStart,
+  overviewFit,
+  overviewPadding,
   recenterRegion,
   screenMode,
+  type CameraMove,
 } from './mapRules';
 import { AlertPositionMarker, PhoneDot, SingleMarker } from './markers';
 import { Scrim } from './Scrim';
@@ -35,6 +38,18 @@ import { VehicleCard } from './VehicleCard';
 
 const LINE_COLOR = 'rgba(92,205,234,.85)';
 const DASHES = [8, 8];
+
+/** Makes a camera move; a map that can't move yet stays where it is. */
+function moveCamera(map: MapHandle | null, move: CameraMove) {
+  if (!map) return;
+  try {
+    if (move.kind === 'region') map.animateToRegion(move.region, move.duration);
+    else if (move.kind === 'camera') map.animateCamera(move.camera, { duration: move.duration });
+    else map.fitToCoordinates(move.points, { edgePadding: move.edgePadding, animated: true });
+  } catch {
+    // ignored, as the camera rule says
+  }
+}
 
 /** The screen clock: taken on open and renewed every 30 s, so ages advance at most that often. */
 function useClock(): number {
@@ -75,23 +90,20 @@ export function MapScreen() {
     firstLoadDone,
   });
 
+  const bottomCard = layout.cardShown || layout.summaryShown;
+  const overCard = 14 + (bottomCard ? cardHeight + 10 : 0);
+  const pad = overviewPadding(insets.top, overCard);
+
   // The camera rule: on open, then whenever one of the values of the key changes.
-  const key = cameraKey(layout, alertLive, veh);
-  const latest = useRef({ layout, alertLive, veh });
+  const key = cameraKey(layout, alertLive, veh, pad);
+  const latest = useRef({ layout, alertLive, veh, pad });
   useEffect(() => {
-    latest.current = { layout, alertLive, veh };
+    latest.current = { layout, alertLive, veh, pad };
   });
   useEffect(() => {
-    const map = mapRef.current;
-    const { layout: l, alertLive: live, veh: v } = latest.current;
-    const move = cameraMove(l, live, v);
-    if (!map || !move) return;
-    try {
-      if (move.kind === 'region') map.animateToRegion(move.region, move.duration);
-      else map.animateCamera(move.camera, { duration: move.duration });
-    } catch {
-      // A map that can't move yet stays where it is.
-    }
+    const { layout: l, alertLive: live, veh: v, pad: p } = latest.current;
+    const move = cameraMove(l, live, v, p);
+    if (move) moveCamera(mapRef.current, move);
   }, [key]);
 
   if (mode === 'spinner') {
@@ -119,18 +131,13 @@ export function MapScreen() {
 
   const vehAt = vehiclePoint(veh);
   const lineTo = layout.inFocus && pos && vehAt ? vehAt : null;
-  const bottomCard = layout.cardShown || layout.summaryShown;
-  const overCard = 14 + (bottomCard ? cardHeight + 10 : 0);
   const measure = (e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height);
   const recenter = () => {
     const region = recenterRegion(layout);
     set(layout.shape === 'fleet' ? { fleetSel: null } : { cardHidden: false });
-    if (!region) return;
-    try {
-      mapRef.current?.animateToRegion(region, REGION_MS);
-    } catch {
-      // as above
-    }
+    // On the overview the fleet is framed again; elsewhere the camera goes to the target it had.
+    if (layout.overview) moveCamera(mapRef.current, overviewFit(layout.overview, pad));
+    else if (region) moveCamera(mapRef.current, { kind: 'region', region, duration: REGION_MS });
   };
   const start = mapStart(layout);
 

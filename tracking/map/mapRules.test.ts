@@ -28,6 +28,7 @@ const input = (over: Partial<MapInput> = {}): MapInput => ({
   sosEnabled: true,
   eventAlert: null,
   veh,
+  vehicles: [],
   ...over,
 });
 const fleet = (over: Partial<MapInput> = {}) => input({ isFleet: true, ...over });
@@ -56,6 +57,28 @@ describe('mapLayout', () => {
         closeView: false,
         span: 0.05,
       },
+    ],
+    [
+      'fleet overview with vehicles: their box, the one without a position left out',
+      fleet({
+        vehicles: [
+          testVehicle({ lat: 14, lon: -17 }),
+          testVehicle({ lat: 13, lon: 2 }),
+          testVehicle({ lat: 0, lon: 0, hasPosition: false }),
+        ],
+      }),
+      {
+        overview: [
+          { latitude: 13, longitude: -17 },
+          { latitude: 14, longitude: 2 },
+        ],
+        target: { latitude: 13.5, longitude: -7.5 },
+      },
+    ],
+    [
+      'a picked vehicle leaves the overview',
+      fleet({ fleetSel: '7', vehicles: [veh] }),
+      { overview: null, target: AT_VEH },
     ],
     [
       'fleet overview ignores cardHidden',

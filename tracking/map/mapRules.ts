@@ -12,7 +12,8 @@ import {
   type LatLng,
 } from '@/tracking/geo';
 
-import { regionAt, type MapCamera, type MapRegion } from './mapTypes';
+import { boxOf, middleOf, widened } from './framing';
+import { regionAt, type MapCamera, type MapEdgePadding, type MapRegion } from './mapTypes';
 
 export const CLOSE_SPAN = 0.006;
 export const FLEET_SPAN = 0.05;
@@ -32,6 +33,7 @@ export type MapInput = {
   sosEnabled: boolean;
   eventAlert: EventAlert | null;
   veh: VehicleView | null;
+  vehicles: VehicleView[];
 };
 
 export type MapLayout = {
@@ -46,6 +48,11 @@ export type MapLayout = {
   alertPoint: LatLng | null;
   /** Where the camera goes; null when there is nowhere to go (a vehicle without a position). */
   target: LatLng | null;
+  /**
+   * On the fleet overview, the corners of the box that the camera fits: every vehicle with a
+   * position. Null elsewhere, and when no vehicle has a position (the overview is on Niamey).
+   */
+  overview: LatLng[] | null;
   closeView: boolean;
   span: number;
 };
@@ -56,7 +63,11 @@ export function mapLayout(s: MapInput): MapLayout {
   const fleetPicked = s.isFleet && s.fleetSel !== null;
   const alertPoint = s.eventAlert ? pointOf(s.eventAlert.lat, s.eventAlert.lon) : null;
   const vehAt = s.veh ? vehiclePoint(s.veh) : null;
-  const target = alertPoint ?? (s.isFleet && !fleetPicked ? NIAMEY_POINT : vehAt);
+  const onOverview = s.isFleet && !fleetPicked && alertPoint === null;
+  const overview = onOverview ? fleetBox(s.vehicles) : null;
+  const target =
+    alertPoint ??
+    (s.isFleet && !fleetPicked ? (overview ? middleOf(overview) : NIAMEY_POINT) : vehAt);
   const closeView = alertPoint !== null || fleetPicked || !s.isFleet;
   return {
     shape,
@@ -68,10 +79,45 @@ export function mapLayout(s: MapInput): MapLayout {
     sosShown: s.sosEnabled && !s.isFleet,
     alertPoint,
     target,
+    overview,
     closeView,
     span: closeView ? CLOSE_SPAN : FLEET_SPAN,
   };
 }
+
+/** The box of every vehicle that has a position, never narrower than the overview's span. */
+function fleetBox(vehicles: VehicleView[]): LatLng[] | null {
+  const points: LatLng[] = [];
+  for (const v of vehicles) {
+    const p = vehiclePoint(v);
+    if (p) points.push(p);
+  }
+  const box = boxOf(
+    points,
+    (p) => p.latitude,
+    (p) => p.longitude,
+  );
+  return box && widened(box, FLEET_SPAN);
+}
+
+// Room that the fleet overview's fit leaves for what lies over the map: the header's first
+// row (the offline banner sits at the same height), the recenter button and the legend over
+// the bottom card, and a margin so that no dot touches an edge.
+const HEADER_ROOM = 61;
+const BUTTON_ROOM = 48;
+const FIT_MARGIN = 24;
+
+/** The fleet overview's edge padding, from the top inset and the bottom buttons' height. */
+export function overviewPadding(insetTop: number, overCard: number): MapEdgePadding {
+  return {
+    top: insetTop + HEADER_ROOM + FIT_MARGIN,
+    right: FIT_MARGIN,
+    bottom: overCard + BUTTON_ROOM + FIT_MARGIN,
+    left: FIT_MARGIN,
+  };
+}
+
+const NO_PADDING: MapEdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export type ScreenMode = 'spinner' | 'empty' | 'map';
 
@@ -98,16 +144,24 @@ export function cacheMinutes(cachedAt: number | null, clock: number): number | n
 
 export type CameraMove =
   | { kind: 'region'; region: MapRegion; duration: number }
-  | { kind: 'camera'; camera: MapCamera; duration: number };
+  | { kind: 'camera'; camera: MapCamera; duration: number }
+  | { kind: 'fit'; points: LatLng[]; edgePadding: MapEdgePadding };
 
 /** True when the camera tilts behind a stolen vehicle followed live (single and two-vehicle accounts). */
 export const followsLive = (alertLive: boolean, isFleet: boolean) => alertLive && !isFleet;
 
 /**
  * The values whose change moves the camera. The course counts only during a live follow, so a
- * vehicle turning on the spot doesn't pull the camera back while the user looks around.
+ * vehicle turning on the spot doesn't pull the camera back while the user looks around. The
+ * overview fits again when its box or its padding changes (the summary card measured), and when
+ * the map comes back from the list, a new map.
  */
-export function cameraKey(l: MapLayout, alertLive: boolean, veh: VehicleView | null): string {
+export function cameraKey(
+  l: MapLayout,
+  alertLive: boolean,
+  veh: VehicleView | null,
+  pad: MapEdgePadding = NO_PADDING,
+): string {
   const course = followsLive(alertLive, l.shape === 'fleet') ? (veh?.course ?? 0) : null;
   return JSON.stringify([
     l.target?.latitude ?? null,
@@ -117,14 +171,26 @@ export function cameraKey(l: MapLayout, alertLive: boolean, veh: VehicleView | n
     l.closeView,
     alertLive,
     course,
+    l.listMode,
+    l.overview,
+    l.overview ? pad : null,
   ]);
 }
+
+/** The fleet overview's fit, with the screen's padding. */
+export const overviewFit = (points: LatLng[], edgePadding: MapEdgePadding): CameraMove => ({
+  kind: 'fit',
+  points,
+  edgePadding,
+});
 
 export function cameraMove(
   l: MapLayout,
   alertLive: boolean,
   veh: VehicleView | null,
+  pad: MapEdgePadding = NO_PADDING,
 ): CameraMove | null {
+  if (l.overview) return overviewFit(l.overview, pad);
   const target = l.target;
   if (!target) return null;
   if (!followsLive(alertLive, l.shape === 'fleet')) {
