@@ -9,7 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 import {
   bearingDegrees,
-  compassLabel,
+  towardLabel,
   distanceMeters,
   formatDistance,
   useMyPosition,
@@ -140,7 +140,7 @@ export function EmergencyScreen() {
   // A vehicle without a position reading is never a point: no distance, beeps or fit from 0,0.
   const point: LatLng | null = veh ? vehiclePoint(veh) : null;
   const distance = pos && point ? distanceMeters(pos, point) : null;
-  const direction = pos && point ? compassLabel(bearingDegrees(pos, point), t).toLowerCase() : '';
+  const direction = pos && point ? towardLabel(bearingDegrees(pos, point), t) : '';
 
   useGardienSiren(sirenOn && veh !== null);
   useProximityBeep(distance, beepOn);
