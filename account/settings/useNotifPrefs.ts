@@ -50,7 +50,7 @@ export function useNotifPrefs() {
           toast(t('notifications.savedToast'));
         } catch (e) {
           // No rollback: the switch keeps its place and the next save carries it again.
-          toast(errorMessage(e, t, 'notifications.saveErrorToast'));
+          toast(errorMessage(e, t, 'notifications.saveErrorToast'), 'error');
         }
       }
     } finally {

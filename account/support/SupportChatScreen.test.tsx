@@ -145,6 +145,7 @@ describe('sending', () => {
     await settle();
     expect(app.toast).toHaveBeenCalledWith(
       'Connexion impossible. Vérifiez votre réseau et réessayez.',
+      'error',
     );
     expect(bubbles()).toEqual([]);
     expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
@@ -182,7 +183,7 @@ describe('the rating request', () => {
     next('chat_survey_respond', () => ({ status: 400, body: { error: 'Note invalide' } }));
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer mon avis' }));
     await settle();
-    expect(app.toast).toHaveBeenCalledWith('Note invalide');
+    expect(app.toast).toHaveBeenCalledWith('Note invalide', 'error');
     expect(screen.getAllByText('★')).toHaveLength(3);
   });
 });

@@ -38,6 +38,7 @@ export const INITIAL_STATE: AppState = {
   shareExpiresAt: null,
   sheet: null,
   toastText: null,
+  toastKind: 'success',
   audioAlertsOn: true,
   cutOnGuardArm: false,
   lang: 'fr',

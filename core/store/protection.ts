@@ -53,19 +53,19 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       try {
         reply = await toggleGuard(Number(vehicle.id), arming);
       } catch (e) {
-        toast(failureText(e, tr, tr('toast.guardToggleError')));
+        toast(failureText(e, tr, tr('toast.guardToggleError')), 'error');
         if (unreadableSuccess(e)) await refreshes.refetchVehicles();
         return;
       }
       const refused = refusalOf(reply);
       if (refused !== null) {
-        toast(refusalText(refused, tr('toast.guardToggleError')));
+        toast(refusalText(refused, tr('toast.guardToggleError')), 'error');
         return;
       }
       const armed = readFlag(field(reply, 'guard_mode'));
       if (armed === null) {
         // Not confirmed: say so, and show the state the server really holds.
-        toast(tr('toast.guardToggleError'));
+        toast(tr('toast.guardToggleError'), 'error');
         await refreshes.refetchVehicles();
         return;
       }
@@ -86,15 +86,16 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
       const refused = refusalOf(reply);
       if (refused !== null) {
-        toast(refusalText(refused, tr('toast.contactsAlertError')));
+        toast(refusalText(refused, tr('toast.contactsAlertError')), 'error');
         return;
       }
       const count = readCount(field(reply, 'contacts_notified'));
-      if (count === null) toast(tr('toast.contactsAlertError'));
+      if (count === null) toast(tr('toast.contactsAlertError'), 'error');
       else if (count > 0) toast(tr('toast.contactsNotified', { count }));
-      else toast(tr('toast.noEmergencyContacts'));
+      // Nobody was alerted.
+      else toast(tr('toast.noEmergencyContacts'), 'error');
     } catch (e) {
-      toast(failureText(e, tr, tr('toast.contactsAlertError')));
+      toast(failureText(e, tr, tr('toast.contactsAlertError')), 'error');
     }
   }
 
@@ -127,7 +128,8 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     }
     if (refresh) await refreshes.refetchVehicles();
     set({ falseAlarmBusy: false });
-    toast(failure ?? tr('toast.falseAlarmDisabled'));
+    if (failure === null) toast(tr('toast.falseAlarmDisabled'));
+    else toast(failure, 'error');
   }
 
   return {

@@ -126,6 +126,7 @@ export type PayRun = {
   expiryBefore: string | null;
 };
 
+export type ToastKind = 'success' | 'error';
 export type FleetView = 'map' | 'list';
 export type FleetFilter = 'all' | 'moving' | 'stopped' | 'offline';
 export type PlanId = 'month' | 'semestral' | 'year';
@@ -180,6 +181,8 @@ export type AppState = {
   sheet: SheetRequest | null;
   // messages
   toastText: string | null;
+  /** Whether the toast shown reports a failure. */
+  toastKind: ToastKind;
   // settings
   audioAlertsOn: boolean;
   cutOnGuardArm: boolean;
@@ -215,7 +218,8 @@ export type SetArg = StatePatch | ((prev: AppState) => StatePatch);
 
 export type AppActions = {
   set: (arg: SetArg) => void;
-  toast: (text: string) => void;
+  /** Shows a short message; a failure passes "error". */
+  toast: (text: string, kind?: ToastKind) => void;
   t: TFunction;
   logout: () => Promise<void>;
   acceptDataConsent: () => Promise<void>;

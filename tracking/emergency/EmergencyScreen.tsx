@@ -147,7 +147,7 @@ export function EmergencyScreen() {
 
   const dial = () => {
     const { number, url } = emergencyDial(profileData.country);
-    openUrl(url).catch(() => app.toast(t('emergency.dialFailed', { number })));
+    openUrl(url).catch(() => app.toast(t('emergency.dialFailed', { number }), 'error'));
   };
 
   const title = emManual

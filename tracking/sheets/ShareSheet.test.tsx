@@ -202,7 +202,7 @@ describe('ShareSheet', () => {
     const { app } = draw();
     press(name);
     await flush();
-    expect(app.toast).toHaveBeenCalledWith(toast);
+    expect(app.toast).toHaveBeenCalledWith(toast, 'error');
     expect(app.closeSheet).toHaveBeenCalledTimes(1);
     expect(app.set).toHaveBeenCalledWith(made('1h'));
   });

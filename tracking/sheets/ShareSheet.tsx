@@ -79,7 +79,7 @@ export function ShareSheet({ police }: { police: boolean }) {
     if (!url) return;
     const message = shareMessage(police, target!.name, url, t);
     openUrl(kind === 'whatsapp' ? shareLink(message) : smsLink(message)).catch(() =>
-      toast(t(kind === 'whatsapp' ? 'shop.whatsappNotInstalled' : 'sheets.smsOpenError')),
+      toast(t(kind === 'whatsapp' ? 'shop.whatsappNotInstalled' : 'sheets.smsOpenError'), 'error'),
     );
     closeSheet();
   }

@@ -74,7 +74,7 @@ export function useAction<A extends unknown[], R>(
       if (id === generation.current) running.current = false;
       const text = errorMessage(e, latest.current.t, opts.errorKey);
       // The toast is the app's, so a failure still shows after the screen has closed.
-      if (opts.toastError && id === generation.current) latest.current.toast(text);
+      if (opts.toastError && id === generation.current) latest.current.toast(text, 'error');
       if (!current()) return undefined;
       setBusy(false);
       setError(text);
