@@ -41,7 +41,7 @@ export function ShareSheet({ police }: { police: boolean }) {
       const url = linkOf(reply);
       if (!url) throw new ApiError('', 200);
       // The link exists now, under the duration it was made for, whatever the sheet shows.
-      set({ shareActive: duration, shareExpiresAt: shareExpiry(reply, duration, Date.now()) });
+      set({ shareActive: duration, shareExpiresAt: shareExpiry(duration, Date.now()) });
       return { code: duration, url };
     },
     { errorKey: 'sheets.shareCreateError' },
