@@ -107,6 +107,9 @@ export type PayRequest = {
   external: boolean;
   msisdn: string;
   plan: PlanCode;
+  /** What the wait view names: the method's name and the amount, as the sheet showed them. */
+  methodName: string;
+  amount: string;
 };
 
 /** The store's record of a vehicle's latest renewal payment. */
@@ -124,6 +127,9 @@ export type PayRun = {
   unsettled: boolean;
   txId: string | number | null;
   expiryBefore: string | null;
+  /** The method's name and the amount of this payment, whatever the sheet offers since. */
+  methodName: string;
+  amount: string;
 };
 
 export type ToastKind = 'success' | 'error';
