@@ -42,6 +42,21 @@ async function waitAt(el: Locator, at: Place, timeout = WAIT.timeout) {
   }
 }
 
+test('in English the card writes its own texts in English, and the guard page names "your car"', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/', { lang: 'en' });
+  await card(page).waitFor(WAIT);
+  const text = await card(page).innerText();
+  assert.match(text, /Stopped since 1 h 3\d/);
+  assert.match(text, /\d+ s ago/);
+  assert.doesNotMatch(text, /il y a/);
+  await page.getByRole('tab', { name: 'Protection' }).click();
+  await page
+    .getByText(/your car/)
+    .first()
+    .waitFor(WAIT);
+  assert.equal(await page.getByText(/votre voiture/).count(), 0);
+});
+
 test("a one-vehicle account sees its vehicle's marker and card, with status line and age", async () => {
   const yaris = vehicleAt('DK-4821-AB');
   const { page } = await open(AWA);

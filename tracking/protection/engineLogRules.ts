@@ -1,4 +1,4 @@
-import { parseServerTime } from '@/core/store';
+import { dayMonthTime, parseServerTime } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
 import type { TFunction } from '@/localization';
@@ -23,13 +23,6 @@ export type LogContext = {
   userName: string;
 };
 
-const TIME = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** A cut, or a guard armed: drawn in red; a restore or a guard disarmed in green. */
@@ -42,11 +35,17 @@ function titleKey(e: RawLogEntry, on: boolean): string {
   return on ? 'engineLog.guardEnabled' : 'engineLog.guardDisabled';
 }
 
-export function rowOf(e: RawLogEntry, index: number, ctx: LogContext, t: TFunction): LogRow {
+export function rowOf(
+  e: RawLogEntry,
+  index: number,
+  ctx: LogContext,
+  t: TFunction,
+  lang: string = 'fr',
+): LogRow {
   const on = entryIsOn(e);
   const at = parseServerTime(e.created_at);
   // A time that cannot be read is shown as the server sent it.
-  const when = at ? TIME.format(at) : text(e.created_at) || '—';
+  const when = at ? dayMonthTime(at, lang) : text(e.created_at) || '—';
   const vehicle = ctx.vehicleNames.get(text(e.vehicle_id));
   // Named only when the entry says the account holder acted: a driver's cut is not theirs.
   const actor = text(e.user_id);
