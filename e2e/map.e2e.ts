@@ -207,7 +207,7 @@ test('a position not yet allowed is asked for from the location pill', async () 
   await ask.click();
   await ask.waitFor({ state: 'detached', ...WAIT });
   await markerOf(page, 'Ma position').waitFor(WAIT);
-  await page.getByText(/ au (nord|sud|est|ouest)/).waitFor(WAIT);
+  await page.getByText(/ (au (nord|sud)|à l’(est|ouest))/).waitFor(WAIT);
 });
 
 test('with the stand-in unreachable at start the cached positions show, with the cache line; offline dims the map', async () => {
