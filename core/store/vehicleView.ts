@@ -46,23 +46,21 @@ const KIND_OF_ICON: Record<string, VehicleKind> = {
   [CAR.icon]: CAR,
 };
 
-type KindTexts = { kind: string; noun: string; nounLower: string };
-const kindTexts = new Map<string, KindTexts>();
+// A poll writes the texts of every vehicle: each is looked up once per language and kept.
+const looked = new Map<string, unknown>();
 
-/** The kind's name and nouns in `lang`, looked up once per language. */
-function textsOf(kind: VehicleKind, lang: Lang | string): KindTexts {
-  const key = `${lang} ${kind.icon}`;
-  let texts = kindTexts.get(key);
-  if (!texts) {
-    texts = {
-      kind: translate(lang, kind.keys.kind),
-      noun: translate(lang, kind.keys.noun),
-      nounLower: translate(lang, kind.keys.nounLower),
-    };
-    kindTexts.set(key, texts);
-  }
-  return texts;
+function once<T>(id: string, make: () => T): T {
+  if (!looked.has(id)) looked.set(id, make());
+  return looked.get(id) as T;
 }
+
+/** The kind's name and nouns in `lang`. */
+const textsOf = (kind: VehicleKind, lang: Lang | string) =>
+  once(`${lang} kind ${kind.icon}`, () => ({
+    kind: translate(lang, kind.keys.kind),
+    noun: translate(lang, kind.keys.noun),
+    nounLower: translate(lang, kind.keys.nounLower),
+  }));
 
 // The fallback place in every language, so a view can be told in another one.
 const UNKNOWN_PLACES = new Set(LANG_CODES.map((l) => translate(l, 'vehicle.placeUnknown')));
@@ -81,6 +79,15 @@ const sinceTime = (statusSince: string | null | undefined, lastUpdate: string | 
 const known = (at: number | null | undefined): at is number =>
   typeof at === 'number' && Number.isFinite(at);
 
+/** An age text with its number: the text split around "{n}" once, then two joins. */
+function ageText(lang: Lang | string, key: string, n: number): string {
+  const [before, after = ''] = once(`${lang} ${key}`, () => translate(lang, key).split('{n}'));
+  return before + n + after;
+}
+
+const unitText = (lang: Lang | string, key: string) =>
+  once(`${lang} ${key}`, () => translate(lang, key));
+
 /** How long the vehicle has had its status, counted from `at`: "45 min", "2 h", "2 h 5". */
 export function sinceFrom(
   at: number | null | undefined,
@@ -89,8 +96,8 @@ export function sinceFrom(
 ): string {
   if (!known(at)) return DASH;
   const m = Math.max(0, Math.round((now - at) / 60000));
-  if (m < 60) return `${m} ${translate(lang, 'history.minuteAbbr')}`;
-  const h = `${Math.floor(m / 60)} ${translate(lang, 'history.hourAbbr')}`;
+  if (m < 60) return `${m} ${unitText(lang, 'history.minuteAbbr')}`;
+  const h = `${Math.floor(m / 60)} ${unitText(lang, 'history.hourAbbr')}`;
   const r = m % 60;
   return r === 0 ? h : `${h} ${r}`;
 }
@@ -103,12 +110,12 @@ export function updatedFrom(
 ): string {
   if (!known(at)) return DASH;
   const s = Math.max(0, Math.round((now - at) / 1000));
-  if (s < 60) return translate(lang, 'vehicle.agoSeconds', { n: s });
+  if (s < 60) return ageText(lang, 'vehicle.agoSeconds', s);
   const mi = Math.round(s / 60);
-  if (mi < 60) return translate(lang, 'vehicle.agoMinutes', { n: mi });
+  if (mi < 60) return ageText(lang, 'vehicle.agoMinutes', mi);
   const h = Math.round(mi / 60);
-  if (h < 24) return translate(lang, 'vehicle.agoHours', { n: h });
-  return translate(lang, 'vehicle.agoDays', { n: Math.round(h / 24) });
+  if (h < 24) return ageText(lang, 'vehicle.agoHours', h);
+  return ageText(lang, 'vehicle.agoDays', Math.round(h / 24));
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
