@@ -129,8 +129,8 @@ test('the language switched to English, Wolof and Hausa: texts change everywhere
       await shown(page.getByRole('radio', { name })).getAttribute('aria-checked'),
       'true',
     );
-    // the confirmation is worded in the language that was in use
-    await toast(page, from['language.toast'].replace('{name}', name));
+    // the confirmation is worded in the language just chosen
+    await toast(page, table['language.toast'].replace('{name}', name));
     await shown(page.getByLabel(table['common.back'])).click();
     await heading(page, table['account.title']).waitFor(WAIT);
     await text(page, table['account.security']).waitFor(WAIT);

@@ -79,6 +79,21 @@ async function waitFramed(page: Page, count: number) {
   );
 }
 
+test('in English the card writes its own texts in English, and the guard page names "your car"', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/', { lang: 'en' });
+  await card(page).waitFor(WAIT);
+  const text = await card(page).innerText();
+  assert.match(text, /Stopped since 1 h 3\d/);
+  assert.match(text, /\d+ s ago/);
+  assert.doesNotMatch(text, /il y a/);
+  await page.getByRole('tab', { name: 'Protection' }).click();
+  await page
+    .getByText(/your car/)
+    .first()
+    .waitFor(WAIT);
+  assert.equal(await page.getByText(/votre voiture/).count(), 0);
+});
+
 test("a one-vehicle account sees its vehicle's marker and card, with status line and age", async () => {
   const yaris = vehicleAt('DK-4821-AB');
   const { page } = await open(AWA);
@@ -259,7 +274,7 @@ test('a position not yet allowed is asked for from the location pill', async () 
   await ask.click();
   await ask.waitFor({ state: 'detached', ...WAIT });
   await markerOf(page, 'Ma position').waitFor(WAIT);
-  await page.getByText(/ au (nord|sud|est|ouest)/).waitFor(WAIT);
+  await page.getByText(/ (au (nord|sud)|à l’(est|ouest))/).waitFor(WAIT);
 });
 
 test('with the stand-in unreachable at start the cached positions show, with the cache line; offline dims the map', async () => {

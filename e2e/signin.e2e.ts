@@ -118,7 +118,11 @@ test('registration as a company, then the 6-digit code signs the new user in', a
   const verify = page.getByRole('button', { name: 'Vérifier et créer mon compte' });
   await page.getByLabel('Code de vérification à 6 chiffres').fill(code.slice(0, 5));
   assert.equal(await verify.isDisabled(), true);
-  await page.getByLabel('Code de vérification à 6 chiffres').fill(code);
+  // pasted with blanks, letters and more digits after it: the first six digits are kept
+  await page
+    .getByLabel('Code de vérification à 6 chiffres')
+    .fill(`${code.slice(0, 2)}a${code.slice(2, 4)} ${code.slice(4)}xx999`);
+  assert.equal(await page.getByLabel('Code de vérification à 6 chiffres').inputValue(), code);
   await verify.click();
   await page.getByRole('tab', { name: 'Carte' }).waitFor(WAIT);
 });

@@ -9,10 +9,11 @@ const TABLES: Record<string, Table> = { fr, en, ha, wo };
 
 // Every key of the catalogue, by namespace; a name may carry a group ("legend.theft").
 const KEYS: Record<string, string> = {
-  common: 'back close today yesterday at saving networkError retry loadError',
+  common:
+    'back close today yesterday at saving networkError retry loadError month.jan month.feb month.mar month.apr month.may month.jun month.jul month.aug month.sep month.oct month.nov month.dec',
   notFound: 'title detail backToMap',
   tabs: 'map history alerts protection account support subscription drivers maintenance',
-  map: 'noVehicleTitle lastKnownPosition lastKnownPositionNow noVehicleSub changeVehicleLabel emergency emergencyLabel enableLocation distanceTo theftOngoing actions alertAt closeLabel recenter legendHide legendShow legend.theft legend.guard legend.lowBattery legend.offline legend.online fleetCount moving stopped offline viewList myPositionMarker alertPositionMarker vehicleCardCloseLabel statSpeed statUpdated statTracker share guardActiveBtn activateGuard segmentMap segmentList searchPlaceholder searchLabel filterAll direction.n direction.ne direction.e direction.se direction.s direction.sw direction.w direction.nw vehicleStatus.theftMoving vehicleStatus.offlineSince vehicleStatus.lowBattery vehicleStatus.guardActive vehicleStatus.movingSpeed vehicleStatus.stoppedSince',
+  map: 'noVehicleTitle lastKnownPosition lastKnownPositionNow noVehicleSub changeVehicleLabel emergency emergencyLabel enableLocation distanceTo theftOngoing actions alertAt closeLabel recenter legendHide legendShow legend.theft legend.guard legend.lowBattery legend.offline legend.online fleetCount moving stopped offline viewList myPositionMarker alertPositionMarker vehicleCardCloseLabel statSpeed statUpdated statTracker share guardActiveBtn activateGuard segmentMap segmentList searchPlaceholder searchLabel filterAll direction.n direction.ne direction.e direction.se direction.s direction.sw direction.w direction.nw toward.n toward.ne toward.e toward.se toward.s toward.sw toward.w toward.nw vehicleStatus.theftMoving vehicleStatus.offlineSince vehicleStatus.lowBattery vehicleStatus.guardActive vehicleStatus.movingSpeed vehicleStatus.stoppedSince',
   alerts:
     'title loading empty unreadOne unreadMany allRead select cancel emptyTitle emptyDetail chooseAlerts markAllRead markedAllRead deleteSelectedCount deleting delete deletedToast deleteError markAllError unreadDotLabel openHint critical filter.all filter.critical filter.speed filter.battery filter.offline filter.zone filter.engine filter.temp type.displacement type.sos type.power_off type.vibration type.geofence_in type.geofence_out type.speeding type.low_battery type.sabotage type.rapid_acceleration type.rapid_deceleration type.sharp_turn type.collision type.high_temperature type.low_temperature type.door_open type.door_close type.acc_on type.acc_off type.acc_ignition type.acc_shutdown type.offline detail.power_off detail.low_battery detail.sabotage detail.collision eventDisplacementTitle eventNow',
   login:
@@ -54,6 +55,8 @@ const KEYS: Record<string, string> = {
     'password passwordHint change currentPassword newPassword newPasswordHint confirm mismatchError savePassword changedToast currentPasswordError pinTitle pinSub modify biometricTitle biometricSub biometricSwitchLabel connectedPhones noDevices lastActivity neverUsed disconnect disconnectError biometricDisabledToast noBiometricHardware biometricEnabledToast phoneDefault',
   myData:
     'downloadTitle downloadDetail requestedDetail sendingBusy prepareFile requestedToast exportErrorToast cookiesTitle cookieNeedLabel cookieNeedSub cookieAudienceLabel cookieAudienceSub cookieImproveLabel cookieImproveSub dpoTitle dpoDetail dpoWrite dpoEmailSubject deletionSection clearHistoryTitle clearHistoryDetail deleteAccountTitle deleteAccountDetail pinConfirmNote',
+  vehicle:
+    'kindCar kindMoto kindPickup nounCar nounLowerCar nounMoto nounLowerMoto nounVehicle nounLowerVehicle placeUnknown agoSeconds agoMinutes agoHours agoDays',
   vehicles: 'addVehicle',
   vehicleDetail:
     'title plate tracker serialNumber installedOn subscription subActive subExpiringSoon subExpired renamedToast renameErrorToast photoA11y addPhoto nameLabel rename installedSensors installed notInstalled addSensor',
@@ -85,7 +88,7 @@ const PLACEHOLDERS: Record<string, string> = {
     'map.fleetCount alerts.deleteSelectedCount alerts.deletedToast toast.contactsNotified protection.zoneCountOne protection.zoneCountMany protection.contactCountOne protection.contactCountMany',
   names:
     'protection.zoneCountOne protection.zoneCountMany protection.contactCountOne protection.contactCountMany',
-  n: 'maintenance.everyNDays account.vehicleCountOne account.vehicleCountMany account.notificationsSub sheets.alertNContactsOne sheets.alertNContactsMany sheets.digitsEnteredA11y',
+  n: 'vehicle.agoSeconds vehicle.agoMinutes vehicle.agoHours vehicle.agoDays maintenance.everyNDays account.vehicleCountOne account.vehicleCountMany account.notificationsSub sheets.alertNContactsOne sheets.alertNContactsMany sheets.digitsEnteredA11y',
   duration: 'history.goToStop history.stopDuration',
   time: 'history.goToStop emergency.subManual emergency.subAuto protection.shareActiveExpires sheets.engineCutAt',
   date: 'maintenance.lastDone account.activeUntil account.expiredOn security.lastActivity subscription.onDate',
@@ -324,11 +327,11 @@ describe('Wolof', () => {
     for (const k of NBSP_TITLES) expect(wo[k]).toMatch(/[^ ]\u00a0\?$/);
   });
 
-  test('exactly eighteen texts equal the French ones', () => {
+  test('exactly nineteen texts equal the French ones', () => {
     expect(sameAsFrench(wo)).toEqual(
       sorted(
         list(
-          'tabs.subscription vehicleDetail.subscription maintenance.typeOilChange maintenance.typeInsurance map.statTracker vehicleDetail.tracker map.segmentList alerts.filter.engine register.typeEntreprise history.statDistance vehicleDetail.plate sheets.pinCodeTitle login.version zones.radiusM account.versionFooter login.faceId history.hourAbbr history.minuteAbbr',
+          'tabs.subscription vehicleDetail.subscription maintenance.typeOilChange maintenance.typeInsurance map.statTracker vehicleDetail.tracker map.segmentList alerts.filter.engine register.typeEntreprise history.statDistance vehicleDetail.plate sheets.pinCodeTitle login.version zones.radiusM account.versionFooter login.faceId history.hourAbbr history.minuteAbbr vehicle.kindMoto',
         ),
       ),
     );

@@ -89,7 +89,12 @@ describe('translate', () => {
     ['fr', 'map.fleetCount', { count: 3 }, '3 véhicules · touchez un point pour le détail'],
     ['fr', 'map.fleetCount', { count: '' }, ' véhicules · touchez un point pour le détail'],
     ['fr', 'map.fleetCount', undefined, '{count} véhicules · touchez un point pour le détail'],
-    ['fr', 'map.distanceTo', { distance: '{direction}', direction: 'nord' }, '{direction} au nord'],
+    [
+      'fr',
+      'map.distanceTo',
+      { distance: '{direction}', direction: 'au nord' },
+      '{direction} au nord',
+    ],
   ])('the app catalogue: %s %s', (lang, key, params, expected) => {
     expect(translate(lang, key, params)).toBe(expected);
   });

@@ -82,7 +82,7 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
     forUser: () => ({
       live: () => true,
       set: (arg) => value.set(arg),
-      toast: (s) => value.toast(s),
+      toast: (s, kind) => (kind ? value.toast(s, kind) : value.toast(s)),
     }),
     t: makeT('fr'),
     logout: jest.fn(async () => {}),

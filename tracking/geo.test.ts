@@ -4,6 +4,7 @@ import {
   acceptsFix,
   bearingDegrees,
   compassLabel,
+  towardLabel,
   distanceMeters,
   formatDistance,
   formatKilometres,
@@ -88,6 +89,22 @@ describe('compassLabel', () => {
 
   it('names the bearing from a point to itself north', () => {
     expect(compassLabel(bearingDegrees(DAKAR, DAKAR))).toBe('Nord');
+  });
+});
+
+describe('towardLabel', () => {
+  it.each([
+    [0, 'au nord', 'north'],
+    [45, 'au nord-est', 'north-east'],
+    [90, 'à l’est', 'east'],
+    [135, 'au sud-est', 'south-east'],
+    [180, 'au sud', 'south'],
+    [225, 'au sud-ouest', 'south-west'],
+    [270, 'à l’ouest', 'west'],
+    [315, 'au nord-ouest', 'north-west'],
+  ])('%d° reads %s after a French distance, %s after an English one', (degrees, fr, en) => {
+    expect(towardLabel(degrees)).toBe(fr);
+    expect(towardLabel(degrees, makeT('en'))).toBe(en);
   });
 });
 

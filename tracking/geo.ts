@@ -49,22 +49,29 @@ export function formatKilometres(meters: number): string {
 }
 
 export const COMPASS_POINTS = [
-  { point: 'N', key: 'map.direction.n' },
-  { point: 'NE', key: 'map.direction.ne' },
-  { point: 'E', key: 'map.direction.e' },
-  { point: 'SE', key: 'map.direction.se' },
-  { point: 'S', key: 'map.direction.s' },
-  { point: 'SW', key: 'map.direction.sw' },
-  { point: 'W', key: 'map.direction.w' },
-  { point: 'NW', key: 'map.direction.nw' },
+  { point: 'N', key: 'map.direction.n', toward: 'map.toward.n' },
+  { point: 'NE', key: 'map.direction.ne', toward: 'map.toward.ne' },
+  { point: 'E', key: 'map.direction.e', toward: 'map.toward.e' },
+  { point: 'SE', key: 'map.direction.se', toward: 'map.toward.se' },
+  { point: 'S', key: 'map.direction.s', toward: 'map.toward.s' },
+  { point: 'SW', key: 'map.direction.sw', toward: 'map.toward.sw' },
+  { point: 'W', key: 'map.direction.w', toward: 'map.toward.w' },
+  { point: 'NW', key: 'map.direction.nw', toward: 'map.toward.nw' },
 ] as const;
 
 const french = makeT('fr');
 
+const compassPoint = (degrees: number) =>
+  COMPASS_POINTS[(((Math.round(degrees / 45) % 8) + 8) % 8) as number];
+
 /** The compass point of a bearing, named in the language of `t` (French without one). */
 export function compassLabel(degrees: number, t: TFunction = french): string {
-  const index = (((Math.round(degrees / 45) % 8) + 8) % 8) as number;
-  return t(COMPASS_POINTS[index].key);
+  return t(compassPoint(degrees).key);
+}
+
+/** The words after a distance that point that way: "au nord", "à l’est" (French without `t`). */
+export function towardLabel(degrees: number, t: TFunction = french): string {
+  return t(compassPoint(degrees).toward);
 }
 
 /** A vehicle's point, or null when its record came without a position. */

@@ -198,7 +198,7 @@ describe('receipts', () => {
     const { app } = await draw({ invoices: [INVOICE] });
     fireEvent.press(screen.getByRole('button', { name: 'Télécharger le reçu KV-2026-041' }));
     await settle();
-    expect(app.toast).toHaveBeenCalledWith("Impossible d'ouvrir le reçu");
+    expect(app.toast).toHaveBeenCalledWith("Impossible d'ouvrir le reçu", 'error');
     links.restore();
   });
 });

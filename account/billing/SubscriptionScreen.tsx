@@ -72,7 +72,7 @@ function StatusPanel() {
 export function SubscriptionScreen() {
   const c = useTheme();
   const app = useApp();
-  const { t, set, openSheet, veh, vehicles, invoices, plan, payMethod } = app;
+  const { t, set, openSheet, veh, vehicles, invoices, plan, payMethod, lang } = app;
   const { openReceipt } = useSubscription();
   const price = pricing(
     app.profileData,
@@ -198,25 +198,27 @@ export function SubscriptionScreen() {
       <SectionLabel>{t('subscription.myReceipts')}</SectionLabel>
       {invoices.length > 0 ? (
         <Card pad={0}>
-          {invoices.map(receiptRow).map((r, i) => (
-            <CardRow
-              key={r.id}
-              first={i === 0}
-              icon="receipt_long"
-              title={r.label}
-              sub={r.dateLine}
-            >
-              <T size={14} w={800}>
-                {r.amount}
-              </T>
-              <IconBtn
-                icon="download"
-                label={t('subscription.downloadReceipt', { label: r.label })}
-                size={40}
-                onPress={() => void openReceipt(r.id)}
-              />
-            </CardRow>
-          ))}
+          {invoices
+            .map((inv) => receiptRow(inv, lang))
+            .map((r, i) => (
+              <CardRow
+                key={r.id}
+                first={i === 0}
+                icon="receipt_long"
+                title={r.label}
+                sub={r.dateLine}
+              >
+                <T size={14} w={800}>
+                  {r.amount}
+                </T>
+                <IconBtn
+                  icon="download"
+                  label={t('subscription.downloadReceipt', { label: r.label })}
+                  size={40}
+                  onPress={() => void openReceipt(r.id)}
+                />
+              </CardRow>
+            ))}
         </Card>
       ) : (
         <Card style={{ alignItems: 'center', gap: 6 }}>

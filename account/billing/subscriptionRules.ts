@@ -1,6 +1,6 @@
 import type { Invoice, Subscription } from '@/core/api';
 import { priceText } from '@/core/pricing';
-import { chosenSubscription, frDayMonthYear, parseServerTime } from '@/core/store';
+import { chosenSubscription, dayMonthYear, parseServerTime } from '@/core/store';
 import type { ThemeToken } from '@/core/theme';
 
 export type PanelTone = { bg: ThemeToken; border: ThemeToken; accent: ThemeToken };
@@ -31,13 +31,13 @@ export function subscriptionState(subscriptions: Subscription[]): SubscriptionSt
 
 export type ReceiptRow = { id: number; label: string; dateLine: string; amount: string };
 
-/** A receipt row: the date it was paid in French form, else the server's status text. */
-export function receiptRow(inv: Invoice): ReceiptRow {
+/** A receipt row: the date it was paid, in the language shown, else the server's status text. */
+export function receiptRow(inv: Invoice, lang: string = 'fr'): ReceiptRow {
   const paid = parseServerTime(inv.paid_at);
   return {
     id: inv.id,
     label: inv.ref,
-    dateLine: paid ? frDayMonthYear(paid) : inv.paid_at || inv.status,
+    dateLine: paid ? dayMonthYear(paid, lang) : inv.paid_at || inv.status,
     amount: priceText(inv.amount),
   };
 }

@@ -18,7 +18,7 @@ export function useSubscription() {
       try {
         await openUrl(await receiptUrl(id));
       } catch {
-        toast(t('subscription.openReceiptError'));
+        toast(t('subscription.openReceiptError'), 'error');
       }
     },
   };

@@ -131,7 +131,7 @@ describe('the invitation', () => {
     next('invite_driver', () => ({ status: 409, body: { error: 'Déjà invité' } }));
     const loadsBefore = callsOf('list_drivers').length;
     await press('Inviter');
-    expect(app.toast).toHaveBeenCalledWith('Déjà invité');
+    expect(app.toast).toHaveBeenCalledWith('Déjà invité', 'error');
     expect(screen.getByLabelText(EMAIL).props.value).toBe('awa@x');
     expect(callsOf('list_drivers')).toHaveLength(loadsBefore);
   });
@@ -218,7 +218,7 @@ describe('revoking one vehicle', () => {
     next('revoke_driver', () => ({ status: 500, body: {} }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Retirer l’accès' })[0]);
     await settle();
-    expect(app.toast).toHaveBeenCalledWith('Erreur serveur (500)');
+    expect(app.toast).toHaveBeenCalledWith('Erreur serveur (500)', 'error');
     expect(screen.getByText('Aliou')).toBeTruthy();
     dialogs.restore();
   });

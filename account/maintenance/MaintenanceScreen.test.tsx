@@ -105,7 +105,7 @@ describe('marking done', () => {
     next('save_maintenance', () => ({ status: 400, body: { error: 'Date invalide' } }));
     const loads = callsOf('list_maintenance').length;
     await press(screen.getAllByRole('button', { name: 'Marquer comme fait' })[0]);
-    expect(app.toast).toHaveBeenCalledWith('Date invalide');
+    expect(app.toast).toHaveBeenCalledWith('Date invalide', 'error');
     expect(callsOf('list_maintenance')).toHaveLength(loads);
   });
 });
@@ -190,7 +190,7 @@ describe('adding', () => {
       interval_days: '90',
       notes: 'AXA',
     });
-    expect(app.toast).toHaveBeenCalledWith('Erreur serveur (500)');
+    expect(app.toast).toHaveBeenCalledWith('Erreur serveur (500)', 'error');
     expect(screen.getByLabelText('Notes (facultatif)').props.value).toBe('  AXA  ');
   });
 });

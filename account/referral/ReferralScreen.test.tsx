@@ -53,7 +53,7 @@ it.each([
 
 it.each([
   [false, []],
-  [true, ["WhatsApp n'est pas installé"]],
+  [true, ["WhatsApp n'est pas installé", 'error']],
 ])('sharing, the link refused %p, opens the message and toasts %j', async (refuse, toasts) => {
   const links = recordOpenedUrls({ refuse });
   const { app } = await drawScreen(<ReferralScreen />, withCode('AWA 2291'));

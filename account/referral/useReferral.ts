@@ -22,7 +22,7 @@ export function useReferral() {
       try {
         await openUrl(shareLink(t('referral.shareMessage', { code, url: WEB_URL })));
       } catch {
-        toast(t('shop.whatsappNotInstalled'));
+        toast(t('shop.whatsappNotInstalled'), 'error');
       }
     },
   };

@@ -34,15 +34,19 @@ describe('language page', () => {
     expect(checked()).toEqual(['Wolof']);
   });
 
-  it.each<[Lang, string, Lang]>([
-    ['fr', 'English', 'en'],
-    ['fr', 'Hausa', 'ha'],
-    ['en', 'English', 'en'],
-  ])('in %s, pressing %s sets %s and confirms in the wording in use', (lang, name, code) => {
-    const app = draw(lang);
-    fireEvent.press(screen.getByRole('radio', { name }));
-    expect(app.setLang).toHaveBeenCalledWith(code);
-    // fakeApp's texts are French
-    expect(app.toast).toHaveBeenCalledWith(`Langue : ${name}`);
-  });
+  it.each<[Lang, string, Lang, string]>([
+    ['fr', 'English', 'en', 'Language: English'],
+    ['fr', 'Hausa', 'ha', 'Harshe: Hausa'],
+    ['en', 'English', 'en', 'Language: English'],
+    ['en', 'Wolof', 'wo', 'Làkk : Wolof'],
+    ['en', 'Français', 'fr', 'Langue : Français'],
+  ])(
+    'in %s, pressing %s sets %s and confirms in the language chosen',
+    (lang, name, code, toast) => {
+      const app = draw(lang);
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(app.setLang).toHaveBeenCalledWith(code);
+      expect(app.toast).toHaveBeenCalledWith(toast);
+    },
+  );
 });

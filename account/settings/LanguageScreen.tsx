@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { LANGS } from '@/core/reference';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import { makeT } from '@/localization';
 import { SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
@@ -22,8 +23,8 @@ export function LanguageScreen() {
             accessibilityLabel={name}
             onPress={() => {
               setLang(code);
-              // Worded with the texts in use when the row was pressed.
-              toast(t('language.toast', { name }));
+              // Worded in the language just chosen, like every text after it.
+              toast(makeT(code)('language.toast', { name }));
             }}
             style={{
               flexDirection: 'row',

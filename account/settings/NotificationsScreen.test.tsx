@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { AccountScreen } from '@/account/root/AccountScreen';
 import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
@@ -117,6 +118,65 @@ describe('push preferences', () => {
     expect(on_('Vitesse excessive')).toBe(false);
     await press('Alerte SOS');
     expect(sentPrefs()).toEqual(['{"speed":false}', '{"speed":false,"sos":false}']);
+  });
+
+  describe('across leaving and reopening the page', () => {
+    let showPage!: (shown: boolean) => void;
+    function Page() {
+      const [shown, setShown] = useState(true);
+      showPage = setShown;
+      return shown ? <NotificationsScreen /> : null;
+    }
+    const reopen = async () => {
+      await act(async () => showPage(false));
+      await act(async () => showPage(true));
+      await flush();
+    };
+    async function openPage() {
+      on('notif_prefs', { prefs: ALL_ON });
+      const store = await renderStore({ children: <Page /> });
+      await flush();
+      return store;
+    }
+
+    it('sends a failed save again, with the newest switches, when the page opens', async () => {
+      const { app } = await openPage();
+      next('update_notif_prefs', () => ({ status: 500, body: { error: 'Indisponible' } }));
+      await press('Vitesse excessive');
+      expect(app.current.toastKind).toBe('error');
+      await reopen();
+      expect(sentPrefs()).toEqual(['{"speed":false}', '{"speed":false}']);
+      expect(app.current.toastText).toBe('Préférence enregistrée');
+      // saved: the next opening sends nothing
+      await reopen();
+      expect(sentPrefs()).toHaveLength(2);
+    });
+
+    it('sends one save at a time, the running one carrying the taps made after reopening', async () => {
+      await openPage();
+      const first = held({ ok: true });
+      next('update_notif_prefs', first.handler);
+      await press('Vitesse excessive');
+      await reopen();
+      await press('Alerte SOS');
+      expect(sentPrefs()).toEqual(['{"speed":false}']);
+      await act(async () => first.release());
+      await flush();
+      expect(sentPrefs()).toEqual(['{"speed":false}', '{"speed":false,"sos":false}']);
+    });
+
+    it('sends nothing more for a session that ended while its save ran', async () => {
+      const { app } = await openPage();
+      const first = held({ ok: true });
+      next('update_notif_prefs', first.handler);
+      await press('Vitesse excessive');
+      await press('Alerte SOS');
+      await act(async () => showPage(false));
+      await act(async () => app.current.logout());
+      await act(async () => first.release());
+      await flush();
+      expect(sentPrefs()).toEqual(['{"speed":false}']);
+    });
   });
 
   it('changes the voice clips on the phone only', async () => {

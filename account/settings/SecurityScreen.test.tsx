@@ -168,7 +168,7 @@ describe('biometric sign-in', () => {
     await press(bioSwitch());
     expect(bioSwitch().props.accessibilityState).toMatchObject({ checked: false });
     expect(secureData.has(DEVICE_KEY)).toBe(false);
-    expect((app.toast as jest.Mock).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect((app.toast as jest.Mock).mock.calls).toEqual(toast ? [[toast, 'error']] : []);
   });
 
   it('switches off on this phone only, keeping the phone in the list', async () => {
@@ -253,7 +253,7 @@ describe('connected phones', () => {
     const app = await draw();
     next('revoke_device_token', () => ({ status, body }));
     await press(disconnectBtns()[0]);
-    expect(app.toast).toHaveBeenCalledWith(text);
+    expect(app.toast).toHaveBeenCalledWith(text, 'error');
     expect(disconnectBtns()).toHaveLength(2);
   });
 });

@@ -1,28 +1,35 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import { getNotifPrefs, updateNotifPrefs } from '@/core/api';
+import { getNotifPrefs } from '@/core/api';
 import { useApp } from '@/core/store';
-import { errorMessage, useLoad } from '@/ui/actions';
+import { useLoad } from '@/ui/actions';
 
-import { mergeServerOffs, prefsToSend, toggled, type OffMap } from './notifRules';
+import { mergeServerOffs, toggled } from './notifRules';
+import { savesOf, sendLatest, track } from './notifSaves';
+
+// Stands for "nobody" while no user is signed in.
+const NO_USER = {};
 
 /**
- * The push preferences: the server's choice read once per opening, and the saves, one at a time.
- * When a save ends, the newest switches are sent if they differ from what it sent, so quick taps
- * can never leave the server holding an older choice than the one shown.
+ * The push preferences: the server's choice read once per opening, and the saves, one at a time
+ * for the session whether the page stays open or not. When a save ends, the newest switches are
+ * sent if they differ from what it sent, so quick taps can never leave the server holding an older
+ * choice than the one shown; a failed save is sent again at the next tap or opening of the page.
  */
 export function useNotifPrefs() {
   const app = useApp();
   const { notifOff, set } = app;
-  // The newest map, ahead of the store's next draw; and the texts for a save that ends later.
-  const latest = useRef<OffMap>(notifOff);
-  const texts = useRef({ t: app.t, toast: app.toast });
+  const saves = savesOf(app.user ?? NO_USER, notifOff, { t: app.t, toast: app.toast });
   useLayoutEffect(() => {
-    latest.current = notifOff;
-  }, [notifOff]);
+    track(saves, notifOff);
+  }, [saves, notifOff]);
   useLayoutEffect(() => {
-    texts.current = { t: app.t, toast: app.toast };
+    track(saves, saves.latest, { t: app.t, toast: app.toast });
   });
+
+  useEffect(() => {
+    if (saves.owed) void sendLatest(saves);
+  }, [saves]);
 
   useLoad(async () => {
     const reply = await getNotifPrefs().catch(() => null);
@@ -33,39 +40,14 @@ export function useNotifPrefs() {
     return null;
   }, 'prefs');
 
-  const saves = useRef({ running: false, sent: null as string | null });
-  const sendLatest = useCallback(async () => {
-    const q = saves.current;
-    if (q.running) return;
-    q.running = true;
-    try {
-      for (;;) {
-        const prefs = prefsToSend(latest.current);
-        const text = JSON.stringify(prefs);
-        if (text === q.sent) break;
-        q.sent = text;
-        const { t, toast } = texts.current;
-        try {
-          await updateNotifPrefs(prefs);
-          toast(t('notifications.savedToast'));
-        } catch (e) {
-          // No rollback: the switch keeps its place and the next save carries it again.
-          toast(errorMessage(e, t, 'notifications.saveErrorToast'));
-        }
-      }
-    } finally {
-      q.running = false;
-    }
-  }, []);
-
   const toggle = useCallback(
     (id: string) => {
-      const next = toggled(latest.current, id);
-      latest.current = next;
+      const next = toggled(saves.latest, id);
+      track(saves, next);
       set({ notifOff: next });
-      void sendLatest();
+      void sendLatest(saves);
     },
-    [set, sendLatest],
+    [saves, set],
   );
 
   return { notifOff, toggle };

@@ -87,7 +87,7 @@ export function useSecurity() {
       return;
     }
     if (!state.current.bioAvailable) {
-      toast(t('security.noBiometricHardware'));
+      toast(t('security.noBiometricHardware'), 'error');
       return;
     }
     if (!(await authenticate())) return;

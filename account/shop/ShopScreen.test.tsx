@@ -54,6 +54,6 @@ it('the product keeps its French name in another language; a refused link toasts
   fireEvent.press(screen.getAllByRole('button', { name: 'Request a quote' })[0]);
   await settle();
   expect(decodeURIComponent(links.opened[0])).toContain("Capteur d'ouverture de porte");
-  expect(app.toast).toHaveBeenCalledWith('WhatsApp is not installed');
+  expect(app.toast).toHaveBeenCalledWith('WhatsApp is not installed', 'error');
   links.restore();
 });

@@ -16,7 +16,7 @@ export function useShop() {
       try {
         await openUrl(chatLink(SupportPhoneFor(profileData.country), message));
       } catch {
-        toast(t('shop.whatsappNotInstalled'));
+        toast(t('shop.whatsappNotInstalled'), 'error');
       }
     },
   };

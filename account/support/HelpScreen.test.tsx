@@ -111,7 +111,7 @@ describe('the breakdown report', () => {
     await press('Autre problème');
     on('report_breakdown', () => ({ status: 404, body: { error: 'Véhicule introuvable' } }));
     await press(SEND);
-    expect(app.toast).toHaveBeenCalledWith('Véhicule introuvable');
+    expect(app.toast).toHaveBeenCalledWith('Véhicule introuvable', 'error');
     expect(button('Autre problème').props.accessibilityState.selected).toBe(true);
   });
 });

@@ -110,6 +110,7 @@ it('a refused send toasts and keeps the form with its text', async () => {
   await press('Envoyer');
   expect(app.toast).toHaveBeenCalledWith(
     'Connexion impossible. Vérifiez votre réseau et réessayez.',
+    'error',
   );
   expect(screen.getByLabelText(FIELD).props.value).toBe('Idée');
 });

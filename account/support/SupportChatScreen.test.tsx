@@ -155,6 +155,7 @@ describe('sending', () => {
     await settle();
     expect(app.toast).toHaveBeenCalledWith(
       'Connexion impossible. Vérifiez votre réseau et réessayez.',
+      'error',
     );
     expect(bubbles()).toEqual([]);
     expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
@@ -170,7 +171,7 @@ describe('sending', () => {
     next('chat_send', () => ({ body }));
     fireEvent.press(sendButton());
     await settle();
-    expect(app.toast).toHaveBeenCalledWith(text);
+    expect(app.toast).toHaveBeenCalledWith(text, 'error');
     expect(bubbles()).toEqual([]);
     expect(screen.getByLabelText(COMPOSER).props.value).toBe('Panne moteur');
   });
@@ -206,7 +207,7 @@ describe('the rating request', () => {
     next('chat_survey_respond', () => ({ status: 400, body: { error: 'Note invalide' } }));
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer mon avis' }));
     await settle();
-    expect(app.toast).toHaveBeenCalledWith('Note invalide');
+    expect(app.toast).toHaveBeenCalledWith('Note invalide', 'error');
     expect(screen.getAllByText('★')).toHaveLength(3);
   });
 });

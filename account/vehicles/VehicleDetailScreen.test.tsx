@@ -146,7 +146,7 @@ describe('rename', () => {
     next('update_vehicle_name', () => ({ status: 400, body: { error: 'Nom trop long' } }));
     fireEvent.changeText(await startEditing(), 'Nouveau nom');
     await press('Enregistrer');
-    expect(app.toast).toHaveBeenCalledWith('Nom trop long');
+    expect(app.toast).toHaveBeenCalledWith('Nom trop long', 'error');
     expect(nameField().props.value).toBe('Nouveau nom');
     expect(app.refetchVehicles).not.toHaveBeenCalled();
   });

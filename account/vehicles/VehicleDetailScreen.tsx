@@ -21,7 +21,7 @@ import {
 export function VehicleDetailScreen() {
   const c = useTheme();
   const params = useLocalSearchParams<{ id: string }>();
-  const { vehicles, veh, subscriptions, t } = useApp();
+  const { vehicles, veh, subscriptions, lang, t } = useApp();
   const vehicle = shownVehicle(vehicles, routeId(params.id), veh);
   const d = useVehicleDetail(vehicle);
   if (!vehicle) return null;
@@ -31,7 +31,7 @@ export function VehicleDetailScreen() {
     [t('vehicleDetail.plate'), vehicle.plate],
     [t('vehicleDetail.tracker'), infoText(d.info?.model)],
     [t('vehicleDetail.serialNumber'), infoText(d.info?.imei)],
-    [t('vehicleDetail.installedOn'), installedOnText(d.info?.created_at)],
+    [t('vehicleDetail.installedOn'), installedOnText(d.info?.created_at, lang)],
     [t('vehicleDetail.subscription'), subKey ? t(subKey) : '—'],
   ];
   const renameLabel = d.saving ? '…' : t(d.editing ? 'reminder.save' : 'vehicleDetail.rename');

@@ -1,6 +1,6 @@
 import type { Subscription } from '@/core/api';
 import { SENSORS } from '@/core/reference';
-import { frDayMonthYear, parseServerTime, type VehicleView } from '@/core/store';
+import { dayMonthYear, parseServerTime, type VehicleView } from '@/core/store';
 import type { IconName } from '@/ui/Icon';
 
 /** The vehicle of the route's id, else the selected one, else none. */
@@ -16,10 +16,10 @@ export function shownVehicle(
 export const routeId = (param: string | string[] | undefined): string | undefined =>
   Array.isArray(param) ? param[0] : param;
 
-/** "5 mars 2026" in every language, or "—" when there is no readable date. */
-export function installedOnText(createdAt: unknown): string {
+/** "5 mars 2026" in the language shown, or "—" when there is no readable date. */
+export function installedOnText(createdAt: unknown, lang: string = 'fr'): string {
   const d = parseServerTime(createdAt);
-  return d ? frDayMonthYear(d) : '—';
+  return d ? dayMonthYear(d, lang) : '—';
 }
 
 /** The catalogue key of the vehicle's subscription state, or null when it has none. */

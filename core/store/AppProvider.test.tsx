@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { ALERT_CLIPS } from '@/core/alertClips';
 
 import { createAppEngine } from './engine';
+import { apiVehicleToView } from './vehicleView';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { calls, callsOf, held, installFakeServer, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
@@ -91,6 +92,18 @@ describe('boot load', () => {
     });
     expect(app.current.vehicles).toEqual([{ id: '4', name: 'Cached', since: '—', updated: '—' }]);
     expect(calls).toHaveLength(0);
+  });
+
+  it('shows the cached vehicles in the stored language', async () => {
+    const view = apiVehicleToView(apiVehicle(4, { type: 'Moto', address: '' }), NOW.getTime());
+    const cached = { vehicles: [view], at: 1700000000000 };
+    await storage({ [KEY_VEHICLES_CACHE]: JSON.stringify(cached), kovelane_lang_v1: 'en' });
+    const { app } = await renderStore();
+    expect(app.current.vehicles[0]).toMatchObject({
+      noun: 'Your motorbike',
+      place: 'Unknown position',
+      updated: expect.stringMatching(/ ago$/),
+    });
   });
 
   it.each([

@@ -16,7 +16,8 @@ function useDerived(s: AppState): AppDerived {
     const veh = selectedVehicle(vehicles, vehId);
     const cutAt = veh ? engineCutOf(engineCuts, veh.id) : null;
     const marks = { read, readAll };
-    const view = buildAlertView(alertsRaw, marks, makeT(lang));
+    // The day labels count from now (the default) and are written in the language shown.
+    const view = buildAlertView(alertsRaw, marks, makeT(lang), undefined, lang);
     return {
       veh,
       isFleet: isFleetList(vehicles),
@@ -28,7 +29,7 @@ function useDerived(s: AppState): AppDerived {
       gardien: veh ? flagOn(veh.guardMode) : false,
       engineCut: cutAt !== null,
       engineCutAt: cutAt,
-      profileData: buildProfileData(clientProfile, user, subscriptions, vehicles.length),
+      profileData: buildProfileData(clientProfile, user, subscriptions, vehicles.length, lang),
       sosEnabled: vehicles.length > 0,
     };
   }, [

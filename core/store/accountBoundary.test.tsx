@@ -73,6 +73,7 @@ const OF_AWA: { [K in FieldOf<'account'>]: AppState[K] } = {
   shareExpiresAt: NOW.getTime() + 3_600_000,
   sheet: { type: 'share', police: false },
   toastText: 'Lien copié',
+  toastKind: 'error',
   notifOff: { speeding: true },
   plan: 'year',
   payMethod: 2,
@@ -88,6 +89,8 @@ const OF_AWA: { [K in FieldOf<'account'>]: AppState[K] } = {
       unsettled: true,
       txId: null,
       expiryBefore: '2025-06-01',
+      methodName: 'Wave',
+      amount: '5 000 FCFA',
     },
   },
 };

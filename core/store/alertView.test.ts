@@ -84,6 +84,15 @@ describe('buildAlertView', () => {
     expect(days).toEqual(['Today', 'Yesterday']);
   });
 
+  it.each([
+    ['fr', '7 mars'],
+    ['en', '7 March'],
+    ['ha', '7 Maris'],
+  ])('writes an older day in %s: %s', (lang, day) => {
+    const list = [alert({ created_at: '2025-03-07 10:00:00' })];
+    expect(buildAlertView(list, NO_MARKS, makeT(lang), NOW, lang).alertGroups[0].day).toBe(day);
+  });
+
   it('makes each item: critical rule, detail fallbacks, position', () => {
     const list = [
       alert({ type: 'speeding', severity: 'high', message: 'Vitesse 130' }),

@@ -1,7 +1,8 @@
 import type { ApiAlert } from '@/core/api';
 
 import { alertDetailWith, alertIconFor, alertKindFor, alertTitleWith } from './alertMeta';
-import { frDayMonth, hhmm, parseServerTime } from './serverTime';
+import { dayMonth } from './dateText';
+import { hhmm, parseServerTime } from './serverTime';
 import type { AlertGroup, AlertItem } from './types';
 
 export type ReadMarks = { read: Record<string, true>; readAll: boolean };
@@ -23,6 +24,7 @@ export function buildAlertView(
   marks: ReadMarks,
   t: Lookup,
   now: number = Date.now(),
+  lang: string = 'fr',
 ): AlertView {
   const today = new Date(now);
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
@@ -44,7 +46,7 @@ export function buildAlertView(
     if (!at) day = typeof a.created_at === 'string' && a.created_at ? a.created_at : '—';
     else {
       const key = dayKey(at);
-      day = labels.get(key) ?? frDayMonth(at);
+      day = labels.get(key) ?? dayMonth(at, lang);
       labels.set(key, day);
     }
     const item: AlertItem = {

@@ -2,7 +2,7 @@ import { type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
 import type { SeenAlerts } from './theft';
-import type { AppState, SetArg, UserBound } from './types';
+import type { AppState, SetArg, ToastKind, UserBound } from './types';
 import type { StatusMemory } from './vehicleRefresh';
 
 export const TOAST_MS = 2800;
@@ -36,7 +36,7 @@ export type StoreCore = {
   get(): AppState;
   set(arg: SetArg): void;
   subscribe(listener: () => void): () => void;
-  toast(text: string): void;
+  toast(text: string, kind?: ToastKind): void;
   /** A message in the language of the latest state. */
   tr(key: string, params?: TParams): string;
   /** Taken before a request, so that its reply lands only for the user who sent it. */
@@ -65,9 +65,9 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    toast(text) {
+    toast(text, kind = 'success') {
       if (toastTimer) clearTimeout(toastTimer);
-      core.set({ toastText: text });
+      core.set({ toastText: text, toastKind: kind });
       toastTimer = setTimeout(() => {
         toastTimer = null;
         core.set({ toastText: null });
@@ -82,8 +82,8 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
         set(arg) {
           if (live()) core.set(arg);
         },
-        toast(text) {
-          if (live()) core.toast(text);
+        toast(text, kind) {
+          if (live()) core.toast(text, kind);
         },
       };
     },

@@ -94,6 +94,16 @@ describe('buildProfileData', () => {
   });
 
   it.each([
+    ['en', 1, '1 vehicle', '13 March 2025'],
+    ['en', 2, '2 vehicles', '13 March 2025'],
+    ['wo', 2, '2 oto', '13 Mars 2025'],
+    ['ha', 3, 'Motoci 3', '13 Maris 2025'],
+  ])('writes the vehicle count and the date in %s: %s vehicles, %s, %s', (lang, n, line, date) => {
+    const subs = [sub(3, '2025-03-13 10:00:00')];
+    expect(buildProfileData(null, user, subs, n, lang)).toMatchObject({ planLine: line, date });
+  });
+
+  it.each([
     ['leading blanks', '  élodie', 'É'],
     ['only blanks', '   ', ''],
     ['no name anywhere', '', '?'],

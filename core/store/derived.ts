@@ -1,6 +1,9 @@
 import type { ClientProfile, SessionUser, Subscription } from '@/core/api';
 
-import { frDayMonthYear, parseServerTime } from './serverTime';
+import { translate } from '@/localization';
+
+import { dayMonthYear } from './dateText';
+import { parseServerTime } from './serverTime';
 import type { AppState, ProfileData, VehicleView } from './types';
 
 /** The vehicle named by `vehId`, else the first, else none: the one rule of every action too. */
@@ -64,6 +67,7 @@ export function buildProfileData(
   user: SessionUser | null,
   subscriptions: Subscription[],
   vehicleCount: number,
+  lang: string = 'fr',
 ): ProfileData {
   const name = firstOf(profile?.name, user?.name);
   const sub = chosenSubscription(subscriptions);
@@ -75,8 +79,10 @@ export function buildProfileData(
     email: firstOf(profile?.email, user?.email),
     country: firstOf(profile?.country) || 'SN',
     days: typeof sub?.days_remaining === 'number' ? sub.days_remaining : 0,
-    date: expires ? frDayMonthYear(expires) : '—',
+    date: expires ? dayMonthYear(expires, lang) : '—',
     ref: firstOf(profile?.referral_code),
-    planLine: `${vehicleCount} véhicule${vehicleCount > 1 ? 's' : ''}`,
+    planLine: translate(lang, `account.vehicleCount${vehicleCount > 1 ? 'Many' : 'One'}`, {
+      n: vehicleCount,
+    }),
   };
 }

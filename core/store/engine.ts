@@ -42,6 +42,7 @@ import {
 } from './tapRouting';
 import type { AppActions, AppState } from './types';
 import { readVehiclesCache } from './vehicleRefresh';
+import { reaged } from './vehicleView';
 
 export const APP_POLL_MS = 15000;
 export const PUSH_DEVICE_NAME = 'Kovelane Mobile';
@@ -148,7 +149,7 @@ export function createAppEngine(): AppEngine {
       const [consent, audio, welcome, storedLang, cut, cacheText] = values as (string | null)[];
       const lang = isLang(storedLang) ? storedLang : null;
       const audioOn = audio !== '0';
-      const cache = readVehiclesCache(cacheText);
+      const cache = readVehiclesCache(cacheText, Date.now(), lang ?? INITIAL_STATE.lang);
       const restored =
         session && typeof session === 'object' && 'user' in session ? session.user : null;
       const restoredId = restored ? String(restored.id) : null;
@@ -265,7 +266,8 @@ export function createAppEngine(): AppEngine {
       storeLater(KEY_CUT_ON_ARM, on ? '1' : '0');
     },
     setLang(lang) {
-      set({ lang });
+      // The vehicles' own texts (nouns, ages) follow the language too.
+      set((prev) => ({ lang, vehicles: reaged(prev.vehicles, Date.now(), lang) }));
       storeLater(KEY_LANG, lang);
     },
     ...refreshes,

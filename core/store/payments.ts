@@ -152,6 +152,8 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       txId: null,
       // The expiry date before the payment, for `renewed`.
       expiryBefore: expiryOf(core.get().subscriptions, req.vehicleId),
+      methodName: req.methodName,
+      amount: req.amount,
     };
     core.set((prev) => ({ payRuns: { ...prev.payRuns, [req.vehicleId]: run } }));
     void follow(run, req);

@@ -86,7 +86,7 @@ describe('toggleGardien', () => {
       json: '1',
       enable: guard ? '0' : '1',
     });
-    expect(app.current.toastText).toBe(toast);
+    expect([app.current.toastText, app.current.toastKind]).toEqual([toast, 'success']);
     expect(vehicleFetches()).toBe(before + 1);
     expect(app.current.sheet).toEqual(
       cutSheet ? { type: 'cut', mode: 'cut', fromEm: false } : null,
@@ -115,6 +115,7 @@ describe('toggleGardien', () => {
       null,
       false,
     ]);
+    expect(app.current.toastKind).toBe('error');
     expect(vehicleFetches()).toBe(before + 1);
   });
 
@@ -228,7 +229,11 @@ describe('notifyEmergencyContacts', () => {
     const { app } = await withVehicles();
     on('alert_emergency_contacts', reply);
     await run(() => app.current.notifyEmergencyContacts());
-    expect(app.current.toastText).toBe(toast);
+    const alerted = /alerté/.test(toast);
+    expect([app.current.toastText, app.current.toastKind]).toEqual([
+      toast,
+      alerted ? 'success' : 'error',
+    ]);
     expect(callsOf('alert_emergency_contacts')[0].params).toEqual({ vehicle_id: '1' });
   });
 
@@ -407,6 +412,7 @@ describe('emergency actions', () => {
     expect(emergencyState(app)).toMatchObject({ banner: false, alertLive: false });
     expect(vehicleFetches()).toBe(before);
     expect([app.current.toastText, app.current.falseAlarmBusy]).toEqual([toast, false]);
+    expect(app.current.toastKind).toBe('error');
   });
 
   it('falseAlarm runs once while busy', async () => {

@@ -55,19 +55,19 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       try {
         reply = await toggleGuard(Number(vehicle.id), arming);
       } catch (e) {
-        own.toast(failureText(e, tr, tr('toast.guardToggleError')));
+        own.toast(failureText(e, tr, tr('toast.guardToggleError')), 'error');
         if (unreadableSuccess(e)) await refreshes.refetchVehicles();
         return;
       }
       const refused = refusalOf(reply);
       if (refused !== null) {
-        own.toast(refusalText(refused, tr('toast.guardToggleError')));
+        own.toast(refusalText(refused, tr('toast.guardToggleError')), 'error');
         return;
       }
       const armed = readFlag(field(reply, 'guard_mode'));
       if (armed === null) {
         // Not confirmed: say so, and show the state the server really holds.
-        own.toast(tr('toast.guardToggleError'));
+        own.toast(tr('toast.guardToggleError'), 'error');
         await refreshes.refetchVehicles();
         return;
       }
@@ -89,15 +89,16 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
       const refused = refusalOf(reply);
       if (refused !== null) {
-        own.toast(refusalText(refused, tr('toast.contactsAlertError')));
+        own.toast(refusalText(refused, tr('toast.contactsAlertError')), 'error');
         return;
       }
       const count = readCount(field(reply, 'contacts_notified'));
-      if (count === null) own.toast(tr('toast.contactsAlertError'));
+      if (count === null) own.toast(tr('toast.contactsAlertError'), 'error');
       else if (count > 0) own.toast(tr('toast.contactsNotified', { count }));
-      else own.toast(tr('toast.noEmergencyContacts'));
+      // Nobody was alerted.
+      else own.toast(tr('toast.noEmergencyContacts'), 'error');
     } catch (e) {
-      own.toast(failureText(e, tr, tr('toast.contactsAlertError')));
+      own.toast(failureText(e, tr, tr('toast.contactsAlertError')), 'error');
     }
   }
 
@@ -131,7 +132,8 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     }
     if (refresh) await refreshes.refetchVehicles();
     set({ falseAlarmBusy: false });
-    own.toast(failure ?? tr('toast.falseAlarmDisabled'));
+    if (failure === null) own.toast(tr('toast.falseAlarmDisabled'));
+    else own.toast(failure, 'error');
   }
 
   // One press, one alarm: a second press before the contacts have been alerted (a double tap

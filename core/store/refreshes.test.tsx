@@ -87,6 +87,17 @@ describe('vehicle refresh', () => {
     expect(app.current.serverUnreachable).toBe(true);
   });
 
+  it('writes the vehicles in the language shown, and again at each change of language', async () => {
+    on('vehicles_positions', [apiVehicle(1, { type: 'Moto', last_update: '2025-03-10 08:21:00' })]);
+    const { app } = await signedIn();
+    await run(() => app.current.setLang('en'));
+    expect(app.current.veh).toMatchObject({ noun: 'Your motorbike', updated: '39 min ago' });
+    await advance(15000);
+    expect(app.current.veh).toMatchObject({ nounLower: 'your motorbike', updated: '39 min ago' });
+    await run(() => app.current.setLang('fr'));
+    expect(app.current.veh).toMatchObject({ noun: 'Votre moto', updated: 'il y a 39 min' });
+  });
+
   it('skips a malformed record and applies the rest, with defaults for odd fields', async () => {
     on('vehicles_positions', [
       null,

@@ -58,15 +58,16 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     mem.vehPending -= 1;
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
+    const { lang } = core.get();
     const refresh =
       got && ticket > mem.vehApplied
-        ? vehicleRefresh(got.value, mem.statuses, now, mem.owner)
+        ? vehicleRefresh(got.value, mem.statuses, now, mem.owner, lang)
         : null;
     if (!refresh) {
       // The ages still follow the clock while the list cannot be refreshed.
       core.set((prev) => ({
         vehiclesLoading: mem.vehPending > 0,
-        vehicles: reaged(prev.vehicles, now),
+        vehicles: reaged(prev.vehicles, now, prev.lang),
       }));
       return;
     }

@@ -59,14 +59,3 @@ const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 export function hhmm(d: Date): string {
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
-
-// One formatter each: building a formatter per call costs more than the whole alert view.
-const DAY_MONTH = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' });
-const DAY_MONTH_YEAR = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
-
-export const frDayMonth = (d: Date) => DAY_MONTH.format(d);
-export const frDayMonthYear = (d: Date) => DAY_MONTH_YEAR.format(d);

@@ -109,6 +109,9 @@ export type PayRequest = {
   external: boolean;
   msisdn: string;
   plan: PlanCode;
+  /** What the wait view names: the method's name and the amount, as the sheet showed them. */
+  methodName: string;
+  amount: string;
 };
 
 /** The store's record of a vehicle's latest renewal payment. */
@@ -126,8 +129,12 @@ export type PayRun = {
   unsettled: boolean;
   txId: string | number | null;
   expiryBefore: string | null;
+  /** The method's name and the amount of this payment, whatever the sheet offers since. */
+  methodName: string;
+  amount: string;
 };
 
+export type ToastKind = 'success' | 'error';
 export type FleetView = 'map' | 'list';
 export type FleetFilter = 'all' | 'moving' | 'stopped' | 'offline';
 export type PlanId = 'month' | 'semestral' | 'year';
@@ -187,6 +194,8 @@ export type AppState = {
   sheet: SheetRequest | null;
   // messages
   toastText: string | null;
+  /** Whether the toast shown reports a failure. */
+  toastKind: ToastKind;
   // settings
   audioAlertsOn: boolean;
   cutOnGuardArm: boolean;
@@ -225,12 +234,13 @@ export type UserBound = {
   /** The user is still the one of that moment. */
   live(): boolean;
   set(arg: SetArg): void;
-  toast(text: string): void;
+  toast(text: string, kind?: ToastKind): void;
 };
 
 export type AppActions = {
   set: (arg: SetArg) => void;
-  toast: (text: string) => void;
+  /** Shows a short message; a failure passes "error". */
+  toast: (text: string, kind?: ToastKind) => void;
   /** Taken before a request whose reply writes to the store or toasts: a later user sees none of it. */
   forUser: () => UserBound;
   t: TFunction;

@@ -20,13 +20,14 @@ export function vehiclesCacheText(
 }
 
 /**
- * The cached list when the stored text holds a non-empty one, else null; its ages are worked
- * out again for `now` (a view without its times shows them as unknown). `owner` is null when
+ * The cached list when the stored text holds a non-empty one, else null; its texts are worked
+ * out again for `now` and `lang` (a view without its times shows them as unknown). `owner` is null when
  * the cache does not say whose it is.
  */
 export function readVehiclesCache(
   text: string | null | undefined,
   now: number = Date.now(),
+  lang: string = 'fr',
 ): { vehicles: VehicleView[]; at: number | null; owner: string | null } | null {
   if (!text) return null;
   let parsed: unknown;
@@ -41,7 +42,7 @@ export function readVehiclesCache(
   const views = vehicles.filter((v): v is VehicleView => v !== null && typeof v === 'object');
   if (views.length === 0) return null;
   return {
-    vehicles: reaged(views, now),
+    vehicles: reaged(views, now, lang),
     at: typeof at === 'number' ? at : null,
     owner: typeof owner === 'string' ? owner : null,
   };
@@ -76,9 +77,10 @@ export function vehicleRefresh(
   prev: StatusMemory | null,
   now: number,
   owner: string | null = null,
+  lang: string = 'fr',
 ): VehicleRefresh | null {
   if (!Array.isArray(reply)) return null;
-  const vehicles = (reply as ApiVehicle[]).map((r) => apiVehicleToView(r, now));
+  const vehicles = (reply as ApiVehicle[]).map((r) => apiVehicleToView(r, now, lang));
   return {
     vehicles,
     statuses: statusMemory(vehicles),

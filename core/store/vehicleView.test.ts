@@ -1,6 +1,6 @@
 import type { ApiVehicle } from '@/core/api';
 
-import { apiVehicleToView } from './vehicleView';
+import { apiVehicleToView, reaged } from './vehicleView';
 
 const NOW = new Date(2025, 2, 10, 12, 0, 0).getTime();
 /** The server timestamp `ms` milliseconds before NOW. */
@@ -119,6 +119,59 @@ const cases: Case[] = [
 describe('apiVehicleToView', () => {
   it.each(cases)('%s', (_name, patch, expected, extraMs = 0) => {
     expect(apiVehicleToView({ ...base, ...patch }, NOW + extraMs)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'en',
+      { type: 'Moto', last_update: ago(39 * MIN), status_since: ago(125 * MIN), address: '' },
+      {
+        kind: 'Motorbike',
+        noun: 'Your motorbike',
+        nounLower: 'your motorbike',
+        updated: '39 min ago',
+        since: '2 h 5',
+        place: 'Unknown position',
+      },
+    ],
+    [
+      'en',
+      { type: 'Pick-up', last_update: ago(72 * H) },
+      { kind: 'Pickup', noun: 'Your vehicle', updated: '3 d ago' },
+    ],
+    [
+      'wo',
+      { type: 'Berline', last_update: ago(30 * S) },
+      { kind: 'Oto', noun: 'Sa oto', nounLower: 'sa oto', updated: '30 s ci ginaaw' },
+    ],
+    [
+      'ha',
+      { type: 'Berline', last_update: ago(2 * H), address: null },
+      {
+        kind: 'Mota',
+        nounLower: 'motarka',
+        updated: 'awa 2 da suka wuce',
+        place: 'Ba a san matsayi ba',
+      },
+    ],
+  ])('writes its own texts in %s', (lang, patch, expected) => {
+    expect(apiVehicleToView({ ...base, ...patch }, NOW, lang)).toMatchObject(expected);
+  });
+
+  it('writes them again in another language, and keeps a view whose texts stay the same', () => {
+    const views = [
+      apiVehicleToView({ ...base, type: 'Moto', last_update: ago(5 * MIN), address: '' }, NOW),
+    ];
+    const [en] = reaged(views, NOW, 'en');
+    expect(en).toMatchObject({
+      kind: 'Motorbike',
+      noun: 'Your motorbike',
+      updated: '5 min ago',
+      place: 'Unknown position',
+    });
+    expect(reaged(views, NOW, 'fr')).toBe(views);
+    const [back] = reaged([en], NOW, 'fr');
+    expect(back).toEqual(views[0]);
   });
 
   it('keeps the record fields, in order, with the id as text', () => {

@@ -212,7 +212,7 @@ describe('the actions', () => {
     const { app } = await draw();
     fireEvent.press(button('Appeler les secours'));
     await settle();
-    expect(app.toast).toHaveBeenCalledWith('Impossible d’ouvrir l’appel. Composez le 17.');
+    expect(app.toast).toHaveBeenCalledWith('Impossible d’ouvrir l’appel. Composez le 17.', 'error');
     urls.restore();
   });
 

@@ -10,7 +10,7 @@ import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 import {
   bearingDegrees,
-  compassLabel,
+  towardLabel,
   distanceMeters,
   formatDistance,
   useMyPosition,
@@ -155,14 +155,14 @@ function EmergencyView() {
   // A vehicle without a position reading is never a point: no distance, beeps or fit from 0,0.
   const point: LatLng | null = veh ? vehiclePoint(veh) : null;
   const distance = pos && point ? distanceMeters(pos, point) : null;
-  const direction = pos && point ? compassLabel(bearingDegrees(pos, point), t).toLowerCase() : '';
+  const direction = pos && point ? towardLabel(bearingDegrees(pos, point), t) : '';
 
   useGardienSiren(sirenOn && veh !== null);
   useProximityBeep(distance, beepOn);
 
   const dial = () => {
     const { number, url } = emergencyDial(profileData.country);
-    openUrl(url).catch(() => app.toast(t('emergency.dialFailed', { number })));
+    openUrl(url).catch(() => app.toast(t('emergency.dialFailed', { number }), 'error'));
   };
 
   const title = emManual

@@ -249,6 +249,9 @@ describe('distanceText', () => {
     ['334 m au nord', { latitude: 14.68 + 334 / 111_195, longitude: -17.44 }],
     ['1,5 km au sud-ouest', { latitude: 14.68 - 0.0095, longitude: -17.44 - 0.0099 }],
     ['0 m au nord', phone],
+    ['2,2 km à l’ouest', { latitude: 14.68, longitude: -17.44 - 0.0204 }],
+    ['2,2 km à l’est', { latitude: 14.68, longitude: -17.44 + 0.0204 }],
+    ['2,2 km au nord-est', { latitude: 14.68 + 0.014, longitude: -17.44 + 0.0145 }],
   ])('%s', (text, to) => {
     expect(distanceText(phone, to, t)).toBe(text);
   });

@@ -4,7 +4,7 @@ import { NIAMEY } from '@/core/reference';
 import type { TFunction } from '@/localization';
 import {
   bearingDegrees,
-  compassLabel,
+  towardLabel,
   distanceMeters,
   formatDistance,
   pointOf,
@@ -219,6 +219,6 @@ export function recenterRegion(l: MapLayout): MapRegion | null {
 export function distanceText(pos: LatLng, to: LatLng, t: TFunction): string {
   return t('map.distanceTo', {
     distance: formatDistance(distanceMeters(pos, to)),
-    direction: compassLabel(bearingDegrees(pos, to), t).toLowerCase(),
+    direction: towardLabel(bearingDegrees(pos, to), t),
   });
 }

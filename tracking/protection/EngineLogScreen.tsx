@@ -44,7 +44,7 @@ function LogCard({ row }: { row: LogRow }) {
 /** The account's engine cuts, restores and guard changes, newest first; read once on opening. */
 export function EngineLogScreen() {
   const c = useTheme();
-  const { t, vehicles, user, profileData } = useApp();
+  const { t, lang, vehicles, user, profileData } = useApp();
   // The rows name what the store held when the page opened.
   const [ctx] = useState<LogContext>(() => ({
     vehicleNames: new Map(vehicles.map((v) => [v.id, v.name])),
@@ -54,7 +54,7 @@ export function EngineLogScreen() {
   const log = useLoad(async () =>
     newestFirst(firstOfEachId(expectList<RawLogEntry>(await engineLog()))),
   );
-  const rows = log.data?.map((e, i) => rowOf(e, i, ctx, t));
+  const rows = log.data?.map((e, i) => rowOf(e, i, ctx, t, lang));
 
   return (
     <SubPage title={t('engineLog.title')} gap={10}>

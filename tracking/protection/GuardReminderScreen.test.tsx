@@ -179,7 +179,7 @@ describe('the form', () => {
     next('set_guard_reminder', () => ({ status: 400, body: {} }));
     fireEvent.press(button('Enregistrer'));
     await settle();
-    expect(app.toast).toHaveBeenLastCalledWith('Erreur serveur (400)');
+    expect(app.toast).toHaveBeenLastCalledWith('Erreur serveur (400)', 'error');
     expect(nav.calls).toEqual([]);
     const reply = held({ ok: true });
     next('set_guard_reminder', reply.handler);
@@ -226,7 +226,7 @@ describe('reminder zones', () => {
     fireEvent.press(radio('À l’arrivée dans une zone'));
     fireEvent.press(screen.getByRole('switch', { name: "Rappel à l'entrée dans Zone 3" }));
     await settle();
-    expect(app.toast).toHaveBeenCalledWith('Impossible de mettre à jour la zone');
+    expect(app.toast).toHaveBeenCalledWith('Impossible de mettre à jour la zone', 'error');
     expect(app.refetchGeofences).not.toHaveBeenCalled();
   });
 

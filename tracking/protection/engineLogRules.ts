@@ -1,5 +1,5 @@
 import { numberIn } from '@/core/api/read';
-import { parseServerTime } from '@/core/store';
+import { dayMonthTime, parseServerTime } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
 import type { TFunction } from '@/localization';
@@ -24,13 +24,6 @@ export type LogContext = {
   userName: string;
 };
 
-const TIME = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 // A text as sent, a plain number written out; anything else is none (JSON's 1e999 reads as
 // Infinity, which must never reach a row).
 const text = (v: unknown) => (typeof v === 'string' ? v : numberIn(v) === null ? '' : String(v));
@@ -45,11 +38,17 @@ function titleKey(e: RawLogEntry, on: boolean): string {
   return on ? 'engineLog.guardEnabled' : 'engineLog.guardDisabled';
 }
 
-export function rowOf(e: RawLogEntry, index: number, ctx: LogContext, t: TFunction): LogRow {
+export function rowOf(
+  e: RawLogEntry,
+  index: number,
+  ctx: LogContext,
+  t: TFunction,
+  lang: string = 'fr',
+): LogRow {
   const on = entryIsOn(e);
   const at = parseServerTime(e.created_at);
   // A time that cannot be read is shown as the server sent it.
-  const when = at ? TIME.format(at) : text(e.created_at) || '—';
+  const when = at ? dayMonthTime(at, lang) : text(e.created_at) || '—';
   const vehicle = ctx.vehicleNames.get(text(e.vehicle_id));
   // Named only when the entry says the account holder acted: a driver's cut is not theirs.
   const actor = text(e.user_id);

@@ -193,6 +193,19 @@ describe('PaySheet', () => {
     expect(inits()).toHaveLength(1);
   });
 
+  it('a reopened sheet names the running payment, not the choices made since', async () => {
+    statuses = Array(20).fill('pending');
+    const app = await openPay({ country: 'NE', phone: '+227 90 12 34 56' });
+    press('Confirmer le paiement');
+    await flush();
+    await run(() => app.current.set({ plan: 'year', payMethod: 1 }));
+    await reopen(app);
+    expect(
+      screen.getByText('Ouvrez Airtel Money et confirmez le paiement de 5 000 FCFA.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Moov Money|50 000 FCFA/)).toBeNull();
+  });
+
   it('after a timeout, retrying checks the payment first: one that went through is not paid again', async () => {
     const app = await openPay({ method: 1 });
     press('Confirmer le paiement');
@@ -312,6 +325,8 @@ describe('PaySheet', () => {
         external: false,
         msisdn: '77 123 45 67',
         plan: 'mensuel',
+        methodName: 'Orange Money',
+        amount: '5 000 FCFA',
       }),
     );
     expect(app.current.payRuns['1']).toMatchObject({

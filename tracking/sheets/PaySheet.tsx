@@ -46,11 +46,13 @@ export function PaySheet() {
       external: method.external,
       msisdn: number,
       plan: PAY_PLAN_CODES[price.cur.id],
+      methodName: method.name,
+      amount,
     });
     setFollowing(true);
   }
 
-  if (view === 'wait') {
+  if (view === 'wait' && run) {
     return (
       <View style={{ alignItems: 'center', gap: 14, paddingVertical: 12 }}>
         <Spinner size={48} width={4} />
@@ -58,9 +60,9 @@ export function PaySheet() {
           {t('sheets.validateOnPhone')}
         </T>
         <T size={15} color={c.t2} lh={1.5} style={{ textAlign: 'center' }}>
-          {run?.waitKey
+          {run.waitKey
             ? t(run.waitKey)
-            : t('sheets.openAppAndConfirm', { method: method.name, amount })}
+            : t('sheets.openAppAndConfirm', { method: run.methodName, amount: run.amount })}
         </T>
       </View>
     );

@@ -88,18 +88,19 @@ describe('ShareSheet', () => {
     expect(box()).toBe('k.example/s/6h-2');
   });
 
-  it('keeps the expiry the reply states, else the duration from the moment it was made', async () => {
+  it('counts the expiry from the moment the link was made, whatever time the reply states', async () => {
     const now = new Date(2025, 2, 10, 9, 0, 0).getTime();
     jest.spyOn(Date, 'now').mockReturnValue(now);
+    // The server's local time, an hour behind this phone: read here, the link would be gone.
     next('create_share', () => ({
-      body: { ok: true, url: 'https://k.example/s/a', expires_at: '2025-03-10 09:45:00' },
+      body: { ok: true, url: 'https://k.example/s/a', expires_at: '2025-03-10 09:00:00' },
     }));
     const { app } = draw();
     press('Copier le lien');
     await flush();
     expect(app.set).toHaveBeenLastCalledWith({
       shareActive: '1h',
-      shareExpiresAt: new Date(2025, 2, 10, 9, 45, 0).getTime(),
+      shareExpiresAt: now + 3_600_000,
     });
     fireEvent.press(screen.getByText('6 h'));
     press('Copier le lien');
@@ -202,7 +203,7 @@ describe('ShareSheet', () => {
     const { app } = draw();
     press(name);
     await flush();
-    expect(app.toast).toHaveBeenCalledWith(toast);
+    expect(app.toast).toHaveBeenCalledWith(toast, 'error');
     expect(app.closeSheet).toHaveBeenCalledTimes(1);
     expect(app.set).toHaveBeenCalledWith(made('1h'));
   });

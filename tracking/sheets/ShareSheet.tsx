@@ -43,7 +43,7 @@ export function ShareSheet({ police }: { police: boolean }) {
       if (!url) throw new ApiError('', 200);
       // The link exists now, under the duration it was made for, whatever the sheet shows;
       // but it is not the next user's link.
-      own.set({ shareActive: duration, shareExpiresAt: shareExpiry(reply, duration, Date.now()) });
+      own.set({ shareActive: duration, shareExpiresAt: shareExpiry(duration, Date.now()) });
       return { code: duration, url };
     },
     { errorKey: 'sheets.shareCreateError' },
@@ -81,7 +81,7 @@ export function ShareSheet({ police }: { police: boolean }) {
     if (!url) return;
     const message = shareMessage(police, target!.name, url, t);
     openUrl(kind === 'whatsapp' ? shareLink(message) : smsLink(message)).catch(() =>
-      toast(t(kind === 'whatsapp' ? 'shop.whatsappNotInstalled' : 'sheets.smsOpenError')),
+      toast(t(kind === 'whatsapp' ? 'shop.whatsappNotInstalled' : 'sheets.smsOpenError'), 'error'),
     );
     closeSheet();
   }

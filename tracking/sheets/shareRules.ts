@@ -1,5 +1,4 @@
 import type { ShareDuration } from '@/core/api';
-import { parseServerTime } from '@/core/store';
 import type { TFunction } from '@/localization';
 
 /** The link lifetimes offered, in their order: the label shown and the code sent. */
@@ -34,10 +33,10 @@ export function linkOf(reply: unknown): string | null {
 const HOUR_MS = 3_600_000;
 const HOURS: Record<ShareDuration, number> = { '1h': 1, '6h': 6, '24h': 24 };
 
-/** When a link just made stops working: the reply's `expires_at`, else the duration from now. */
-export function shareExpiry(reply: unknown, duration: ShareDuration, now: number): number {
-  const stated =
-    reply && typeof reply === 'object' ? (reply as { expires_at?: unknown }).expires_at : undefined;
-  const at = parseServerTime(stated);
-  return at ? at.getTime() : now + HOURS[duration] * HOUR_MS;
+/**
+ * When a link just made stops working, by the phone's own clock: the reply's `expires_at` is a
+ * local time without a zone, which a phone in another zone would read hours off.
+ */
+export function shareExpiry(duration: ShareDuration, madeAt: number): number {
+  return madeAt + HOURS[duration] * HOUR_MS;
 }

@@ -141,7 +141,7 @@ describe('ContactsSheet', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Omar' }));
     fireEvent.press(sendButton());
     await flush();
-    expect(app.toast).toHaveBeenCalledWith(toast);
+    expect(app.toast).toHaveBeenCalledWith(toast, 'error');
     expect(app.closeSheet).not.toHaveBeenCalled();
     expect(screen.getByText('Alerter 2 contacts')).toBeTruthy();
     expect(sendButton().props.accessibilityState.disabled).toBe(false);

@@ -76,7 +76,7 @@ it.each<[string, unknown, ActionOptions<[string], string>, string]>([
   await expect(done).resolves.toBeUndefined();
   expect(hook.result.current).toMatchObject({ busy: false, error: text });
   expect(onError).toHaveBeenCalledWith(text, failure);
-  expect(app.toast).toHaveBeenCalledWith(text);
+  expect(app.toast).toHaveBeenCalledWith(text, 'error');
 });
 
 it('a reply after the screen closed reaches no screen state, a toast still shows', async () => {
@@ -89,7 +89,7 @@ it('a reply after the screen closed reaches no screen state, a toast still shows
   hook.unmount();
   await act(async () => gates[0].reject(new ApiError('Refusé', 400)));
   expect(onError).not.toHaveBeenCalled();
-  expect(app.toast).toHaveBeenCalledWith('Refusé');
+  expect(app.toast).toHaveBeenCalledWith('Refusé', 'error');
 });
 
 it('reset drops the running call, so a newer one starts and the old reply changes nothing', async () => {

@@ -76,7 +76,7 @@ export function useAction<A extends unknown[], R>(
       const text = errorMessage(e, latest.current.t, opts.errorKey);
       // The toast is the app's, so a failure still shows after the screen has closed (but not
       // to another user).
-      if (opts.toastError && id === generation.current) own.toast(text);
+      if (opts.toastError && id === generation.current) own.toast(text, 'error');
       if (!current()) return undefined;
       setBusy(false);
       setError(text);

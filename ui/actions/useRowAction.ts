@@ -46,7 +46,7 @@ export function useRowAction<Row>(options: {
     try {
       if (!o.confirm || (await confirmDialog(o.confirm(row)))) await o.send(row);
     } catch (e) {
-      own.toast(errorMessage(e, latest.current.t, o.errorKey));
+      own.toast(errorMessage(e, latest.current.t, o.errorKey), 'error');
     } finally {
       pending.current.delete(id);
       if (mounted.current) setShown(new Set(pending.current));

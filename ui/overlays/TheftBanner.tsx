@@ -11,8 +11,6 @@ const CARD_BG = '#2A1219';
 const CARD_BD = '#8A3442';
 const POLICE_BG = '#3A1E27';
 const POLICE_BD = '#5A3A44';
-// Used when the store holds no vehicle at all.
-const NO_VEHICLE_NOUN = 'Votre véhicule';
 
 export function TheftBanner() {
   const c = useTheme();
@@ -57,7 +55,8 @@ export function TheftBanner() {
         </View>
         <View style={{ flex: 1 }}>
           <T size={17} w={800} color={c.emBtnTxt}>
-            {t('emergency.titleAuto', { vehicle: veh?.noun ?? NO_VEHICLE_NOUN })}
+            {/* With no vehicle at all in the store, the noun that names any vehicle. */}
+            {t('emergency.titleAuto', { vehicle: veh?.noun ?? t('vehicle.nounVehicle') })}
           </T>
           <T size={14} lh={1.4} color={c.emTxt}>
             {t('overlays.theftBannerSub', { place: veh?.placeShort ?? '—' })}

@@ -8,7 +8,8 @@ import { T } from '@/ui/kit';
 
 export function Toast() {
   const c = useTheme();
-  const { toastText } = useApp();
+  const { toastText, toastKind } = useApp();
+  const failed = toastKind === 'error';
   const bottomInset = useBottomInset();
   if (!toastText) return null;
   return (
@@ -36,7 +37,11 @@ export function Toast() {
         elevation: 8,
       }}
     >
-      <Icon name="check_circle" size={22} color={c.brandIcon} />
+      {failed ? (
+        <Icon name="block" size={22} color={c.redBtn} />
+      ) : (
+        <Icon name="check_circle" size={22} color={c.brandIcon} />
+      )}
       <T size={15} w={700} lh={1.35} color={c.bg} style={{ flex: 1 }}>
         {toastText}
       </T>

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AppContextValue } from '@/core/store';
+import type { AppContextValue, ToastKind } from '@/core/store';
 import { TAB_BAR_H } from '@/core/theme';
 import { nav } from '@/testkit/router';
+import { Icon } from '@/ui/Icon';
 import { fakeApp, TEST_INSETS, testVehicle, WithApp } from '@/testkit/appValue';
 import { AWA } from '@/testkit/fixtures';
 
@@ -79,6 +80,16 @@ describe('Toast', () => {
       right: 16,
       zIndex: 90,
     });
+  });
+});
+
+describe('Toast mark', () => {
+  it.each<[ToastKind, string]>([
+    ['success', 'check_circle'],
+    ['error', 'block'],
+  ])('a %s toast carries %s', (toastKind, mark) => {
+    draw(<Toast />, { toastText: 'Texte', toastKind });
+    expect(within(screen.getByTestId('toast')).UNSAFE_getByType(Icon).props.name).toBe(mark);
   });
 });
 

@@ -70,8 +70,8 @@ export function RegisterOtpScreen() {
         <TextInput
           testID="otp-input"
           value={code}
+          // No maxLength: the field would cut a pasted "12a34 5…" before its digits are kept.
           onChangeText={(text) => setCode(keepCodeDigits(text))}
-          maxLength={6}
           keyboardType="number-pad"
           placeholder="000000"
           placeholderTextColor={c.placeholder}

@@ -186,7 +186,7 @@ describe('the wizard', () => {
     await act(async () => reply.release());
     await settle();
     expect(created()).toHaveLength(1);
-    expect(app.toast).toHaveBeenCalledWith('Code PIN incorrect');
+    expect(app.toast).toHaveBeenCalledWith('Code PIN incorrect', 'error');
     expect(nav.calls).toEqual([]);
     expect(screen.getByLabelText('Étape 3 sur 3')).toBeTruthy();
     expect(screen.getByLabelText('Nom de la zone').props.value).toBe('Chez Tata');
