@@ -161,14 +161,14 @@ describe('plans and methods', () => {
 
   it('opens the payment sheet for the selected vehicle; disabled without one', async () => {
     const { app } = await draw({ vehicles: [CAR, testVehicle({ id: '8' })] });
-    expect(screen.getByText('Prix par véhicule et par mois')).toBeTruthy();
+    expect(screen.getByText('Prix par véhicule')).toBeTruthy();
     expect(screen.getByText('Renouveler · Corolla')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Payer/ }));
     expect(app.openSheet).toHaveBeenCalledWith({ type: 'pay' });
     screen.unmount();
     const none = await draw({ veh: null, vehicles: [] });
     expect(screen.getByText('Renouveler')).toBeTruthy();
-    expect(screen.queryByText('Prix par véhicule et par mois')).toBeNull();
+    expect(screen.queryByText('Prix par véhicule')).toBeNull();
     const pay = screen.getByRole('button', { name: 'Payer 5 000 FCFA' });
     expect(pay.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(pay);
