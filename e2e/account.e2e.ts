@@ -69,6 +69,18 @@ test('the account root of an owner and of a driver, who sees no billing rows', a
   await text(driver, 'Se déconnecter').waitFor(WAIT);
 });
 
+test('a driver who opens an owner page by its address gets the account root', async () => {
+  for (const path of ['/account/subscription', '/account/drivers', '/account/referral']) {
+    const { page } = await startSignedIn(harness(), IBRAHIM, path);
+    await heading(page, 'Mon compte').waitFor(WAIT);
+    await text(page, 'Mes véhicules').waitFor(WAIT);
+    assert.equal(new URL(page.url()).pathname, '/account', path);
+    for (const owned of [/^Payer /, 'Ajouter un conducteur', 'Partager sur WhatsApp'])
+      assert.equal(await page.getByRole('button', { name: owned }).count(), 0, path);
+    await page.context().close();
+  }
+});
+
 /** The fewest days left over an account's subscriptions, and whether that one has expired. */
 async function fewestDays(email: string): Promise<{ days: number; expired: boolean }> {
   const { token } = await harness().sessionOf(email);

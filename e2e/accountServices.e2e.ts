@@ -157,8 +157,9 @@ test('reports: this month and last month, and a month the server cut short', asy
   );
   await button(page, 'Ce mois-ci').click();
   await page.getByText(/^Rapport incomplet/).waitFor(WAIT);
-  await page.getByText('incomplet', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('— Kilomètres parcourus').waitFor(WAIT);
+  // the total keeps what the replies hold, marked as a lower bound beside the vehicle's row
+  await page.getByLabel('411 Kilomètres parcourus incomplet').waitFor(WAIT);
+  assert.equal(await page.getByText('incomplet', { exact: true }).count(), 2);
 });
 
 test('subscription: plans, methods, the receipts and a receipt opened with the page’s token', async () => {

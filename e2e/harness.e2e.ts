@@ -1,7 +1,12 @@
 // The harness's page options and recorders, seen through the app itself where it can show them.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { serveStatic } from '../scripts/static-server.mjs';
 import { waitForOpened, soundEvents } from './harness';
 import { harnessPerFile } from './signedIn';
 
@@ -60,4 +65,31 @@ test('a page takes a time zone, a clock and the clipboard permissions', async ()
   const now = await running.evaluate(() => Date.now());
   assert.ok(now >= Date.parse('2025-03-01T10:00:00Z'), new Date(now).toISOString());
   assert.ok(now < Date.parse('2025-03-01T10:01:00Z'), new Date(now).toISOString());
+});
+
+test('the static server given a build to wait for answers 503 until it is ready, then serves it', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kovelane-static-'));
+  // what an earlier build left in the folder
+  writeFileSync(join(dir, 'index.html'), '<p>earlier build</p>');
+  let finish!: () => void;
+  const ready = new Promise<void>((ok) => (finish = ok));
+  const server = await serveStatic(dir, { port: 0, backendUrl: 'http://127.0.0.1:9', ready });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    for (const path of ['/', '/account/subscription', '/index.html']) {
+      const res = await fetch(url + path);
+      assert.equal(res.status, 503, path);
+      assert.doesNotMatch(await res.text(), /earlier build/, path);
+    }
+    writeFileSync(join(dir, 'index.html'), '<p>new build</p>');
+    finish();
+    await ready;
+    const res = await fetch(`${url}/account/subscription`);
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /new build/);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((ok) => server.close(ok));
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -184,7 +184,7 @@ test('offline, the last known speed is not claimed verified, keeps its block, an
   assert.deepEqual(relays(), []);
 });
 
-test('a PIN change with a wrong current PIN goes back to it, then the right one changes it', async () => {
+test('a PIN change with a wrong current PIN shows the server’s refusal, then the right one changes it', async () => {
   const { page } = await startSignedIn(harness(), AWA, '/account/security');
   await button(page, 'Modifier').click();
   await heading(page, 'Code PIN actuel').waitFor(WAIT);
@@ -192,6 +192,11 @@ test('a PIN change with a wrong current PIN goes back to it, then the right one 
   await heading(page, 'Nouveau code PIN').waitFor(WAIT);
   await typePin(page, '5678');
   await text(page, 'Code PIN actuel incorrect').waitFor(WAIT);
+  // the refusal shows on the new-PIN pad; the current PIN is typed again from a new sheet
+  await heading(page, 'Nouveau code PIN').waitFor(WAIT);
+  await closeByEscape(page);
+  await heading(page, 'Nouveau code PIN').waitFor({ state: 'hidden', ...WAIT });
+  await button(page, 'Modifier').click();
   await heading(page, 'Code PIN actuel').waitFor(WAIT);
   await typePin(page, '1234');
   await heading(page, 'Nouveau code PIN').waitFor(WAIT);

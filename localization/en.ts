@@ -752,7 +752,7 @@ export const en: Readonly<Record<string, string>> = {
   'subscription.expiresInDays': 'Expires in {days} days',
   'subscription.onDate': 'On {date} · {plan}',
   'subscription.renew': 'Renew',
-  'subscription.perVehicleNote': 'Price per vehicle per month',
+  'subscription.perVehicleNote': 'Price per vehicle',
   'subscription.payWith': 'Pay with',
   'subscription.pay': 'Pay {amount}',
   'subscription.myReceipts': 'My receipts',

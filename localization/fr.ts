@@ -767,7 +767,7 @@ export const fr: Readonly<Record<string, string>> = {
   'subscription.expiresInDays': 'Expire dans {days} jours',
   'subscription.onDate': 'Le {date} · {plan}',
   'subscription.renew': 'Renouveler',
-  'subscription.perVehicleNote': 'Prix par véhicule et par mois',
+  'subscription.perVehicleNote': 'Prix par véhicule',
   'subscription.payWith': 'Payer avec',
   'subscription.pay': 'Payer {amount}',
   'subscription.myReceipts': 'Mes reçus',

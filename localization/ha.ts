@@ -762,7 +762,7 @@ export const ha: Readonly<Record<string, string>> = {
   'subscription.expiresInDays': 'Zai ƙare cikin kwana {days}',
   'subscription.onDate': 'A ranar {date} · {plan}',
   'subscription.renew': 'Sabunta',
-  'subscription.perVehicleNote': 'Farashi na kowace mota a kowane wata',
+  'subscription.perVehicleNote': 'Farashi na kowace mota',
   'subscription.payWith': 'Biya da',
   'subscription.pay': 'Biya {amount}',
   'subscription.myReceipts': 'Rasitoci na',

@@ -752,7 +752,7 @@ export const wo: Readonly<Record<string, string>> = {
   'subscription.expiresInDays': 'Dina mujj ci {days} fan',
   'subscription.onDate': 'Ci {date} · {plan}',
   'subscription.renew': 'Yeesal',
-  'subscription.perVehicleNote': 'Njëg ci oto bu nekk ak ci weer wu nekk',
+  'subscription.perVehicleNote': 'Njëg ci oto bu nekk',
   'subscription.payWith': 'Fey ak',
   'subscription.pay': 'Fey {amount}',
   'subscription.myReceipts': 'Samay reçu',

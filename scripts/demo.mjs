@@ -1,6 +1,7 @@
 // Builds the web app and serves it on loopback with the backend stand-in, on the ports the
 // README names (KOVELANE_DEMO_WEB_PORT and KOVELANE_DEMO_BACKEND_PORT move them). Both servers
-// start before the build, so a port in use is said at once.
+// start before the build, so a port in use is said at once; the web server answers with the app
+// only once the build has finished.
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../devtools/backend/seed-fleet.ts';
 import { startBackend } from '../devtools/backend/server.ts';
 import { buildWeb } from './build-web.mjs';
@@ -38,8 +39,10 @@ const backend = await listen(
   'KOVELANE_DEMO_BACKEND_PORT',
 );
 stops.push(() => backend.close());
+let built;
+const ready = new Promise((ok) => (built = ok));
 const web = await listen(
-  () => serveStatic(OUT_DIR, { port: WEB_PORT, host: HOST, backendUrl: backend.url }),
+  () => serveStatic(OUT_DIR, { port: WEB_PORT, host: HOST, backendUrl: backend.url, ready }),
   WEB_PORT,
   'KOVELANE_DEMO_WEB_PORT',
 );
@@ -57,6 +60,7 @@ try {
 } catch (e) {
   await stop(1, e.message);
 }
+built();
 console.log(`\nKovelane demo: http://${HOST}:${WEB_PORT}`);
 console.log(`Backend stand-in: ${backend.url}`);
 console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);

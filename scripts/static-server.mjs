@@ -27,16 +27,37 @@ const TYPES = {
 
 const TEXT = new Set(['.html', '.js']);
 
-/** Listens on host:port (0: a free port, see server.address()); rejects when it cannot. */
-export function serveStatic(dir, { port, backendUrl, host = '127.0.0.1' }) {
+// What a browser gets while the build runs: neither a previous build nor a half-written one.
+const BUILDING_PAGE =
+  '<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="3">' +
+  '<title>Kovelane</title><p>The web app is being built; this page reloads by itself.</p>';
+
+/**
+ * Listens on host:port (0: a free port, see server.address()); rejects when it cannot. Given
+ * `ready`, it answers 503 until that promise resolves (the build is written).
+ * @param {string} dir
+ * @param {{ port: number, backendUrl: string, host?: string, ready?: Promise<unknown> | null }} options
+ */
+export function serveStatic(dir, { port, backendUrl, host = '127.0.0.1', ready = null }) {
   if (!backendUrl) throw new Error('serveStatic needs the backend address');
   const root = resolve(dir);
+  let built = ready === null;
+  ready?.then(
+    () => (built = true),
+    () => {},
+  );
   // read afresh each time: a build may be rewriting the folder while the server runs
   const load = async (file) =>
     TEXT.has(extname(file))
       ? Buffer.from((await readFile(file, 'utf8')).replaceAll(BACKEND_PLACEHOLDER, backendUrl))
       : readFile(file);
   const server = createServer(async (req, res) => {
+    if (!built) {
+      res
+        .writeHead(503, { 'content-type': 'text/html; charset=utf-8', 'retry-after': '3' })
+        .end(BUILDING_PAGE);
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {

@@ -1,6 +1,7 @@
 import { getPalette, setThemeMode } from '@/core/theme';
 import { fr } from '@/localization/fr';
 import { makeT } from '@/localization';
+import { MAP_LEGEND_KEYS } from '@/tracking/map/MapLegend';
 
 import {
   type StatusKey,
@@ -114,7 +115,7 @@ describe('vehicleStatusLabel', () => {
 });
 
 describe('VEHICLE_STATUS_LEGEND', () => {
-  it('lists the five keys in legend order with the legend texts', () => {
+  it('lists the five keys in legend order with their French texts, those of the legend', () => {
     expect(VEHICLE_STATUS_LEGEND.map((r) => r.key)).toEqual([
       'theft',
       'guard_armed',
@@ -123,15 +124,16 @@ describe('VEHICLE_STATUS_LEGEND', () => {
       'online',
     ]);
     const legendKeys = ['theft', 'guard', 'lowBattery', 'offline', 'online'];
-    expect(VEHICLE_STATUS_LEGEND.map((r) => r.label)).toEqual(
+    expect(VEHICLE_STATUS_LEGEND.map((r) => MAP_LEGEND_KEYS[r.key])).toEqual(
       legendKeys.map((k) => `map.legend.${k}`),
     );
-    expect(VEHICLE_STATUS_LEGEND.map((r) => fr[r.label])).toEqual([
+    expect(VEHICLE_STATUS_LEGEND.map((r) => r.label)).toEqual([
       'Mouvement détecté (Gardien)',
       'Mode Gardien actif',
       'Batterie faible',
       'Hors ligne',
       'En ligne',
     ]);
+    for (const r of VEHICLE_STATUS_LEGEND) expect(fr[MAP_LEGEND_KEYS[r.key]]).toBe(r.label);
   });
 });

@@ -68,11 +68,14 @@ export function vehicleStatusLabel(key: string, v: StatusVehicle, t: TFunction =
   }
 }
 
-/** The map legend's rows in their order, each with the message key of its text. */
+/**
+ * The map legend's rows in their order, each with its French text; the legend itself shows the
+ * texts of `MAP_LEGEND_KEYS` in the user's language.
+ */
 export const VEHICLE_STATUS_LEGEND: readonly { key: StatusKey; label: string }[] = [
-  { key: 'theft', label: 'map.legend.theft' },
-  { key: 'guard_armed', label: 'map.legend.guard' },
-  { key: 'low_battery', label: 'map.legend.lowBattery' },
-  { key: 'offline', label: 'map.legend.offline' },
-  { key: 'online', label: 'map.legend.online' },
+  { key: 'theft', label: 'Mouvement détecté (Gardien)' },
+  { key: 'guard_armed', label: 'Mode Gardien actif' },
+  { key: 'low_battery', label: 'Batterie faible' },
+  { key: 'offline', label: 'Hors ligne' },
+  { key: 'online', label: 'En ligne' },
 ];

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { INVOICE_PDF_URL, type Invoice, type Subscription } from '@/core/api';
+import { chosenSubscription, subscriptionState } from '@/core/store';
 import { C } from '@/core/theme';
 import { fakeApp, testVehicle } from '@/testkit/appValue';
 import { installFetch } from '@/testkit/fetch';
@@ -10,7 +11,7 @@ import { drawScreen, settle } from '@/testkit/screen';
 import { secureData } from '@/testkit/secureStore';
 
 import { SubscriptionScreen } from './SubscriptionScreen';
-import { barPercent, panelTone, receiptRow, subscriptionState } from './subscriptionRules';
+import { barPercent, panelTone, receiptRow } from './subscriptionRules';
 
 const sub = (status: string, days_remaining: number | null): Subscription => ({
   vehicle_id: 7,
@@ -72,12 +73,15 @@ describe('rules', () => {
     [[], 'none'],
     [[sub('active', 12)], 'active'],
     [[sub('expiring', 3)], 'active'],
-    [[sub('active', 0)], 'expired'],
+    [[sub('active', 0)], 'active'],
+    [[sub('expiring', 0)], 'active'],
+    [[sub('active', -1)], 'expired'],
     [[sub('expired', -2)], 'expired'],
+    [[sub('expired', 0)], 'expired'],
     [[sub('active', 40), sub('expired', 5)], 'expired'],
     [[sub('active', null)], 'active'],
   ])('case %#: %s', (subs, state) => {
-    expect(subscriptionState(subs)).toBe(state);
+    expect(subscriptionState(chosenSubscription(subs))).toBe(state);
   });
 
   it.each<[Partial<Invoice>, string]>([
@@ -157,14 +161,14 @@ describe('plans and methods', () => {
 
   it('opens the payment sheet for the selected vehicle; disabled without one', async () => {
     const { app } = await draw({ vehicles: [CAR, testVehicle({ id: '8' })] });
-    expect(screen.getByText('Prix par véhicule et par mois')).toBeTruthy();
+    expect(screen.getByText('Prix par véhicule')).toBeTruthy();
     expect(screen.getByText('Renouveler · Corolla')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Payer/ }));
     expect(app.openSheet).toHaveBeenCalledWith({ type: 'pay' });
     screen.unmount();
     const none = await draw({ veh: null, vehicles: [] });
     expect(screen.getByText('Renouveler')).toBeTruthy();
-    expect(screen.queryByText('Prix par véhicule et par mois')).toBeNull();
+    expect(screen.queryByText('Prix par véhicule')).toBeNull();
     const pay = screen.getByRole('button', { name: 'Payer 5 000 FCFA' });
     expect(pay.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(pay);

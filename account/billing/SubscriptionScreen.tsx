@@ -2,19 +2,18 @@ import { Image, View } from 'react-native';
 
 import { pricing } from '@/core/pricing';
 import { PLANS } from '@/core/reference';
-import { useApp } from '@/core/store';
+import {
+  chosenSubscription,
+  subscriptionState,
+  useApp,
+  type SubscriptionState,
+} from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { CardRow, SubPage } from '@/ui/frame';
 import { Btn, Card, Dot, IconBtn, SectionLabel, T, Tap } from '@/ui/kit';
 
-import {
-  barPercent,
-  panelTone,
-  receiptRow,
-  subscriptionState,
-  type SubscriptionState,
-} from './subscriptionRules';
+import { barPercent, panelTone, receiptRow } from './subscriptionRules';
 import { useSubscription } from './useSubscription';
 
 const STATE_LINE: Record<SubscriptionState, string> = {
@@ -28,7 +27,7 @@ function StatusPanel() {
   const { t, profileData, subscriptions } = useApp();
   const { days, date, planLine } = profileData;
   const tone = panelTone(days);
-  const state = subscriptionState(subscriptions);
+  const state = subscriptionState(chosenSubscription(subscriptions));
   const accent = c[tone.accent];
   return (
     <View

@@ -1,6 +1,6 @@
-import type { Invoice, Subscription } from '@/core/api';
+import type { Invoice } from '@/core/api';
 import { priceText } from '@/core/pricing';
-import { chosenSubscription, dayMonthYear, parseServerTime } from '@/core/store';
+import { dayMonthYear, parseServerTime } from '@/core/store';
 import type { ThemeToken } from '@/core/theme';
 
 export type PanelTone = { bg: ThemeToken; border: ThemeToken; accent: ThemeToken };
@@ -14,20 +14,6 @@ export const panelTone = (days: number): PanelTone =>
 /** The filled share of the bar, in per cent: 30 days or more fill it, none leave it empty. */
 export const barPercent = (days: number): number =>
   Math.min(100, Math.max(0, Math.round((days / 30) * 100)));
-
-export type SubscriptionState = 'active' | 'expired' | 'none';
-
-/**
- * Whether the subscription that ends first still runs: an expired one (by its status, or with
- * no day left) must never read as active with 0 days to go.
- */
-export function subscriptionState(subscriptions: Subscription[]): SubscriptionState {
-  const sub = chosenSubscription(subscriptions);
-  if (!sub) return 'none';
-  const running = sub.status === 'active' || sub.status === 'expiring';
-  const days = sub.days_remaining;
-  return running && !(typeof days === 'number' && days <= 0) ? 'active' : 'expired';
-}
 
 export type ReceiptRow = { id: number; label: string; dateLine: string; amount: string };
 

@@ -262,6 +262,21 @@ describe('payments as the app offers them', () => {
     ]);
   });
 
+  it('the credits name both faces the app ships: Manrope and the Hausa letters of Inter', () => {
+    const credits = page('notice').blocks.filter((b) => b.kind === 'list')[0];
+    expect(credits.kind === 'list' && textOf(credits.items[2])).toBe(
+      'Polices de caractères : Manrope, complétée des lettres haoussa d’Inter (SIL Open Font License)',
+    );
+  });
+
+  it('the referral code belongs to every registration, not to business accounts alone', () => {
+    const identification = page('privacy').blocks.filter((b) => b.kind === 'list')[0];
+    const items = identification.kind === 'list' ? identification.items.map(textOf) : [];
+    expect(items[0]).toMatch(/à l’inscription, .*code de parrainage/);
+    expect(items[3]).toMatch(/^Pour les comptes entreprise : /);
+    expect(items[3]).not.toMatch(/parrainage/);
+  });
+
   it('the terms list every method of each country', () => {
     const text = page('terms')
       .blocks.map((b) => textOf(runsOf(b)))

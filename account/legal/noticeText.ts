@@ -150,7 +150,13 @@ export function noticeDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
       list(
         labelled('Cartographie', b('Google Maps'), ' (imagerie satellite)'),
         labelled('Icônes', b('Material Symbols'), ' (Google)'),
-        labelled('Police de caractères', b('Manrope')),
+        labelled(
+          'Polices de caractères',
+          b('Manrope'),
+          ', complétée des lettres haoussa d’',
+          b('Inter'),
+          ' (SIL Open Font License)',
+        ),
         labelled('Notifications push', b('Firebase Cloud Messaging'), ' (Google)'),
         labelled('Paiement au Sénégal', ...servicesRuns(f.payments.SN)),
         labelled('Paiement au Niger', ...servicesRuns(f.payments.NE)),

@@ -44,14 +44,15 @@ export function privacyDoc(f: LegalFacts = LEGAL_FACTS): LegalDoc {
       h2('2. Données collectées'),
       h3('2.1 Données d’identification'),
       list(
-        'Vos nom et prénom, tels que vous les saisissez à l’inscription.',
+        'Vos nom et prénom, tels que vous les saisissez à l’inscription, ainsi que, le cas ' +
+          'échéant, le code de parrainage que vous y indiquez.',
         'Votre adresse e-mail, qui sert d’identifiant de connexion et reçoit le code de ' +
           'vérification de l’inscription ; votre mot de passe est transmis chiffré et n’est ' +
           'jamais enregistré sur le téléphone.',
         'Votre numéro de téléphone s’il est renseigné, ainsi que les nom, lien et numéro des ' +
           'contacts d’urgence et les nom, e-mail et téléphone des conducteurs que vous enregistrez.',
         'Pour les comptes entreprise : le nom de l’entreprise, son secteur d’activité et la ' +
-          'taille de sa flotte, ainsi que, le cas échéant, le code de parrainage utilisé.',
+          'taille de sa flotte.',
       ),
       h3('2.2 Données de localisation GPS'),
       list(

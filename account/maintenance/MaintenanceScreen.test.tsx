@@ -100,6 +100,20 @@ describe('marking done', () => {
     expect(callsOf('list_maintenance')).toHaveLength(loads + 1);
   });
 
+  it('busy on its own card only: another reminder can be marked meanwhile', async () => {
+    await drawScreen(<MaintenanceScreen />, { veh: CAR });
+    const reply = held({ ok: true });
+    next('save_maintenance', reply.handler);
+    const marks = () => screen.getAllByRole('button', { name: 'Marquer comme fait' });
+    await press(marks()[0]);
+    expect(marks().map((b) => b.props.accessibilityState.disabled)).toEqual([true, false]);
+    await press(marks()[1]);
+    expect(callsOf('save_maintenance').map((c) => c.params.id)).toEqual(['2', '1']);
+    await act(async () => reply.release());
+    await settle();
+    expect(marks().map((b) => b.props.accessibilityState.disabled)).toEqual([false, false]);
+  });
+
   it('a failure toasts and does not reload', async () => {
     const { app } = await drawScreen(<MaintenanceScreen />, { veh: CAR });
     next('save_maintenance', () => ({ status: 400, body: { error: 'Date invalide' } }));

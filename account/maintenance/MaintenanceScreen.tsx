@@ -93,7 +93,7 @@ export function MaintenanceScreen() {
           <ReminderCard
             reminder={r}
             showVehicle={isFleet}
-            marking={markDone.busy}
+            marking={markDone.busy(r)}
             onMarkDone={() => void markDone.run(r)}
             onRemove={() => void remove.run(r)}
           />

@@ -6,7 +6,7 @@ import {
 } from '@/core/api';
 import { confirmDialog, localDay } from '@/core/platform';
 import { useApp } from '@/core/store';
-import { useAction, useLoad } from '@/ui/actions';
+import { useAction, useLoad, useRowAction } from '@/ui/actions';
 
 import {
   markDoneParams,
@@ -41,13 +41,16 @@ export function useMaintenance({ onAdded }: { onAdded: () => void }) {
     },
   );
 
-  const markDone = useAction(
-    async (r: MaintenanceReminder) => {
+  // one save per reminder at a time: the other cards stay free
+  const markDone = useRowAction<MaintenanceReminder>({
+    idOf: (r) => r.id,
+    send: async (r) => {
       await saveMaintenance(markDoneParams(r, localDay()));
       toast(t('maintenance.markedDoneToast'));
+      reload();
     },
-    { ...FAILED, onSuccess: reload },
-  );
+    errorKey: FAILED.errorKey,
+  });
 
   const remove = useAction(
     async (r: MaintenanceReminder) => {

@@ -87,15 +87,16 @@ it('a failed load shows an error line and no total, never "no trips" and 0 km', 
   expect(text('11 km · 2 trajets')).toBeTruthy();
 });
 
-it('a reply holding the limit of trips, all within the month, says the report is incomplete', async () => {
+it('a reply holding the limit of trips, all within the month, keeps its total marked incomplete', async () => {
   on('trips', (p: Record<string, string>) => ({
     body: p.vehicle_id === '1' ? trips('2026-07-10T09:00:00', ...Array(100).fill(1)) : [],
   }));
   await drawScreen(<ReportsScreen />, { vehicles: CARS });
   expect(text(/^Rapport incomplet/)).toBeTruthy();
-  expect(text('incomplet')).toBeTruthy();
-  expect(text('—')).toBeTruthy();
-  expect(text('100')).toBeNull();
+  // on the vehicle's row and on the total, which is a lower bound
+  expect(screen.getAllByText('incomplet')).toHaveLength(2);
+  expect(text('—')).toBeNull();
+  expect(screen.getByLabelText('100 Kilomètres parcourus incomplet')).toBeTruthy();
 });
 
 it('with no vehicle: 0, 0, 0 and no trips', async () => {

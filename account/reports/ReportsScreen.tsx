@@ -10,14 +10,14 @@ import { Btn, Card, Chip, ChipRow, T, Tag } from '@/ui/kit';
 import { barWidth, TRIPS_LIMIT, type ReportRange, type ReportRow } from './reportRules';
 import { useReports } from './useReports';
 
-function Figure({ value, caption }: { value: string; caption: string }) {
+function Figure({ value, caption, note }: { value: string; caption: string; note?: string }) {
   const c = useTheme();
   return (
     <Card
       pad={12}
       style={{ flex: 1, gap: 4 }}
       accessible
-      accessibilityLabel={`${value} ${caption}`}
+      accessibilityLabel={[value, caption, note].filter(Boolean).join(' ')}
     >
       <T size={22} w={800} numberOfLines={1} adjustsFontSizeToFit>
         {value}
@@ -25,6 +25,11 @@ function Figure({ value, caption }: { value: string; caption: string }) {
       <T size={12} color={c.t2}>
         {caption}
       </T>
+      {note ? (
+        <View style={{ flexDirection: 'row' }}>
+          <Tag text={note} fg={c.ambTxt} bg={c.ambSoftBg} />
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -61,8 +66,9 @@ export function ReportsScreen() {
   const report = useReports(range);
   const data = report.error === null ? report.data : undefined;
   const rows = data?.rows ?? [];
-  // no total while a load runs for another range, after a failure, or when trips are missing
-  const total = data && !data.incomplete ? fmt(data.totalKm) : '—';
+  // no total while a load runs for another range or after a failure; with trips missing it is
+  // still what the replies hold, marked as a lower bound
+  const total = data ? fmt(data.totalKm) : '—';
   return (
     <SubPage title={t('account.reports')}>
       <ChipRow>
@@ -76,7 +82,11 @@ export function ReportsScreen() {
         ))}
       </ChipRow>
       <View style={{ flexDirection: 'row', gap: 8 }}>
-        <Figure value={total} caption={t('reports.kmTraveled')} />
+        <Figure
+          value={total}
+          caption={t('reports.kmTraveled')}
+          note={data?.incomplete ? t('reports.partial') : undefined}
+        />
         <Figure
           value={String(vehicles.filter((v) => v.status !== 'offline').length)}
           caption={t('reports.activeVehicles')}

@@ -49,6 +49,21 @@ describe('account root', () => {
     expect(screen.getByText('Se déconnecter')).toBeTruthy();
   });
 
+  it('the profile card shows who is signed in and no edit control that does nothing', () => {
+    draw({
+      profileData: {
+        ...fakeApp().profileData,
+        user: 'Awa Diop',
+        initial: 'A',
+        phone: '+221 77 000 00 00',
+        email: 'awa@x.example',
+      },
+    });
+    for (const line of ['A', 'Awa Diop', '+221 77 000 00 00', 'awa@x.example'])
+      expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Modifier')).toBeNull();
+  });
+
   it('counts the active push kinds from the store', () => {
     const { view, app } = draw();
     expect(screen.getByText('7 alertes actives')).toBeTruthy();

@@ -4,10 +4,10 @@ import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Card, T } from '@/ui/kit';
 
-/** Avatar, name, phone and e-mail; nothing the app calls can change them, so "edit" only shows. */
+/** Avatar, name, phone and e-mail; nothing the app calls can change them, so no edit button. */
 export function ProfileCard() {
   const c = useTheme();
-  const { profileData, t } = useApp();
+  const { profileData } = useApp();
   return (
     <Card style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
       <View
@@ -35,19 +35,6 @@ export function ProfileCard() {
         ) : null}
         <T size={13} color={c.t2} numberOfLines={1} ellipsizeMode="tail">
           {profileData.email}
-        </T>
-      </View>
-      <View
-        style={{
-          borderWidth: 1,
-          borderColor: c.line,
-          borderRadius: 12,
-          paddingHorizontal: 12,
-          paddingVertical: 8,
-        }}
-      >
-        <T size={13} w={700}>
-          {t('account.edit')}
         </T>
       </View>
     </Card>

@@ -2,7 +2,7 @@ import type { ProfileData } from '@/core/store';
 import { testVehicle } from '@/testkit/appValue';
 import { makeT } from '@/localization';
 
-import { accountMenu, activeNotifCount, daysBadge, type MenuInput } from './menu';
+import { accountMenu, activeNotifCount, daysBadge, type MenuInput, type MenuRowSpec } from './menu';
 
 const t = makeT('fr');
 const SENSORS = ['power', 'move', 'relay'];
@@ -91,44 +91,60 @@ describe('account menu rows', () => {
 });
 
 describe('subscription row', () => {
-  it.each<[string, Partial<MenuInput>, string, string, 'red' | 'green']>([
+  const expiredBadge = { text: 'Expiré', tone: 'red' } as const;
+  it.each<[string, Partial<MenuInput>, string, MenuRowSpec['badge']]>([
     [
       'active, 7 days',
       { profileData: profile({ days: 7 }) },
       'Actif jusqu’au 5 mars 2026',
-      '7 j',
-      'green',
+      { text: '7 j', tone: 'green' },
     ],
     [
       'expiring, 6 days',
       { profileData: profile({ days: 6 }), subscription: { status: 'expiring' } },
       'Actif jusqu’au 5 mars 2026',
-      '6 j',
-      'red',
+      { text: '6 j', tone: 'red' },
+    ],
+    [
+      'expiring on its last day',
+      {
+        profileData: profile({ days: 0 }),
+        subscription: { status: 'expiring', days_remaining: 0 },
+      },
+      'Actif jusqu’au 5 mars 2026',
+      { text: '0 j', tone: 'red' },
     ],
     [
       'no subscription',
       { profileData: profile({ days: 0, date: '—' }), subscription: null },
-      'Actif jusqu’au —',
-      '0 j',
-      'red',
+      'Aucun abonnement',
+      undefined,
     ],
     [
       'expired',
       { profileData: profile({ days: 0 }), subscription: { status: 'expired' } },
       'Expiré depuis le 5 mars 2026',
-      'Expiré',
-      'red',
+      expiredBadge,
     ],
     [
       'unknown status',
       { profileData: profile({ days: -3 }), subscription: { status: 'suspended' } },
       'Expiré depuis le 5 mars 2026',
-      'Expiré',
-      'red',
+      expiredBadge,
     ],
-  ])('%s', (_name, over, sub, text, tone) => {
-    expect(row(over, 'subscription')).toMatchObject({ sub, badge: { text, tone } });
+    [
+      'active past its end',
+      {
+        profileData: profile({ days: -1 }),
+        subscription: { status: 'active', days_remaining: -1 },
+      },
+      'Expiré depuis le 5 mars 2026',
+      expiredBadge,
+    ],
+  ])('%s', (_name, over, sub, badge) => {
+    const spec = row(over, 'subscription');
+    expect(spec?.sub).toBe(sub);
+    expect(spec?.badge).toEqual(badge);
   });
 
   it.each([

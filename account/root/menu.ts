@@ -1,6 +1,6 @@
 import type { Subscription } from '@/core/api';
 import { LANGS, NOTIF, notifApplies } from '@/core/reference';
-import type { ProfileData, VehicleView } from '@/core/store';
+import { subscriptionState, type ProfileData, type VehicleView } from '@/core/store';
 import type { IconName } from '@/ui/Icon';
 import type { Lang, TFunction } from '@/localization';
 
@@ -21,15 +21,11 @@ export type MenuInput = {
   shopEnabled: boolean;
   profileData: ProfileData;
   /** The subscription the days count comes from: none, still running, or expired. */
-  subscription: Pick<Subscription, 'status'> | null;
+  subscription:
+    (Pick<Subscription, 'status'> & Partial<Pick<Subscription, 'days_remaining'>>) | null;
   notifOff: Readonly<Record<string, boolean>>;
   lang: Lang;
 };
-
-/** Anything but "active" and "expiring" is an expired subscription. */
-export function isExpired(sub: Pick<Subscription, 'status'> | null): boolean {
-  return sub !== null && sub.status !== 'active' && sub.status !== 'expiring';
-}
 
 /** The push kinds that apply to the account's vehicles and are not switched off. */
 export function activeNotifCount(
@@ -54,7 +50,8 @@ function vehiclesIcon(isFleet: boolean, veh: VehicleView | null): IconName {
 export function accountMenu(input: MenuInput, t: TFunction): MenuRowSpec[][] {
   const owner = input.role !== 'driver';
   const n = input.vehicles.length;
-  const expired = isExpired(input.subscription);
+  const state = subscriptionState(input.subscription);
+  const expired = state === 'expired';
   const { date, days } = input.profileData;
   const row = (spec: MenuRowSpec, shown = true) => (shown ? [spec] : []);
   const card1: MenuRowSpec[] = [
@@ -90,9 +87,12 @@ export function accountMenu(input: MenuInput, t: TFunction): MenuRowSpec[][] {
         key: 'subscription',
         icon: 'credit_card',
         label: t('account.subscriptionPayments'),
-        sub: t(expired ? 'account.expiredOn' : 'account.activeUntil', { date }),
+        sub:
+          state === 'none'
+            ? t('subscription.none')
+            : t(expired ? 'account.expiredOn' : 'account.activeUntil', { date }),
         path: '/account/subscription',
-        badge: daysBadge(days, expired, t),
+        badge: state === 'none' ? undefined : daysBadge(days, expired, t),
       },
       owner,
     ),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import type { AppContextValue, VehicleView } from '@/core/store';
 import { testVehicle, WithApp } from '@/testkit/appValue';
@@ -139,6 +139,17 @@ describe('rename', () => {
     expect(callsOf('update_vehicle_name')).toEqual([]);
     expect(screen.queryByLabelText('Nom du véhicule')).toBeNull();
     expect(app.toast).not.toHaveBeenCalled();
+  });
+
+  it('the name stops at the 60 characters the server takes, with its count shown', async () => {
+    await draw('7');
+    await press('Renommer');
+    expect(screen.getByText('7/60')).toBeTruthy();
+    await userEvent.type(nameField(), ' de location à Dakar, climatisée, sept places'.repeat(2), {
+      skipPress: true,
+    });
+    expect(nameField().props.value).toHaveLength(60);
+    expect(screen.getByText('60/60')).toBeTruthy();
   });
 
   it('stays in editing with the typed text after a refusal', async () => {

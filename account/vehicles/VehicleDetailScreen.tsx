@@ -1,9 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { TextInput, View } from 'react-native';
 
+import { NAME_MAX_LENGTH } from '@/core/api';
 import { useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
-import { SubPage } from '@/ui/frame';
+import { CharCount, SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, Card, SectionLabel, T } from '@/ui/kit';
 import { VehicleGlyph3D } from '@/ui/VehicleGlyph3D';
@@ -61,26 +62,30 @@ export function VehicleDetailScreen() {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
           {d.editing ? (
-            <TextInput
-              // the field exists only while editing: it takes the focus as it appears
-              autoFocus
-              value={d.nameText}
-              onChangeText={d.setNameText}
-              onSubmitEditing={d.saveName}
-              returnKeyType="done"
-              accessibilityLabel={t('vehicleDetail.nameLabel')}
-              style={{
-                minHeight: 46,
-                borderRadius: 12,
-                borderWidth: 1,
-                borderColor: c.line,
-                backgroundColor: c.raised,
-                color: c.txt,
-                paddingHorizontal: 12,
-                fontFamily: FONT[800],
-                fontSize: 20,
-              }}
-            />
+            <>
+              <TextInput
+                // the field exists only while editing: it takes the focus as it appears
+                autoFocus
+                value={d.nameText}
+                maxLength={NAME_MAX_LENGTH}
+                onChangeText={d.setNameText}
+                onSubmitEditing={d.saveName}
+                returnKeyType="done"
+                accessibilityLabel={t('vehicleDetail.nameLabel')}
+                style={{
+                  minHeight: 46,
+                  borderRadius: 12,
+                  borderWidth: 1,
+                  borderColor: c.line,
+                  backgroundColor: c.raised,
+                  color: c.txt,
+                  paddingHorizontal: 12,
+                  fontFamily: FONT[800],
+                  fontSize: 20,
+                }}
+              />
+              <CharCount text={d.nameText} max={NAME_MAX_LENGTH} />
+            </>
           ) : (
             <T size={24} w={800}>
               {vehicle.name}

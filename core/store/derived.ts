@@ -59,6 +59,21 @@ export function chosenSubscription(subs: Subscription[]): Subscription | null {
   return best;
 }
 
+export type SubscriptionState = 'active' | 'expired' | 'none';
+
+/**
+ * The one rule of "expired": a status other than "active" and "expiring", or days below 0. A
+ * subscription with 0 days left still runs until that day ends.
+ */
+export function subscriptionState(
+  sub: (Pick<Subscription, 'status'> & Partial<Pick<Subscription, 'days_remaining'>>) | null,
+): SubscriptionState {
+  if (!sub) return 'none';
+  const running = sub.status === 'active' || sub.status === 'expiring';
+  const days = sub.days_remaining;
+  return running && !(typeof days === 'number' && days < 0) ? 'active' : 'expired';
+}
+
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const firstOf = (...texts: unknown[]) => texts.map(str).find((t) => t !== '') ?? '';
 

@@ -2,9 +2,11 @@ import { toLocalDateTime } from '@/core/api';
 import { makeT } from '@/localization';
 
 import {
+  detectStops,
   durationLabel,
   rangeFor,
   readPoints,
+  sqlDate,
   summarize,
   timeReader,
   type HistoryPoint,
@@ -68,6 +70,7 @@ test.each([
   [new Date(Date.UTC(2025, 0, 5, 23, 30, 0)), '2025-01-06 00:30:00'],
 ])('the query date of %s', (date, text) => {
   expect(toLocalDateTime(date)).toBe(text);
+  expect(sqlDate(date)).toBe(text);
 });
 
 describe('point times', () => {
@@ -218,6 +221,7 @@ describe('summary stops', () => {
     const points = route(...pairs);
     const { stops } = summarize(points);
     expect(stops.map((s) => [points.indexOf(s.start), s.minutes])).toEqual(expected);
+    expect(detectStops(points)).toEqual(stops);
     for (const s of stops)
       expect(s.startAt).toBe(new Date(s.start.recorded_at.replace(' ', 'T')).getTime());
   });

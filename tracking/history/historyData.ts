@@ -1,4 +1,4 @@
-import type { HistoryPoint } from '@/core/api';
+import { toLocalDateTime, type HistoryPoint } from '@/core/api';
 import { numberIn } from '@/core/api/read';
 import { expectList } from '@/core/api/replyShape';
 import type { TFunction } from '@/localization';
@@ -33,6 +33,9 @@ export function rangeFor(period: Period, now: Date = new Date()): { from: Date; 
     return { from: new Date(y, m, d - 1), to: new Date(y, m, d - 1, 23, 59, 59, 999) };
   return { from: new Date(y, m, d - 6), to: now };
 }
+
+/** An instant as the history request writes it: the phone's local time, YYYY-MM-DD HH:MM:SS. */
+export const sqlDate = (date: Date): string => toLocalDateTime(date);
 
 const SLOW_KMH = 3;
 const STOP_MIN = 5;
@@ -124,8 +127,14 @@ export function readPoints(reply: unknown): ReadPoints {
   return { points, times: times.subarray(0, points.length) };
 }
 
-/** Runs of slow points (3 km/h or less) lasting 5 minutes or more, in time order. */
-function stopsWith(points: HistoryPoint[], times: Float64Array): HistoryStop[] {
+/**
+ * Runs of slow points (3 km/h or less) lasting 5 minutes or more, in time order; `times` are the
+ * points' times when they have been read already.
+ */
+export function detectStops(
+  points: HistoryPoint[],
+  times: Float64Array = pointTimes(points),
+): HistoryStop[] {
   const stops: HistoryStop[] = [];
   let first = -1;
   let last = -1;
@@ -169,7 +178,7 @@ export function summarize(
     prev = p;
     prevCos = cos;
   }
-  return { distance, drivingMin: drivingMs / 60_000, maxSpeed, stops: stopsWith(points, times) };
+  return { distance, drivingMin: drivingMs / 60_000, maxSpeed, stops: detectStops(points, times) };
 }
 
 /** "42 min" under an hour, else "1 h 5" (a remainder of 59.5 minutes or more carries). */

@@ -4,7 +4,7 @@ import { vehicleHistory } from '@/core/api';
 import { useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
-import { rangeFor, readPoints, type Period, type ReadPoints } from './historyData';
+import { rangeFor, readPoints, sqlDate, type Period, type ReadPoints } from './historyData';
 
 const NONE: ReadPoints = { points: [], times: new Float64Array(0) };
 
@@ -40,7 +40,12 @@ export function useHistory(onStart: () => void) {
     started();
     let next: { read: ReadPoints; error: string | null };
     try {
-      const reply = await vehicleHistory({ vehicle_id: Number(vehicle.id), ...rangeFor(period) });
+      const { from, to } = rangeFor(period);
+      const reply = await vehicleHistory({
+        vehicle_id: Number(vehicle.id),
+        from: sqlDate(from),
+        to: sqlDate(to),
+      });
       next = { read: readPoints(reply), error: null };
     } catch (e) {
       next = { read: NONE, error: errorMessage(e, latest.current.t, 'history.loadError') };

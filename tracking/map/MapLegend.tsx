@@ -3,11 +3,20 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { VEHICLE_STATUS_LEGEND, vehicleStatusColor } from '@/tracking/status';
+import { type StatusKey, VEHICLE_STATUS_LEGEND, vehicleStatusColor } from '@/tracking/status';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
 
 import { useSurfaceStyle } from './surface';
+
+/** The message key of each legend row's text. */
+export const MAP_LEGEND_KEYS: Readonly<Record<StatusKey, string>> = {
+  theft: 'map.legend.theft',
+  guard_armed: 'map.legend.guard',
+  low_battery: 'map.legend.lowBattery',
+  offline: 'map.legend.offline',
+  online: 'map.legend.online',
+};
 
 export function MapLegend({ bottom }: { bottom: number }) {
   const c = useTheme();
@@ -18,7 +27,7 @@ export function MapLegend({ bottom }: { bottom: number }) {
     <View style={{ position: 'absolute', left: 14, bottom, alignItems: 'flex-start', gap: 8 }}>
       {open ? (
         <View testID="map-legend" style={[surface, { borderRadius: 14, padding: 12, gap: 8 }]}>
-          {VEHICLE_STATUS_LEGEND.map(({ key, label }) => (
+          {VEHICLE_STATUS_LEGEND.map(({ key }) => (
             <View key={key} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <View
                 style={{
@@ -29,7 +38,7 @@ export function MapLegend({ bottom }: { bottom: number }) {
                 }}
               />
               <T size={13} w={600}>
-                {t(label)}
+                {t(MAP_LEGEND_KEYS[key])}
               </T>
             </View>
           ))}

@@ -6,7 +6,7 @@ import { held, installFetch, next, on } from '@/testkit/fetch';
 import { drawScreen, settle } from '@/testkit/screen';
 import { makeT } from '@/localization';
 
-import { entryIsOn, newestFirst, rowOf, type LogContext } from './engineLogRules';
+import { entryIsOn, rowOf, type LogContext } from './engineLogRules';
 import { EngineLogScreen } from './EngineLogScreen';
 
 const t = makeT('fr');
@@ -54,9 +54,14 @@ describe('reading an entry', () => {
     [{ user_id: 1 }, 'Awa Diop'],
     [{ user_id: '1' }, 'Awa Diop'],
     [{ user_id: 5 }, null],
-    [{ user_id: undefined }, null],
+    [{ user_id: undefined }, 'Awa Diop'],
+    [{ user_id: '' }, 'Awa Diop'],
   ])('%j: by %s', (over, by) => {
     expect(rowOf(entry(over), 0, CTX, t).by).toBe(by);
+  });
+
+  it('no by-line without an account name', () => {
+    expect(rowOf(entry({ user_id: undefined }), 0, { ...CTX, userName: '' }, t).by).toBeNull();
   });
 
   it('on means a cut of relay 1 or a guard armed', () => {
@@ -64,17 +69,6 @@ describe('reading an entry', () => {
       true,
       true,
     ]);
-  });
-
-  it('sorts newest first, unreadable times last in their order', () => {
-    const got = newestFirst([
-      entry({ id: 1, created_at: '2025-03-09 10:00:00' }),
-      entry({ id: 2, created_at: '?' }),
-      entry({ id: 3, created_at: '2025-03-10 10:00:00' }),
-      entry({ id: 4, created_at: '' }),
-      entry({ id: 5, created_at: '2025-03-09 10:00:00' }),
-    ]);
-    expect(got.map((e) => e.id)).toEqual([3, 1, 5, 2, 4]);
   });
 });
 
@@ -88,7 +82,7 @@ describe('EngineLogScreen', () => {
       profileData: { ...fakeApp().profileData, user: 'Awa Diop' },
     });
 
-  it('shows a spinner, then the rows newest first with a by-line where the entry says who acted', async () => {
+  it('shows a spinner, then the rows in the server’s order, each by the account holder unless another user acted', async () => {
     const reply = held([
       entry({ id: 1, created_at: '2025-03-09 08:00:00', relay: 0 }),
       entry({ id: 2, created_at: '2025-03-10 14:05:00', user_id: 9 }),
@@ -101,8 +95,8 @@ describe('EngineLogScreen', () => {
     await settle();
     const titles = screen.getAllByText(/^(Coupure moteur|Moteur remis en route)$/);
     expect(titles.map((x) => x.props.children)).toEqual([
-      'Coupure moteur',
       'Moteur remis en route',
+      'Coupure moteur',
     ]);
     expect(screen.getAllByText('Par Awa Diop')).toHaveLength(1);
   });
@@ -114,6 +108,26 @@ describe('EngineLogScreen', () => {
     expect(screen.getAllByText('Coupure moteur')).toHaveLength(1);
     expect(screen.getByText('— · Corolla')).toBeTruthy();
     expect(screen.queryByText(/Infinity/)).toBeNull();
+  });
+
+  it('keeps the server’s order, not sorted by time, unreadable times included', async () => {
+    on('engine_log', [
+      entry({ id: 1, created_at: '2025-03-09 10:00:00' }),
+      entry({ id: 2, created_at: '?', relay: 0 }),
+      entry({ id: 3, created_at: '2025-03-10 10:00:00', action: 'guard', new_state: 'armed' }),
+      entry({ id: 4, created_at: '', user_id: undefined }),
+    ]);
+    await draw();
+    const rows = screen.getAllByText(
+      /^(Coupure moteur|Moteur remis en route|Mode Gardien activé)$/,
+    );
+    expect(rows.map((x) => x.props.children)).toEqual([
+      'Coupure moteur',
+      'Moteur remis en route',
+      'Mode Gardien activé',
+      'Coupure moteur',
+    ]);
+    expect(screen.getAllByText('Par Awa Diop')).toHaveLength(4);
   });
 
   it('an empty log says so', async () => {

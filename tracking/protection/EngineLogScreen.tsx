@@ -9,7 +9,6 @@ import { LoadState, SubPage } from '@/ui/frame';
 import { Card, IconTile, T } from '@/ui/kit';
 
 import {
-  newestFirst,
   rowOf,
   toneColors,
   type LogContext,
@@ -41,7 +40,7 @@ function LogCard({ row }: { row: LogRow }) {
   );
 }
 
-/** The account's engine cuts, restores and guard changes, newest first; read once on opening. */
+/** The account's engine cuts, restores and guard changes in the server's order; read once on opening. */
 export function EngineLogScreen() {
   const c = useTheme();
   const { t, lang, vehicles, user, profileData } = useApp();
@@ -51,9 +50,7 @@ export function EngineLogScreen() {
     userId: user ? String(user.id) : null,
     userName: profileData.user,
   }));
-  const log = useLoad(async () =>
-    newestFirst(firstOfEachId(expectList<RawLogEntry>(await engineLog()))),
-  );
+  const log = useLoad(async () => firstOfEachId(expectList<RawLogEntry>(await engineLog())));
   const rows = log.data?.map((e, i) => rowOf(e, i, ctx, t, lang));
 
   return (

@@ -11,7 +11,7 @@ export type LogRow = {
   key: string;
   title: string;
   time: string;
-  /** The by-line's name, or null when the entry does not say who acted. */
+  /** The by-line's name, or null when the entry names another user than the one signed in. */
   by: string | null;
   icon: IconName;
   tone: 'red' | 'green';
@@ -50,9 +50,9 @@ export function rowOf(
   // A time that cannot be read is shown as the server sent it.
   const when = at ? dayMonthTime(at, lang) : text(e.created_at) || '—';
   const vehicle = ctx.vehicleNames.get(text(e.vehicle_id));
-  // Named only when the entry says the account holder acted: a driver's cut is not theirs.
+  // The account holder's, unless the entry names someone else: a driver's cut is not theirs.
   const actor = text(e.user_id);
-  const by = actor !== '' && actor === ctx.userId && ctx.userName ? ctx.userName : null;
+  const by = (actor === '' || actor === ctx.userId) && ctx.userName ? ctx.userName : null;
   return {
     key: `${text(e.id)}:${index}`,
     title: t(titleKey(e, on)),
@@ -61,19 +61,6 @@ export function rowOf(
     icon: on ? 'power_off' : 'play_circle',
     tone: on ? 'red' : 'green',
   };
-}
-
-const timeOf = (e: RawLogEntry) => parseServerTime(e.created_at)?.getTime() ?? null;
-
-/** Newest first; entries whose time cannot be read keep their order after the others. */
-export function newestFirst(entries: readonly RawLogEntry[]): RawLogEntry[] {
-  return entries
-    .map((e, i) => ({ e, i, at: timeOf(e) }))
-    .sort((a, b) => {
-      if (a.at === null || b.at === null) return a.at === b.at ? a.i - b.i : a.at === null ? 1 : -1;
-      return b.at - a.at || a.i - b.i;
-    })
-    .map((x) => x.e);
 }
 
 export function toneColors(tone: LogRow['tone'], c: ThemePalette): { bg: string; fg: string } {

@@ -27,25 +27,16 @@ export type PinPadProps = {
   onSuccess: () => void;
   /** The accepted digits, just before `onSuccess`. */
   onSubmitCapture?: (pin: string) => void;
-  /** An error to show from the start (why the caller went back to this pad). */
-  initialError?: string | null;
 };
 
 /** The four-digit keypad; it never checks a PIN itself, its caller's request does. */
-export function PinPad({
-  title,
-  sub,
-  onSubmit,
-  onSuccess,
-  onSubmitCapture,
-  initialError = null,
-}: PinPadProps) {
+export function PinPad({ title, sub, onSubmit, onSuccess, onSubmitCapture }: PinPadProps) {
   const c = useTheme();
   const { t } = useApp();
   // Presses are applied to this copy at once: quick presses in one frame see each other.
   const pad = useRef<PadState>(EMPTY);
   const [shown, setShown] = useState<PadState>(EMPTY);
-  const [error, setError] = useState<string | null>(initialError);
+  const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
   const latest = useRef({ onSubmit, onSuccess, onSubmitCapture, t });
   useLayoutEffect(() => {

@@ -2,18 +2,15 @@ import { useState } from 'react';
 
 import { deleteHistory, requestAccountDeletion, setPin, throwIfRefused } from '@/core/api';
 import { flagOn, useApp } from '@/core/store';
-import { errorMessage } from '@/ui/actions';
 
 import { PinPad } from './PinPad';
-import { isPinPurpose, isRefusal, type PinPurpose, type PinResult } from './pinRules';
+import { isPinPurpose, type PinPurpose, type PinResult } from './pinRules';
 
 /** The PIN-guarded account requests: change the PIN, erase the history, delete the account. */
 export function PinSheet({ purpose }: { purpose: PinPurpose }) {
   const { clientProfile, closeSheet, forUser, refetchProfile, t } = useApp();
-  // The current PIN typed on the first pad of a change; it travels with the new one.
+  // The current PIN typed on the first pad of a change; it travels with every try of a new one.
   const [current, setCurrent] = useState<string | null>(null);
-  // Why a change went back to the first pad.
-  const [backError, setBackError] = useState<string | null>(null);
 
   // A purpose this sheet does not know sends nothing.
   if (!isPinPurpose(purpose)) return null;
@@ -32,12 +29,8 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
         key="current"
         title={t('sheets.pinCurrentTitle')}
         sub={t('sheets.pinCurrentSub')}
-        initialError={backError}
         onSubmit={async () => ({ ok: true })}
-        onSubmitCapture={(pin) => {
-          setBackError(null);
-          setCurrent(pin);
-        }}
+        onSubmitCapture={setCurrent}
         onSuccess={() => {}}
       />
     );
@@ -50,19 +43,11 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
         key="new"
         title={t('sheets.pinNewTitle')}
         sub={t('sheets.pinNewSub')}
+        // A refusal shows on this pad in the server's own words, whether it is about the
+        // current PIN or the new one.
         onSubmit={async (pin) => {
           const own = forUser();
-          try {
-            throwIfRefused(await setPin(pin, captured));
-          } catch (e) {
-            // Turned down (a wrong current PIN, most often): ask for the current PIN again
-            // rather than sending the same one with every retry.
-            if (captured !== null && isRefusal(e)) {
-              setBackError(errorMessage(e, t, 'sheets.wrongPin'));
-              setCurrent(null);
-            }
-            throw e;
-          }
+          throwIfRefused(await setPin(pin, captured));
           own.toast(t('sheets.pinChangedToast'));
           void refetchProfile();
           return { ok: true };

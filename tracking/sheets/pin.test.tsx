@@ -134,7 +134,7 @@ describe('PinSheet', () => {
     expect(callsOf('set_pin').map((c) => c.params)).toEqual([{ pin: '4321' }]);
   });
 
-  it('a refused current PIN is asked again, not sent with every retry', async () => {
+  it('a refused current PIN shows the server’s text on the new-PIN pad; a retry sends the same one', async () => {
     next('set_pin', () => ({ status: 403, body: { error: 'Code PIN actuel incorrect' } }));
     on('set_pin', { ok: true });
     const { app } = drawSheet('change', withPin);
@@ -142,15 +142,12 @@ describe('PinSheet', () => {
     await flush();
     type('5678');
     await flush();
-    expect(title()).toBe('Code PIN actuel');
+    expect(title()).toBe('Nouveau code PIN');
     expect(screen.getByText('Code PIN actuel incorrect')).toBeTruthy();
     expect(filled()).toBe(0);
-    type('1234');
-    await flush();
-    expect(screen.queryByText('Code PIN actuel incorrect')).toBeNull();
     type('5678');
     await flush();
-    expect(callsOf('set_pin').map((c) => c.params.current_pin)).toEqual(['0000', '1234']);
+    expect(callsOf('set_pin').map((c) => c.params.current_pin)).toEqual(['0000', '0000']);
     expect(app.closeSheet).toHaveBeenCalledTimes(1);
   });
 
@@ -161,6 +158,12 @@ describe('PinSheet', () => {
       'Connexion impossible. Vérifiez votre réseau et réessayez.',
     ],
     ['a server fault', () => ({ status: 503, body: {} }), 'Erreur serveur (503)'],
+    [
+      'a refusal of the new PIN',
+      () => ({ status: 400, body: { error: 'Code PIN trop simple' } }),
+      'Code PIN trop simple',
+    ],
+    ['a 200 refusal without text', () => ({ body: { ok: false } }), 'Code PIN incorrect'],
   ])('after %s the new-PIN pad stays, with the same current PIN', async (_n, reply, text) => {
     next('set_pin', reply);
     on('set_pin', { ok: true });

@@ -1,5 +1,3 @@
-import { ApiError } from '@/core/api';
-
 export const PIN_LENGTH = 4;
 
 export type PadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'erase';
@@ -33,13 +31,6 @@ export function pressKey(s: PadState, key: PadKey): { next: PadState; submit: st
 }
 
 export type PinResult = { ok: boolean; error?: string };
-
-/**
- * The server turned the request down (as opposed to a lost request, a server fault or a rate
- * limit, after which the same entry may simply be sent again).
- */
-export const isRefusal = (e: unknown): boolean =>
-  e instanceof ApiError && e.status < 500 && e.status !== 429;
 
 export type PinPurpose = 'change' | 'deleteData' | 'deleteAccount';
 

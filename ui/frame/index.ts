@@ -9,6 +9,7 @@ export {
   useSafeBottomPad,
 } from './measures';
 export { LoadState, type LoadStateProps } from './LoadState';
+export { CharCount } from './CharCount';
 export { FormField, type FormFieldProps } from './FormField';
 export { InlineForm, type InlineFormProps } from './InlineForm';
 export { ServerList, type ListSource, type ServerListProps } from './ServerList';

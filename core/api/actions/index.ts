@@ -1,4 +1,4 @@
-export { flag, toLocalDateTime } from './params';
+export { flag, NAME_MAX_LENGTH, toLocalDateTime } from './params';
 export * from './vehicles';
 export * from './alerts';
 export * from './history';

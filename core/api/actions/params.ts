@@ -10,3 +10,6 @@ export function toLocalDateTime(d: Date): string {
 export const dateTimeText = (v: string | Date) => (typeof v === 'string' ? v : toLocalDateTime(v));
 
 export const flag = (on: boolean): 0 | 1 => (on ? 1 : 0);
+
+/** The longest zone or vehicle name the server takes, in UTF-16 units as text fields count. */
+export const NAME_MAX_LENGTH = 60;

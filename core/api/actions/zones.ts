@@ -13,6 +13,7 @@ export interface Geofence {
   vehicle_id: number;
   vehicle_name: string;
   radius: number;
+  /** Empty when the server sent none: the zone then shows no rule. */
   alert_type: GeofenceAlertType | string;
   active: Flag;
   cut_relay_on_exit: Flag;
@@ -28,7 +29,7 @@ export function readGeofence(r: Raw): Geofence | null {
     vehicle_id: idOf(r.vehicle_id) ?? 0,
     vehicle_name: textOr(r.vehicle_name, ''),
     radius: numberIn(r.radius, 0, 1e7) ?? 0,
-    alert_type: textOr(r.alert_type, 'both'),
+    alert_type: textOr(r.alert_type, ''),
     active: flagOf(r.active),
     cut_relay_on_exit: flagOf(r.cut_relay_on_exit),
     is_reminder_zone: flagOf(r.is_reminder_zone),

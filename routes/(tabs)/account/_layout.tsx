@@ -1,12 +1,26 @@
 import { Stack } from 'expo-router';
 
+import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 
 // The tab's root: a page opened with its anchor (the tab bar's shortcuts) or by a link lies over it,
 // so that back and the return to the root when the tab loses focus land on it.
 export const unstable_settings = { anchor: 'index' };
 
+// The owner's pages that the menu hides from a driver; opened by their address they give the
+// root instead. Maintenance stays open: the tab bar offers it to every role.
+const OWNER_PAGES = ['subscription', 'drivers', 'reports', 'referral', 'shop'] as const;
+
 export default function AccountLayout() {
   const c = useTheme();
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }} />;
+  const { user } = useApp();
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }}>
+      <Stack.Protected guard={user?.role !== 'driver'}>
+        {OWNER_PAGES.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack.Protected>
+    </Stack>
+  );
 }

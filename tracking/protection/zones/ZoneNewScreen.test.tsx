@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { AppContextValue } from '@/core/store';
 import { testVehicle, WithApp } from '@/testkit/appValue';
@@ -131,6 +131,18 @@ describe('the wizard', () => {
     fireEvent.changeText(nameField(), '   ');
     await press('Enregistrer la zone');
     expect(created()[0].name).toBe('Travail');
+  });
+
+  it('the name stops at the 60 characters the server takes, with its count shown', async () => {
+    await draw();
+    await toStep3();
+    const field = screen.getByLabelText('Nom de la zone');
+    expect(screen.getByText('8/60')).toBeTruthy();
+    await userEvent.type(field, 'x'.repeat(60), { skipPress: true });
+    expect(field.props.value).toBe(`Domicile${'x'.repeat(52)}`);
+    expect(screen.getByText('60/60')).toBeTruthy();
+    await press('Enregistrer la zone');
+    expect(created()[0].name).toHaveLength(60);
   });
 
   it('cut on exit needs four digits: the error line, then the cut fields with the PIN', async () => {

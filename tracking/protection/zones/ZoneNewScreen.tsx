@@ -2,11 +2,19 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NAME_MAX_LENGTH } from '@/core/api';
 import { NIAMEY, ZONE_TEMPLATES } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { FormField, SubHeader, SubPage, useOpenedVehicle, useBottomInset } from '@/ui/frame';
+import {
+  CharCount,
+  FormField,
+  SubHeader,
+  SubPage,
+  useOpenedVehicle,
+  useBottomInset,
+} from '@/ui/frame';
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
@@ -316,7 +324,13 @@ function Wizard({ target }: { target: VehicleView }) {
                 />
               ))}
             </ChipRow>
-            <FormField placeholder={t('zoneNew.nameLabel')} value={name} onChangeText={setName} />
+            <FormField
+              placeholder={t('zoneNew.nameLabel')}
+              maxLength={NAME_MAX_LENGTH}
+              value={name}
+              onChangeText={setName}
+            />
+            <CharCount text={name} max={NAME_MAX_LENGTH} />
             <CutOnExitBox
               vehicle={target.nounLower}
               cut={cut}

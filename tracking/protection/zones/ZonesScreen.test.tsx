@@ -45,6 +45,18 @@ const open = async () => {
 const row = (id: number) => within(screen.getByTestId(`zone-${id}`));
 
 describe('the list', () => {
+  it('a zone sent without a rule shows no rule line', async () => {
+    const { alert_type: _, ...bare } = zone(4, { name: 'Dépôt' });
+    server = [bare as ReturnType<typeof zone>];
+    await open();
+    expect(row(4).getByText('Dépôt')).toBeTruthy();
+    expect(
+      row(4)
+        .getAllByText(/./)
+        .map((n) => n.props.children),
+    ).toEqual(['Dépôt', 'Corolla · rayon 300 m']);
+  });
+
   it('refetches on opening and shows each zone with its rule and marks', async () => {
     await open();
     expect(callsOf('geofences')).toHaveLength(2);

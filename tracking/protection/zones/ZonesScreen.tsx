@@ -27,6 +27,7 @@ function ZoneRow({
   const { t } = useApp();
   const active = Boolean(zone.active);
   const mark = active ? c.accT : c.t3;
+  const rule = ruleLine(zone.alert_type, active, t);
   return (
     // A long press deletes too; a plain press does nothing (zones are not edited here).
     <Tap accessibilityRole="none" onLongPress={busy ? undefined : onDelete}>
@@ -56,9 +57,11 @@ function ZoneRow({
           <T size={13} color={c.t2}>
             {zoneDetail(zone.vehicle_name, zone.radius, t)}
           </T>
-          <T size={13} color={c.t2}>
-            {ruleLine(zone.alert_type, active, t)}
-          </T>
+          {rule ? (
+            <T size={13} color={c.t2}>
+              {rule}
+            </T>
+          ) : null}
           {zone.cut_relay_on_exit ? (
             <T size={13} w={700} color={c.amb}>
               {t('zones.cutOnExit')}

@@ -22,6 +22,8 @@ it.each([
   ['out', true, 'Alerte à la sortie'],
   ['both', true, 'Alerte à l’entrée et à la sortie'],
   ['in', false, 'Alerte à l’entrée · désactivée'],
+  ['', true, ''],
+  ['', false, 'désactivée'],
   ['speed_only', true, 'speed_only'],
   ['constructor', true, 'constructor'],
 ])('the rule %s (active %s) reads %j', (type, active, text) =>

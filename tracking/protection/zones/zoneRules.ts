@@ -21,12 +21,16 @@ const RULE_KEYS: Record<string, string> = {
   both: 'zones.ruleBoth',
 };
 
-/** The rule line: the known rules by name, any other value as the server sent it. */
+/**
+ * The rule line: the known rules by name, any other value as the server sent it; without a rule,
+ * only the disabled mark (empty for an active zone: no line).
+ */
 export function ruleLine(alertType: string, active: boolean, t: TFunction): string {
   const rule = Object.prototype.hasOwnProperty.call(RULE_KEYS, alertType)
     ? t(RULE_KEYS[alertType])
     : alertType;
-  return active ? rule : `${rule} · ${t('zones.disabledSuffix')}`;
+  if (active) return rule;
+  return rule ? `${rule} · ${t('zones.disabledSuffix')}` : t('zones.disabledSuffix');
 }
 
 /** The line under the name: the vehicle (when named), then the radius. */
