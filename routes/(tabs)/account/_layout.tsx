@@ -16,6 +16,8 @@ export default function AccountLayout() {
   const { user } = useApp();
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.bg } }}>
+      {/* Declared first: the tab opens the stack's first screen, which must stay the root. */}
+      <Stack.Screen name="index" />
       <Stack.Protected guard={user?.role !== 'driver'}>
         {OWNER_PAGES.map((name) => (
           <Stack.Screen key={name} name={name} />
