@@ -1,0 +1,42 @@
+import { ESLint } from 'eslint';
+
+import config from './eslint.config.js';
+
+// The rules that keep replies read in one place: a fixture file at each path, linted with the
+// project's own configuration.
+const eslint = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  overrideConfig: config,
+});
+
+const RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+
+async function broken(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? '').filter((id) => RULES.includes(id));
+}
+
+const valueImport = "import { relayCut } from '@/core/api';\nexport const send = relayCut;\n";
+const readerImport = "import { idOf } from '@/core/api/read';\nexport const id = idOf('7');\n";
+const typeImport =
+  "import type { Geofence } from '@/core/api';\nexport const name = (g: Geofence) => g.name;\n";
+const castGet =
+  "import { apiGet } from '@/core/api/client';\nexport const list = () => apiGet<string[]>('x');\n";
+const castWrite =
+  "import { postWrite } from './write';\nexport const save = () => postWrite<{ ok: 1 }>('x');\n";
+
+describe('the reply rules of the lint', () => {
+  it.each([
+    ['a sheet importing a call', 'tracking/sheets/CutSheet.tsx', valueImport, 1],
+    ['a screen importing a reader', 'account/drivers/DriversScreen.tsx', readerImport, 1],
+    ['a sign-in screen importing a call', 'ui/signin/LoginScreen.tsx', valueImport, 1],
+    ['a screen importing a type', 'tracking/protection/ContactsScreen.tsx', typeImport, 0],
+    ['a feature hook importing a call', 'tracking/sheets/useRelayCut.ts', valueImport, 0],
+    ['a cast reply in a hook', 'account/support/useSuggestions.ts', castGet, 1],
+    ['a cast reply in the store', 'core/store/refreshes.ts', castGet, 1],
+    ['a cast write in a domain file', 'core/api/actions/support.ts', castWrite, 0],
+  ])('%s', async (_n, path, code, count) => {
+    expect(await broken(path, code)).toHaveLength(count);
+  });
+});
