@@ -198,7 +198,7 @@ describe('the client against the stand-in', () => {
       plan: 'mensuel',
     });
     expect(direct.redirect).toBe(false);
-    expect(await api.pollIpayUntilDone(direct.tx_id, { intervalMs: 1, timeoutMs: 10_000 })).toBe(
+    expect(await api.pollIpayUntilDone(direct.tx_id!, { intervalMs: 1, timeoutMs: 10_000 })).toBe(
       'succeeded',
     );
     const card = await api.ipayInitRenewal({ method: 'visa', vehicle_id: 101, plan: 'annuel' });
@@ -206,7 +206,7 @@ describe('the client against the stand-in', () => {
       redirect: true,
       page_url: expect.stringContaining('/payment/ipay-page.php'),
     });
-    expect(await api.checkIpayStatus(card.tx_id)).toMatchObject({ status: 'pending' });
+    expect(await api.checkIpayStatus(card.tx_id!)).toMatchObject({ status: 'pending' });
   });
 
   it('reads the profile and changes PIN and password', async () => {
