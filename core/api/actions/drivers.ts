@@ -30,7 +30,7 @@ const hasId = (r: Raw) => recordIdOf(r.id) !== null;
  * id are dropped, a row without vehicles has none.
  */
 function readDrivers(reply: unknown): Driver[] {
-  const drivers = expectList<Raw>(reply, hasId).map((r) => ({
+  const drivers = expectList(reply, hasId).map((r) => ({
     id: recordIdOf(r.id)!,
     name: textOr(r.name, ''),
     phone: textOr(r.phone, ''),

@@ -62,4 +62,4 @@ export const relayCut = async (params: RelayCutParams): Promise<RelayCutReply> =
 
 /** Every entry of the log in the server's order (an id sent twice is listed twice). */
 export const engineLog = async (): Promise<EngineLogEntry[]> =>
-  expectList<Raw>(await apiGet('engine_log')).map(readEngineLogEntry);
+  expectList(await apiGet('engine_log')).map(readEngineLogEntry);

@@ -104,7 +104,7 @@ const usable = (p: Raw) =>
  * rejects as the reply checks do.
  */
 export function readPoints(reply: unknown): ReadPoints {
-  const list = expectList<Raw>(reply);
+  const list = expectList(reply);
   const read = timeReader();
   const points: HistoryPoint[] = [];
   const times = new Float64Array(list.length);
@@ -129,7 +129,7 @@ export const vehicleHistory = async (query: VehicleHistoryInput): Promise<ReadPo
 
 /** The trips in the server's order; entries that are no record are dropped. */
 export const listTrips = async (query: TripsQuery): Promise<Trip[]> =>
-  expectList<Raw>(
+  expectList(
     await apiGet('trips', { vehicle_id: query.vehicle_id, limit: query.limit ?? 100 }),
   ).map(readTrip);
 

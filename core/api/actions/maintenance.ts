@@ -1,5 +1,5 @@
 import { apiGet } from '../client';
-import { type Raw, numberIn, recordIdOf, textOr } from '../read';
+import { numberIn, recordIdOf, textOr } from '../read';
 import { expectList, firstOfEachId } from '../replyShape';
 import type { ParamValue, RecordId } from '../types';
 import { postWrite } from './write';
@@ -44,7 +44,7 @@ const MAX_INTERVAL_DAYS = 36_500;
  * dropped, missing or unusable fields empty or 0.
  */
 export function readReminders(reply: unknown): MaintenanceReminder[] {
-  const rows = expectList<Raw>(reply, (r) => recordIdOf(r.id) !== null);
+  const rows = expectList(reply, (r) => recordIdOf(r.id) !== null);
   return firstOfEachId(
     rows.map((r) => ({
       id: recordIdOf(r.id)!,

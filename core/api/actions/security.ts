@@ -22,7 +22,7 @@ const isTokenRow = (r: Raw): boolean => recordIdOf(r.id) !== null && typeof r.la
 /** The connected phones, each once; rows without an id or a label are dropped. */
 export const listDeviceTokens = async (): Promise<DeviceTokenRow[]> =>
   firstOfEachId(
-    expectList<Raw>(await apiGet('device_tokens'), isTokenRow).map((r) => ({
+    expectList(await apiGet('device_tokens'), isTokenRow).map((r) => ({
       id: recordIdOf(r.id)!,
       label: textOr(r.label, ''),
       last_used_at: textOr(r.last_used_at, null),

@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
 import { isObject } from '../errors';
-import { idOf, recordIdOf, textOr, type Raw } from '../read';
+import { idOf, recordIdOf, textOr } from '../read';
 import { expectList, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
@@ -67,7 +67,7 @@ export const respondChatSurvey = (rating: number, comment?: string | null) =>
 /** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
 const readSuggestions = (reply: unknown): Suggestion[] =>
   firstOfEachId(
-    expectList<Raw>(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
+    expectList(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
       id: recordIdOf(r.id)!,
       content: textOr(r.content, ''),
       status: textOr(r.status, ''),
