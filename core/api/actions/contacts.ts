@@ -37,7 +37,7 @@ export interface AlertContactsReply {
   note: string;
 }
 
-export function readAlertContactsReply(reply: unknown): AlertContactsReply {
+function readAlertContactsReply(reply: unknown): AlertContactsReply {
   const r = isObject(reply) ? reply : {};
   return {
     refused: refusalOf(reply),

@@ -18,7 +18,7 @@ export interface RelayCutReply {
 }
 
 /** A reply that is no record says nothing: the command is not confirmed. */
-export function readRelayCutReply(reply: unknown): RelayCutReply {
+function readRelayCutReply(reply: unknown): RelayCutReply {
   const r = isObject(reply) ? reply : {};
   return { ok: flagOn(r.ok), error: textOr(r.error, '') };
 }

@@ -18,7 +18,7 @@ export interface Trip {
   distance_km: number | null;
 }
 
-export function readTrip(r: Raw): Trip {
+function readTrip(r: Raw): Trip {
   return { date: textOr(r.date, null), distance_km: numberIn(Number(r.distance_km ?? 0)) };
 }
 

@@ -21,7 +21,7 @@ export interface NotifPrefs {
 }
 
 /** A reply without a `prefs` record holds no choice. */
-export function readNotifPrefs(reply: unknown): NotifPrefs {
+function readNotifPrefs(reply: unknown): NotifPrefs {
   const prefs = isObject(reply) ? reply.prefs : undefined;
   if (!isObject(prefs)) return { prefs: {} };
   // As own entries: an id "__proto__" stays a plain key.

@@ -54,7 +54,7 @@ export interface ToggleGuardReply {
 }
 
 /** A reply that is no record reads as one that says nothing: the command is not confirmed. */
-export function readToggleGuardReply(reply: unknown): ToggleGuardReply {
+function readToggleGuardReply(reply: unknown): ToggleGuardReply {
   return {
     refused: refusalOf(reply),
     guard_mode: isObject(reply) ? readFlag(reply.guard_mode) : null,
@@ -67,7 +67,7 @@ export interface VehicleDeviceInfo {
   created_at: ServerTimestamp | null;
 }
 
-export const readVehicleDeviceInfo = (r: Raw): VehicleDeviceInfo => ({
+const readVehicleDeviceInfo = (r: Raw): VehicleDeviceInfo => ({
   model: textOr(r.model, null),
   imei: textOr(r.imei, null),
   created_at: textOr(r.created_at, null),
