@@ -2,7 +2,7 @@ import { type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
 import type { SeenAlerts } from './theft';
-import type { AppState, SetArg, ToastKind, UserBound } from './types';
+import type { AppState, SetArg, ToastKind } from './types';
 import type { StatusMemory } from './vehicleRefresh';
 
 export const TOAST_MS = 2800;
@@ -31,6 +31,13 @@ export type StoreMemory = {
   userEpoch: number;
 };
 
+/** The store's writers bound to the user of their moment: after a change of user they write nothing. */
+export type BoundWriter = {
+  live(): boolean;
+  set(arg: SetArg): void;
+  toast(text: string, kind?: ToastKind): void;
+};
+
 /** The state mirror every waiting action reads afresh, and the one writer of the state. */
 export type StoreCore = {
   get(): AppState;
@@ -40,7 +47,7 @@ export type StoreCore = {
   /** A message in the language of the latest state. */
   tr(key: string, params?: TParams): string;
   /** Taken before a request, so that its reply lands only for the user who sent it. */
-  forUser(): UserBound;
+  forUser(): BoundWriter;
   mem: StoreMemory;
   /** Called after a change that gave `user` a new value. */
   onUserChange: ((user: AppState['user']) => void) | null;

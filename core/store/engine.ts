@@ -42,6 +42,7 @@ import {
 } from './tapRouting';
 import type { AppActions, AppState } from './types';
 import { readVehiclesCache } from './vehicleRefresh';
+import { makeWrites } from './writes';
 import { reaged } from './vehicleView';
 
 export const APP_POLL_MS = 15000;
@@ -251,7 +252,11 @@ export function createAppEngine(): AppEngine {
   const actions: StableActions = {
     set,
     toast: core.toast,
-    forUser: core.forUser,
+    forUser() {
+      const own = core.forUser();
+      return { live: own.live, toast: own.toast, ...makeWrites(own.set) };
+    },
+    ...makeWrites(set),
     logout,
     async acceptDataConsent() {
       set({ dataConsentGiven: true });

@@ -62,7 +62,7 @@ function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPr
 
 export function LoginScreen() {
   const c = useTheme();
-  const { set, t } = useApp();
+  const { signedIn, t } = useApp();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const column = useResponsiveContentStyle();
@@ -91,7 +91,7 @@ export function LoginScreen() {
   const signIn = useAction(
     async () => {
       const session = await login(email.trim(), password);
-      set({ user: session.user });
+      signedIn(session.user);
       try {
         await enrollDeviceToken(DEVICE_LABEL);
       } catch {
@@ -106,7 +106,7 @@ export function LoginScreen() {
       if (!(await authenticate())) return undefined;
       const session = await loginWithDeviceToken();
       if (!session) return 'expired';
-      set({ user: session.user });
+      signedIn(session.user);
       router.replace('/(tabs)');
       return undefined;
     },

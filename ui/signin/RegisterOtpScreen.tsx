@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { registerVerifyOtp } from '@/core/api';
-import { type AppContextValue, useApp } from '@/core/store';
+import { useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
 import { useAction } from '@/ui/actions';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
@@ -14,35 +14,27 @@ import { asksRestart, keepCodeDigits } from './otpCode';
 
 export const RESTART_DELAY_MS = 1800;
 
-/** Whether someone is signed in right now, read from the store's latest state rather than a render's copy. */
-function signedInNow(set: AppContextValue['set']): boolean {
-  let signedIn = false;
-  set((latest) => {
-    signedIn = latest.user != null;
-    return {};
-  });
-  return signedIn;
-}
-
 export function RegisterOtpScreen() {
   const c = useTheme();
   const { email: emailParam } = useLocalSearchParams<{ email?: string }>();
   const email = typeof emailParam === 'string' ? emailParam : '';
-  const { set, t } = useApp();
+  const { user, signedIn, forUser, t } = useApp();
   const column = useResponsiveContentStyle();
   const [code, setCode] = useState('');
 
   const verify = useAction(
     async () => {
+      // Taken before the request: whoever signs in from then on stays in the app.
+      const visitor = user === null ? forUser() : null;
       try {
         const session = await registerVerifyOtp(email, code);
-        set({ user: session.user });
+        signedIn(session.user);
         router.replace('/(tabs)');
       } catch (e) {
         if (asksRestart(e)) {
           // Fires even after the user has left this screen, but never pulls a signed-in user out of the app.
           setTimeout(() => {
-            if (!signedInNow(set)) router.replace('/register');
+            if (visitor?.live()) router.replace('/register');
           }, RESTART_DELAY_MS);
         }
         throw e;
