@@ -20,7 +20,7 @@ import { isLang } from '@/localization';
 import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
 import { loadEngineCuts } from './engineCuts';
 import { selecting } from './derived';
-import { INITIAL_STATE, accountReset, signOutReset } from './initialState';
+import { INITIAL_STATE, accountReset, signOutReset, unauthorizedReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
 import { type Refreshes, makeRefreshes } from './refreshes';
@@ -289,7 +289,7 @@ export function createAppEngine(): AppEngine {
     setUnauthorizedHandler(() => {
       // No sheet or emergency state may stay over the login screen. The theft banner state
       // stays (the banner hides while signed out), so the alarm is back when the user is.
-      set({ user: null, sheet: null, alertLive: false, emManual: false, emergencyOpen: false });
+      set(unauthorizedReset());
       router.replace('/login');
     });
     setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));
