@@ -1,6 +1,7 @@
 import { type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
+import { type ReplyOrder, replyOrder } from './replyOrder';
 import type { SeenAlerts } from './theft';
 import type { AppState, SetArg, ToastKind } from './types';
 import type { StatusMemory } from './vehicleRefresh';
@@ -20,14 +21,10 @@ export type StoreMemory = {
   owner: string | null;
   /** Vehicle statuses at the last applied refresh; survives logout. */
   statuses: StatusMemory | null;
-  /** Refresh tickets: the last one started and the last one applied, per kind. */
-  vehStarted: number;
-  vehApplied: number;
+  /** Vehicle and alert refreshes still waiting for their reply. */
   vehPending: number;
-  alertStarted: number;
-  alertApplied: number;
   alertPending: number;
-  /** Bumped on every user change; account-list replies of an earlier user are dropped. */
+  /** Bumped on every user change: replies to an earlier user's requests are dropped. */
   userEpoch: number;
 };
 
@@ -48,6 +45,8 @@ export type StoreCore = {
   tr(key: string, params?: TParams): string;
   /** Taken before a request, so that its reply lands only for the user who sent it. */
   forUser(): BoundWriter;
+  /** The order of the store's replies, per kind of request and for the user who asked. */
+  replies: ReplyOrder;
   mem: StoreMemory;
   /** Called after a change that gave `user` a new value. */
   onUserChange: ((user: AppState['user']) => void) | null;
@@ -98,14 +97,11 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
       seen: null,
       owner: null,
       statuses: null,
-      vehStarted: 0,
-      vehApplied: 0,
       vehPending: 0,
-      alertStarted: 0,
-      alertApplied: 0,
       alertPending: 0,
       userEpoch: 0,
     },
+    replies: replyOrder(() => core.forUser()),
     onUserChange: null,
     dispose() {
       if (toastTimer) clearTimeout(toastTimer);
@@ -114,11 +110,4 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
     },
   };
   return core;
-}
-
-/** Replies to refreshes started before this call are dropped when they come. */
-export function invalidateRefreshes(mem: StoreMemory): void {
-  mem.vehApplied = ++mem.vehStarted;
-  mem.alertApplied = ++mem.alertStarted;
-  mem.userEpoch += 1;
 }

@@ -17,7 +17,7 @@ import {
 import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
-import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
+import { type StoreCore, UNKNOWN_OWNER, createCore } from './core';
 import { loadEngineCuts } from './engineCuts';
 import { selecting } from './derived';
 import { INITIAL_STATE, accountReset, signOutReset, unauthorizedReset } from './initialState';
@@ -128,7 +128,7 @@ export function createAppEngine(): AppEngine {
     stopCycle?.();
     stopCycle = null;
     // Replies to the previous user's requests must not land in the new state.
-    invalidateRefreshes(mem);
+    mem.userEpoch += 1;
     if (user && running) startSignInCycle(user);
   };
 

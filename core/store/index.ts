@@ -12,5 +12,6 @@ export { hhmm, parseServerTime } from './serverTime';
 export { dayMonth, dayMonthTime, dayMonthYear } from './dateText';
 export { TOAST_MS } from './core';
 export { NOTIFICATION_ROUTES } from './tapRouting';
+export { replyOrder, type ReplyOrder, type ReplyTurn } from './replyOrder';
 export type { VehiclesCache } from './vehicleRefresh';
 export type * from './types';

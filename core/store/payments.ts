@@ -13,6 +13,7 @@ import { openUrl } from '@/core/platform';
 
 import type { StoreCore } from './core';
 import type { Refreshes } from './refreshes';
+import type { ReplyTurn } from './replyOrder';
 import type { AppActions, PayRequest, PayRun } from './types';
 
 export const IPAY_POLL = { intervalMs: 3000, timeoutMs: 150_000 };
@@ -80,11 +81,10 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   }
 
   /** Runs one payment to its end; what it writes stops at a change of user. */
-  async function follow(run: PayRun, req: PayRequest) {
-    const own = core.forUser();
+  async function follow(run: PayRun, req: PayRequest, turn: ReplyTurn) {
     const { vehicleId, id } = run;
     const gone = () => {
-      if (own.live()) return false;
+      if (turn.newest()) return false;
       drop(vehicleId, id);
       return true;
     };
@@ -121,7 +121,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       set({ txId, unsettled: true });
       if (reply.redirect && reply.page_url) await openUrl(reply.page_url);
       // The checks end with the user who paid: none goes out with the next user's token.
-      const result = await pollIpayUntilDone(txId, { ...IPAY_POLL, active: own.live });
+      const result = await pollIpayUntilDone(txId, { ...IPAY_POLL, active: turn.newest });
       if (gone()) return;
       if (result === 'succeeded') {
         await refreshes.refetchSubscriptions();
@@ -141,6 +141,8 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   }
 
   function begin(req: PayRequest) {
+    // The newest payment of the vehicle, for the user who paid.
+    const turn = core.replies.begin(`pay:${req.vehicleId}`);
     const run: PayRun = {
       id: ++lastId,
       vehicleId: req.vehicleId,
@@ -156,7 +158,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       amount: req.amount,
     };
     core.set((prev) => ({ payRuns: { ...prev.payRuns, [req.vehicleId]: run } }));
-    void follow(run, req);
+    void follow(run, req, turn);
   }
 
   /** Checks a run that may have gone through; gives its outcome, null when the check failed. */

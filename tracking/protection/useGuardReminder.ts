@@ -1,25 +1,24 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   getGuardReminder,
-  refusalOf,
   setGuardReminder,
   throwIfRefused,
   toggleReminderZone,
   type Geofence,
 } from '@/core/api';
 import { useApp } from '@/core/store';
-import { errorMessage, useAction, useRowAction } from '@/ui/actions';
+import { useAction, useLoad, useRowAction } from '@/ui/actions';
 
 import { REMINDER_DEFAULTS, readReminder, type ReminderForm } from './reminderRules';
 
-type LoadState = {
+type Shown = {
   form: ReminderForm;
   /** The vehicle whose settings the form holds (its edits included), null before any. */
   loadedFor: string | null;
-  /** The vehicle whose last load failed, with the failure's text. */
-  failed: { vehicleId: string; text: string } | null;
+  /** The reply the form was filled from. */
+  from: ReminderForm | undefined;
 };
 
 const idOf = (g: Geofence) => g.id;
@@ -30,51 +29,32 @@ const idOf = (g: Geofence) => g.id;
  */
 export function useGuardReminder(vehicleId: string | null) {
   const { t, toast, refetchGeofences } = useApp();
-  const [state, setState] = useState<LoadState>({
+  // A reply for vehicle A that comes after the user picked B never fills B's form.
+  const reminder = useLoad(
+    async () => {
+      const reply = await getGuardReminder(Number(vehicleId));
+      throwIfRefused(reply);
+      return readReminder(reply);
+    },
+    vehicleId,
+    { errorKey: 'reminder.loadError' },
+  );
+  // The form keeps the settings last loaded, with the user's edits, until another reply comes.
+  const [shown, setShown] = useState<Shown>({
     form: REMINDER_DEFAULTS,
     loadedFor: null,
-    failed: null,
+    from: undefined,
   });
-  const [attempt, setAttempt] = useState(0);
-  const latest = useRef(t);
-  useEffect(() => {
-    latest.current = t;
-  });
-
-  useEffect(() => {
-    if (vehicleId === null) return;
-    // Dropped once the vehicle changes, the load is retried or the page closes: a reply for
-    // vehicle A that comes after the user picked B never fills B's form.
-    let current = true;
-    getGuardReminder(Number(vehicleId)).then(
-      (reply) => {
-        if (!current) return;
-        const refused = refusalOf(reply);
-        if (refused !== null) {
-          fail(refused || latest.current('reminder.loadError'));
-          return;
-        }
-        setState({ form: readReminder(reply), loadedFor: vehicleId, failed: null });
-      },
-      (e) => fail(errorMessage(e, latest.current, 'reminder.loadError')),
-    );
-    function fail(text: string) {
-      if (!current) return;
-      setState((s) => ({ ...s, failed: { vehicleId: vehicleId!, text } }));
-    }
-    return () => {
-      current = false;
-    };
-  }, [vehicleId, attempt]);
+  if (reminder.data !== undefined && reminder.data !== shown.from) {
+    setShown({ form: reminder.data, loadedFor: vehicleId, from: reminder.data });
+  }
 
   const setForm = useCallback(
-    (patch: Partial<ReminderForm>) => setState((s) => ({ ...s, form: { ...s.form, ...patch } })),
+    (patch: Partial<ReminderForm>) => setShown((s) => ({ ...s, form: { ...s.form, ...patch } })),
     [],
   );
-  const retry = useCallback(() => {
-    setState((s) => ({ ...s, failed: null }));
-    setAttempt((n) => n + 1);
-  }, []);
+  const { reload } = reminder;
+  const retry = useCallback(() => void reload(), [reload]);
 
   const save = useAction(
     async (vid: string, form: ReminderForm) => {
@@ -100,14 +80,14 @@ export function useGuardReminder(vehicleId: string | null) {
     errorKey: 'reminder.zoneUpdateError',
   });
 
-  const loaded = vehicleId !== null && state.loadedFor === vehicleId;
-  const failure =
-    vehicleId !== null && state.failed?.vehicleId === vehicleId ? state.failed.text : null;
+  const loaded = vehicleId !== null && shown.loadedFor === vehicleId;
+  // A retry shows the page as it was before the failure until its own reply.
+  const failure = reminder.loading ? null : reminder.error;
   return {
-    form: state.form,
+    form: shown.form,
     setForm,
     /** Nothing shown yet: the first load runs (or there is no vehicle to load for). */
-    firstLoad: state.loadedFor === null && failure === null,
+    firstLoad: shown.loadedFor === null && failure === null,
     loaded,
     failure,
     retry,
