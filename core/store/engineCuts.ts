@@ -1,7 +1,7 @@
 import { engineLog, expectList } from '@/core/api';
 import { idOf } from '@/core/api/read';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
 import { hhmm, parseServerTime } from './serverTime';
 
 type LogEntry = Record<string, unknown>;

@@ -11,7 +11,7 @@ import {
 } from '@/core/api';
 import { openUrl } from '@/core/platform';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
 import type { Refreshes } from './refreshes';
 import type { ReplyTurn } from './replyOrder';
 import type { AppActions, PayRequest, PayRun } from './types';

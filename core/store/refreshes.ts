@@ -13,7 +13,7 @@ import {
 } from '@/core/api/actions';
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
 import type { ReplyTurn } from './replyOrder';
 import { selecting } from './derived';
 import { KEY_VEHICLES_CACHE } from './storageKeys';

@@ -53,7 +53,7 @@ export type StoreCore = {
   dispose(): void;
 };
 
-export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
+export function createStoreCore(initial: AppState = INITIAL_STATE): StoreCore {
   let state = initial;
   const listeners = new Set<() => void>();
   let toastTimer: ReturnType<typeof setTimeout> | null = null;

@@ -17,7 +17,7 @@ import {
 import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
-import { type StoreCore, UNKNOWN_OWNER, createCore } from './core';
+import { type StoreCore, UNKNOWN_OWNER, createStoreCore } from './storeCore';
 import { loadEngineCuts } from './engineCuts';
 import { selecting } from './derived';
 import { INITIAL_STATE, accountReset, signOutReset, unauthorizedReset } from './initialState';
@@ -50,7 +50,7 @@ export const PUSH_DEVICE_NAME = 'Kovelane Mobile';
 
 export type StableActions = Omit<AppActions, 't' | keyof ProtectionActions>;
 
-export type AppEngine = {
+export type AppStore = {
   core: StoreCore;
   actions: StableActions;
   protection: ProtectionActions;
@@ -68,8 +68,12 @@ const storeLater = (key: string, value: string) => {
   AsyncStorage.setItem(key, value).catch(() => {});
 };
 
-export function createAppEngine(): AppEngine {
-  const core = createCore(INITIAL_STATE);
+/**
+ * The app store with its life cycle: the listeners and handlers it installs, the boot load, the
+ * sign-in cycle with its poll, the notification taps and the logout.
+ */
+export function createAppStore(): AppStore {
+  const core = createStoreCore(INITIAL_STATE);
   const { mem, set } = core;
   const refreshes: Refreshes = makeRefreshes(core);
   const protection = makeProtectionActions(core, refreshes);
