@@ -1,10 +1,10 @@
 import { expectList, firstOfEachId, type Driver, type InviteDriverParams } from '@/core/api';
-import { idOf, recordIdOf, textOr } from '@/core/api/read';
+import { idOf, verbatimIdOf, textOr } from '@/core/api/read';
 
 const asRecords = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
 
-const hasId = (r: Record<string, unknown>) => recordIdOf(r.id) !== null;
+const hasId = (r: Record<string, unknown>) => verbatimIdOf(r.id) !== null;
 
 /**
  * The drivers of a reply, each once, their ids as the server sent them; rows without a usable
@@ -12,14 +12,14 @@ const hasId = (r: Record<string, unknown>) => recordIdOf(r.id) !== null;
  */
 export function readDrivers(reply: unknown): Driver[] {
   const drivers = expectList<Record<string, unknown>>(reply, hasId).map((r) => ({
-    id: recordIdOf(r.id)!,
+    id: verbatimIdOf(r.id)!,
     name: textOr(r.name, ''),
     phone: textOr(r.phone, ''),
     status: textOr(r.status, ''),
     vehicles: firstOfEachId(
       asRecords(r.vehicles)
         .filter(hasId)
-        .map((v) => ({ id: recordIdOf(v.id)!, name: textOr(v.name, '') })),
+        .map((v) => ({ id: verbatimIdOf(v.id)!, name: textOr(v.name, '') })),
     ),
   }));
   return firstOfEachId(drivers);

@@ -4,7 +4,7 @@ import {
   type MaintenanceReminder,
   type SaveMaintenanceParams,
 } from '@/core/api';
-import { numberIn, recordIdOf, textOr } from '@/core/api/read';
+import { numberIn, verbatimIdOf, textOr } from '@/core/api/read';
 import type { IconName } from '@/core/iconName';
 import type { ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
@@ -62,11 +62,11 @@ const MAX_INTERVAL_DAYS = 36_500;
  * dropped, missing or unusable fields empty or 0.
  */
 export function readReminders(reply: unknown): MaintenanceReminder[] {
-  const rows = expectList<Record<string, unknown>>(reply, (r) => recordIdOf(r.id) !== null);
+  const rows = expectList<Record<string, unknown>>(reply, (r) => verbatimIdOf(r.id) !== null);
   return firstOfEachId(
     rows.map((r) => ({
-      id: recordIdOf(r.id)!,
-      vehicle_id: recordIdOf(r.vehicle_id) ?? 0,
+      id: verbatimIdOf(r.id)!,
+      vehicle_id: verbatimIdOf(r.vehicle_id) ?? 0,
       vehicle_name: textOr(r.vehicle_name, ''),
       type: textOr(r.type, ''),
       label: textOr(r.label, ''),

@@ -1,5 +1,5 @@
 import type { DeviceTokenRow } from '@/core/api';
-import { recordIdOf } from '@/core/api/read';
+import { verbatimIdOf } from '@/core/api/read';
 import { parseServerTime } from '@/core/store';
 import type { TFunction } from '@/localization';
 
@@ -31,6 +31,6 @@ export function activityLine(lastUsedAt: unknown, t: TFunction): string {
 
 /** A row the page can show and send back: an id and a text label. */
 export const isTokenRow = (r: Record<string, unknown>): boolean =>
-  recordIdOf(r.id) !== null && typeof r.label === 'string';
+  verbatimIdOf(r.id) !== null && typeof r.label === 'string';
 
 export type { DeviceTokenRow };

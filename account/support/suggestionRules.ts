@@ -1,5 +1,5 @@
 import { expectList, firstOfEachId, type Suggestion } from '@/core/api';
-import { recordIdOf, textOr } from '@/core/api/read';
+import { verbatimIdOf, textOr } from '@/core/api/read';
 import type { ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
 
@@ -20,8 +20,8 @@ export function suggestionPill(status: string, t: TFunction): { color: ThemeToke
 /** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
 export const readSuggestions = (reply: unknown): Suggestion[] =>
   firstOfEachId(
-    expectList<Record<string, unknown>>(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
-      id: recordIdOf(r.id)!,
+    expectList<Record<string, unknown>>(reply, (r) => verbatimIdOf(r.id) !== null).map((r) => ({
+      id: verbatimIdOf(r.id)!,
       content: textOr(r.content, ''),
       status: textOr(r.status, ''),
     })),

@@ -162,7 +162,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   }
 
   /** Checks a run that may have gone through; gives its outcome, null when the check failed. */
-  async function settle(run: PayRun): Promise<Outcome | null> {
+  async function checkRun(run: PayRun): Promise<Outcome | null> {
     const own = core.forUser();
     try {
       const outcome = await wentThrough(run);
@@ -183,7 +183,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
     if (current?.stage === 'wait') return;
     if (!current?.unsettled) return begin(req);
     update(req.vehicleId, current.id, { stage: 'wait', waitKey: null, failure: null });
-    void settle(current).then((outcome) => {
+    void checkRun(current).then((outcome) => {
       if (outcome === 'unpaid' || outcome === 'unknown') begin(req);
     });
   }
@@ -191,7 +191,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   async function recheckPayment(vehicleId: string): Promise<boolean> {
     const run = runOf(vehicleId);
     if (!run || run.stage !== 'error' || !run.unsettled) return true;
-    const outcome = await settle(run);
+    const outcome = await checkRun(run);
     return outcome === 'unpaid' || outcome === 'unknown';
   }
 

@@ -35,7 +35,8 @@ export type Refreshes = Pick<
   | 'refetchShopPrices'
 >;
 
-const settle = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
+/** A request's value, or null when it failed. */
+const attempt = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
   p.then(
     (value) => ({ value }),
     () => null,
@@ -48,7 +49,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     const turn = replies.begin('vehicles');
     mem.vehPending += 1;
     core.set({ vehiclesLoading: true });
-    const got = await settle(vehiclesPositions());
+    const got = await attempt(vehiclesPositions());
     mem.vehPending -= 1;
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
@@ -81,7 +82,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     const turn = replies.begin('alerts');
     mem.alertPending += 1;
     core.set({ alertsLoading: true });
-    const got = await settle(listAlerts({ limit: ALERTS_LIMIT }));
+    const got = await attempt(listAlerts({ limit: ALERTS_LIMIT }));
     mem.alertPending -= 1;
     const list = got && turn.fresh() ? got.value : null;
     if (!list) {
@@ -122,21 +123,21 @@ export function makeRefreshes(core: StoreCore): Refreshes {
 
   async function refetchGeofences() {
     const turn = replies.begin('geofences');
-    const got = landing(turn, await settle(listGeofences()));
+    const got = landing(turn, await attempt(listGeofences()));
     if (got) core.set({ geofences: got.value });
   }
 
   async function refetchEmergencyContacts() {
     const turn = replies.begin('contacts');
-    const got = landing(turn, await settle(listEmergencyContacts()));
+    const got = landing(turn, await attempt(listEmergencyContacts()));
     if (got) core.set({ emergencyContacts: got.value });
   }
 
   async function refetchSubscriptions() {
     const turns = [replies.begin('subscriptions'), replies.begin('invoices')] as const;
     const [subs, invoices] = await Promise.all([
-      settle(listSubscriptions()),
-      settle(listInvoices()),
+      attempt(listSubscriptions()),
+      attempt(listInvoices()),
     ]);
     const landed = { subs: landing(turns[0], subs), invoices: landing(turns[1], invoices) };
     if (!landed.subs && !landed.invoices) return;
@@ -148,7 +149,10 @@ export function makeRefreshes(core: StoreCore): Refreshes {
 
   async function refetchProfile() {
     const turns = [replies.begin('profile'), replies.begin('referralStats')] as const;
-    const [profile, stats] = await Promise.all([settle(clientProfile()), settle(referralStats())]);
+    const [profile, stats] = await Promise.all([
+      attempt(clientProfile()),
+      attempt(referralStats()),
+    ]);
     const landed = { profile: landing(turns[0], profile), stats: landing(turns[1], stats) };
     if (!landed.profile && !landed.stats) return;
     core.set({
@@ -159,7 +163,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
 
   async function refetchShopPrices() {
     const turn = replies.begin('shopPrices');
-    const got = landing(turn, await settle(shopPrices()));
+    const got = landing(turn, await attempt(shopPrices()));
     if (got) core.set({ shopPrices: got.value });
   }
 

@@ -21,7 +21,7 @@ type Shown = {
   from: ReminderForm | undefined;
 };
 
-const idOf = (g: Geofence) => g.id;
+const keyOf = (g: Geofence) => g.id;
 
 /**
  * The reminder page's server calls for the selected vehicle: its settings loaded whenever the
@@ -72,7 +72,7 @@ export function useGuardReminder(vehicleId: string | null) {
   );
 
   const zoneSwitch = useRowAction<Geofence>({
-    idOf,
+    keyOf,
     send: async (g) => {
       throwIfRefused(await toggleReminderZone(g.id, !g.is_reminder_zone));
       await refetchGeofences();

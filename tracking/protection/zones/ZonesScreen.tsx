@@ -12,7 +12,7 @@ import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
 
 import { ruleLine, zoneDetail, zoneIcon } from './zoneRules';
 
-const idOf = (g: Geofence) => g.id;
+const keyOf = (g: Geofence) => g.id;
 
 function ZoneRow({
   zone,
@@ -123,7 +123,7 @@ export function ZonesScreen() {
   }, []);
 
   const remove = useRowAction<Geofence>({
-    idOf,
+    keyOf,
     confirm: (g) => ({
       title: t('zones.deleteConfirmTitle'),
       message: t('zones.deleteConfirmMsg', { name: g.name }),
