@@ -12,7 +12,9 @@ function isStoreValue(node) {
   if (!node || node.type !== 'CallExpression' || node.callee.type !== 'Identifier') return false;
   if (node.callee.name === 'useApp') return true;
   const [arg] = node.arguments;
-  return node.callee.name === 'useContext' && arg?.type === 'Identifier' && arg.name === 'AppContext';
+  return (
+    node.callee.name === 'useContext' && arg?.type === 'Identifier' && arg.name === 'AppContext'
+  );
 }
 
 function keyName(node, computed) {
