@@ -105,6 +105,14 @@ const unreadReplies = {
   },
 };
 
+// Screens change the store through its named writes: `set` stays inside the store's folder.
+const storeWrites = {
+  files: ['**/*.ts', '**/*.tsx'],
+  ignores: ['core/store/**', ...TESTS],
+  plugins: { store: { rules: { writes: require('./devtools/lint/store-writes') } } },
+  rules: { 'store/writes': 'error' },
+};
+
 // The type check already reports what these find in TypeScript (a missing export, a missing
 // module), and import/namespace alone took four tenths of the lint run.
 const coveredByTsc = {
@@ -131,4 +139,5 @@ module.exports = defineConfig([
   ...layerRules,
   drawnParts,
   unreadReplies,
+  storeWrites,
 ]);

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContext, type AppContextValue, INITIAL_STATE, type VehicleView } from '@/core/store';
 import { selectedVehicle } from '@/core/store/derived';
 import { flagOn } from '@/core/store/flags';
+import { makeWrites } from '@/core/store/writes';
 import { makeT } from '@/localization';
 
 export const TEST_INSETS = { top: 24, bottom: 10, left: 0, right: 0 };
@@ -79,10 +80,12 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
     sosEnabled: false,
     set: jest.fn(),
     toast: jest.fn(),
+    // The store's own named writes, through this value's `set`.
+    ...makeWrites((arg) => value.set(arg)),
     forUser: () => ({
       live: () => true,
-      set: (arg) => value.set(arg),
       toast: (s, kind) => (kind ? value.toast(s, kind) : value.toast(s)),
+      ...makeWrites((arg) => value.set(arg)),
     }),
     t: makeT('fr'),
     logout: jest.fn(async () => {}),

@@ -71,7 +71,7 @@ function StatusPanel() {
 export function SubscriptionScreen() {
   const c = useTheme();
   const app = useApp();
-  const { t, set, openSheet, veh, vehicles, invoices, plan, payMethod, lang } = app;
+  const { t, openSheet, veh, vehicles, invoices, plan, payMethod, lang } = app;
   const { openReceipt } = useSubscription();
   const price = pricing(
     app.profileData,
@@ -99,7 +99,7 @@ export function SubscriptionScreen() {
               key={p.id}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
-              onPress={() => set({ plan: p.id })}
+              onPress={() => app.choosePlan(p.id)}
               style={{
                 flexDirection: 'row',
                 alignItems: 'center',
@@ -156,7 +156,7 @@ export function SubscriptionScreen() {
               accessibilityRole="radio"
               accessibilityLabel={m.name}
               accessibilityState={{ checked: on }}
-              onPress={() => set({ payMethod: i })}
+              onPress={() => app.choosePayMethod(i)}
               style={{
                 width: '31.5%',
                 alignItems: 'center',

@@ -42,7 +42,7 @@ export function useMaintenance({ onAdded }: { onAdded: () => void }) {
 
   // one save per reminder at a time: the other cards stay free
   const markDone = useRowAction<MaintenanceReminder>({
-    idOf: (r) => r.id,
+    keyOf: (r) => r.id,
     send: async (r) => {
       await saveMaintenance(markDoneParams(r, localDay()));
       toast(t('maintenance.markedDoneToast'));

@@ -24,10 +24,8 @@ const COOKIE_ROWS: CookieRow[] = [
 
 export function MyDataScreen() {
   const c = useTheme();
-  const { exportReq, cookies, set, t, openSheet } = useApp();
+  const { exportReq, cookies, toggleCookie, t, openSheet } = useApp();
   const { sending, requestExport } = useDataExport();
-  const flip = (key: 'audience' | 'improve') =>
-    set((prev) => ({ cookies: { ...prev.cookies, [key]: !prev.cookies[key] } }));
   return (
     <SubPage title={t('account.myData')}>
       <Card style={{ gap: 12 }}>
@@ -89,7 +87,7 @@ export function MyDataScreen() {
             ) : (
               <Switch
                 value={cookies[row.key]}
-                onChange={() => flip(row.key as 'audience' | 'improve')}
+                onChange={() => toggleCookie(row.key as 'audience' | 'improve')}
                 label={t(row.label)}
               />
             )}

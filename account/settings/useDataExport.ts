@@ -10,7 +10,7 @@ export function useDataExport() {
       // The request is this user's: another who signs in meanwhile sees neither mark nor text.
       const own = forUser();
       const reply = await requestDataExport();
-      own.set({ exportReq: true });
+      own.recordExport();
       own.toast(dataExportNote(reply) ?? t('myData.requestedToast'));
     },
     { errorKey: 'myData.exportErrorToast', toastError: true },

@@ -18,7 +18,7 @@ const NO_USER = {};
  */
 export function useNotifPrefs() {
   const app = useApp();
-  const { notifOff, set } = app;
+  const { notifOff, setNotifOff } = app;
   const saves = savesOf(app.user ?? NO_USER, notifOff, { t: app.t, toast: app.toast });
   useLayoutEffect(() => {
     track(saves, notifOff);
@@ -33,10 +33,7 @@ export function useNotifPrefs() {
 
   useLoad(async () => {
     const reply = await getNotifPrefs().catch(() => null);
-    set((prev) => {
-      const merged = mergeServerOffs(prev.notifOff, reply);
-      return merged === prev.notifOff ? {} : { notifOff: merged };
-    });
+    setNotifOff((prev) => mergeServerOffs(prev, reply));
     return null;
   }, 'prefs');
 
@@ -44,10 +41,10 @@ export function useNotifPrefs() {
     (id: string) => {
       const next = toggled(saves.latest, id);
       track(saves, next);
-      set({ notifOff: next });
+      setNotifOff(next);
       void sendLatest(saves);
     },
-    [saves, set],
+    [saves, setNotifOff],
   );
 
   return { notifOff, toggle };

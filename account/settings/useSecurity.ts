@@ -100,7 +100,7 @@ export function useSecurity() {
 
   // Each phone's disconnect is busy on its own while its call runs.
   const disconnect = useRowAction<DeviceTokenRow>({
-    idOf: rowId,
+    keyOf: rowId,
     send: async (row) => {
       // the id goes back as the server sent it: a text id is no number
       await revokeDeviceTokenRow(row.id);

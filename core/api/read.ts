@@ -27,7 +27,7 @@ export function idOf(v: unknown): number | null {
  * The id of a record that goes back to the server as the server sent it: a safe integer or a
  * non-empty text, unchanged; else null (the record is skipped). A text is never made a number.
  */
-export function recordIdOf(v: unknown): RecordId | null {
+export function verbatimIdOf(v: unknown): RecordId | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
   return typeof v === 'string' && v !== '' ? v : null;
 }

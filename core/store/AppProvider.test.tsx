@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 
-import { createAppEngine } from './engine';
+import { createAppStore } from './createStore';
 import { apiVehicleToView } from './vehicleView';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { calls, callsOf, held, installFakeServer, on } from '@/testkit/fetch';
@@ -372,13 +372,13 @@ describe('sign-in cycle', () => {
   });
 
   it('a store started again after a close polls again for the signed-in user', async () => {
-    const engine = createAppEngine();
-    const stop = engine.start();
+    const store = createAppStore();
+    const stop = store.start();
     await flush();
     storeSession(AWA);
-    engine.actions.set({ user: AWA });
+    store.actions.set({ user: AWA });
     stop();
-    const restart = engine.start();
+    const restart = store.start();
     await flush();
     const before = callsOf('vehicles_positions').length;
     await advance(15000);

@@ -5,7 +5,7 @@ import { makeT } from '@/localization';
 import { buildAlertView, isReadWith } from './alertView';
 import { AppContext } from './context';
 import { buildProfileData, engineCutOf, isFleetList, selectedVehicle } from './derived';
-import { createAppEngine } from './engine';
+import { createAppStore } from './createStore';
 import { flagOn } from './flags';
 import type { AppContextValue, AppDerived, AppState } from './types';
 
@@ -48,16 +48,16 @@ function useDerived(s: AppState): AppDerived {
 
 /** The one app store: holds the shared state for the life of the app and hands every screen the same value. */
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [engine] = useState(createAppEngine);
-  useEffect(() => engine.start(), [engine]);
-  const state = useSyncExternalStore(engine.core.subscribe, engine.core.get, engine.core.get);
+  const [store] = useState(createAppStore);
+  useEffect(() => store.start(), [store]);
+  const state = useSyncExternalStore(store.core.subscribe, store.core.get, store.core.get);
   const derived = useDerived(state);
   const { lang } = state;
   // A new `t` comes with each language; the protection actions read the language when they run.
-  const langBound = useMemo(() => ({ t: makeT(lang), ...engine.protection }), [engine, lang]);
+  const langBound = useMemo(() => ({ t: makeT(lang), ...store.protection }), [store, lang]);
   const value = useMemo<AppContextValue>(
-    () => ({ ...state, ...derived, ...engine.actions, ...langBound }),
-    [state, derived, engine, langBound],
+    () => ({ ...state, ...derived, ...store.actions, ...langBound }),
+    [state, derived, store, langBound],
   );
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

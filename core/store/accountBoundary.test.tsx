@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ACCOUNT_FIELDS, FIELD_SCOPE, INITIAL_STATE, type FieldOf } from './initialState';
+import { ACCOUNT_FIELDS, FIELD_SCOPE, INITIAL_STATE, type AccountField } from './initialState';
 import type { AppState } from './types';
-import { held, installFakeServer, on } from '@/testkit/fetch';
+import { held, installFakeServer, next, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiAlert, storeSession } from '@/testkit/fixtures';
 import { testVehicle } from '@/testkit/appValue';
 import { resetPlatformFakes } from '@/testkit/platform';
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 
 // A value other than the default for every field of an account: a new account field fails to
 // compile here until it has one.
-const OF_AWA: { [K in FieldOf<'account'>]: AppState[K] } = {
+const OF_AWA: { [K in AccountField]: AppState[K] } = {
   vehicles: [testVehicle({ id: '1' })],
   vehiclesFromCache: true,
   vehiclesCachedAt: NOW.getTime(),
@@ -148,4 +148,16 @@ describe('nothing of one account reaches the next', () => {
     atDefaults(store, Object.keys(OF_AWA) as (keyof AppState)[]);
     await run(() => gate.release());
   });
+});
+
+it('a 401 closes what is open over the screens and keeps the rest of the account', async () => {
+  const store = await renderStore();
+  await signIn(store, AWA);
+  await run(() => store.app.current.set(OF_AWA));
+  next('geofences', () => ({ status: 401, body: { error: 'Session expirée' } }));
+  await run(() => store.app.current.refetchGeofences());
+  const closed = ['sheet', 'alertLive', 'emManual', 'emergencyOpen'] as const;
+  atDefaults(store, ['user', ...closed]);
+  const kept = ACCOUNT_FIELDS.filter((key) => !(closed as readonly string[]).includes(key));
+  expect(pick(store.app.current, kept)).toEqual(pick(OF_AWA as AppState, kept));
 });

@@ -1,7 +1,7 @@
 import { readEngineLogEntry } from '@/core/api';
 import { callsOf, held, next, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiVehicle, storeSession } from '@/testkit/fixtures';
-import { flush, freshStart, renderStore, run } from '@/testkit/renderStore';
+import { SIGN_OUTS, endSession, flush, freshStart, renderStore, run } from '@/testkit/renderStore';
 
 import { engineCutsFromLog, withLoggedCuts } from './engineCuts';
 
@@ -137,4 +137,20 @@ describe('the marks at sign-in', () => {
     expect(callsOf('engine_log')).toHaveLength(2);
     expect(app.current.engineCuts).toEqual({});
   });
+
+  it.each(SIGN_OUTS)(
+    'after %s, the next user whose log fails sees no engine cut of the user before',
+    async (how) => {
+      storeSession(AWA);
+      const { app } = await renderStore();
+      await run(() => app.current.markEngine('1', '15:19'));
+      expect(app.current.engineCut).toBe(true);
+      await endSession(app, how);
+      next('engine_log', () => ({ status: 500, body: { error: 'x' } }));
+      storeSession(MOUSSA, 'jwt-moussa');
+      await run(() => app.current.set({ user: MOUSSA }));
+      expect(app.current.engineCuts).toEqual({});
+      expect(app.current.engineCut).toBe(false);
+    },
+  );
 });

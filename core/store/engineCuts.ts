@@ -1,7 +1,7 @@
 import { engineLog, type EngineLogEntry } from '@/core/api';
 import { idOf } from '@/core/api/read';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
 import { hhmm, parseServerTime } from './serverTime';
 
 /**
@@ -47,7 +47,7 @@ export function withLoggedCuts(
 
 /** Restores the engine-cut marks from the server's log, so a restart never forgets a cut engine. */
 export async function loadEngineCuts(core: StoreCore): Promise<void> {
-  const epoch = core.mem.userEpoch;
+  const turn = core.replies.begin('engineLog');
   const asked = core.get().engineCuts;
   let logged: Record<string, string>;
   try {
@@ -57,6 +57,7 @@ export async function loadEngineCuts(core: StoreCore): Promise<void> {
     return;
   }
   // A reply that comes after a user change belongs to the previous account.
-  if (epoch !== core.mem.userEpoch) return;
+  if (!turn.fresh()) return;
+  turn.applied();
   core.set((prev) => ({ engineCuts: withLoggedCuts(asked, prev.engineCuts, logged) }));
 }

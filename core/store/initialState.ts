@@ -55,6 +55,8 @@ export const INITIAL_STATE: AppState = {
  * Whose each field is, so that a new field cannot be left out of a sign-out:
  * - "account": one account's data and its screens' choices; gone at logout and before another
  *   account's first refresh after a 401;
+ * - "overlay": what the account has open over every screen (a sheet, the emergency state); gone
+ *   as "account" is, and at a 401 too, so that nothing stays open over the login screen;
  * - "session": this sign-in's run (the user, busy and loading marks, reachability); gone at logout;
  * - "phone": the settings and start-up marks of the phone; kept through logout.
  */
@@ -89,13 +91,13 @@ export const FIELD_SCOPE = {
   shopPrices: 'account',
   gardienBusy: 'session',
   falseAlarmBusy: 'session',
-  alertLive: 'account',
-  emManual: 'account',
-  emergencyOpen: 'account',
+  alertLive: 'overlay',
+  emManual: 'overlay',
+  emergencyOpen: 'overlay',
   engineCuts: 'account',
   shareActive: 'account',
   shareExpiresAt: 'account',
-  sheet: 'account',
+  sheet: 'overlay',
   toastText: 'account',
   toastKind: 'account',
   audioAlertsOn: 'phone',
@@ -107,7 +109,7 @@ export const FIELD_SCOPE = {
   payMethod: 'account',
   exportReq: 'account',
   payRuns: 'account',
-} as const satisfies Record<keyof AppState, 'account' | 'session' | 'phone'>;
+} as const satisfies Record<keyof AppState, 'account' | 'overlay' | 'session' | 'phone'>;
 
 export type FieldScope = (typeof FIELD_SCOPE)[keyof AppState];
 export type FieldOf<S extends FieldScope> = {
@@ -119,8 +121,12 @@ const fieldsOf = <S extends FieldScope>(...scopes: S[]): FieldOf<S>[] =>
     (scopes as FieldScope[]).includes(FIELD_SCOPE[key]),
   ) as FieldOf<S>[];
 
-export const ACCOUNT_FIELDS = fieldsOf('account');
-const SIGN_OUT_FIELDS = fieldsOf('account', 'session');
+/** Every field of one account's state. */
+export type AccountField = FieldOf<'account' | 'overlay'>;
+export const ACCOUNT_FIELDS: AccountField[] = fieldsOf('account', 'overlay');
+const SIGN_OUT_FIELDS = fieldsOf('account', 'overlay', 'session');
+// A 401 drops the user and what is open over the screens; the rest waits for the next sign-in.
+const UNAUTHORIZED_FIELDS = ['user', ...fieldsOf('overlay')] as const;
 
 const defaultsOf = (keys: readonly (keyof AppState)[]): Partial<AppState> => {
   const patch: Partial<AppState> = {};
@@ -133,3 +139,6 @@ export const accountReset = (): Partial<AppState> => defaultsOf(ACCOUNT_FIELDS);
 
 /** Every field but the phone's back at its default: what a logout leaves. */
 export const signOutReset = (): Partial<AppState> => defaultsOf(SIGN_OUT_FIELDS);
+
+/** What a 401 leaves: signed out, with nothing open over the login screen. */
+export const unauthorizedReset = (): Partial<AppState> => defaultsOf(UNAUTHORIZED_FIELDS);

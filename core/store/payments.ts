@@ -11,8 +11,9 @@ import {
 } from '@/core/api';
 import { openUrl } from '@/core/platform';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
 import type { Refreshes } from './refreshes';
+import type { ReplyTurn } from './replyOrder';
 import type { AppActions, PayRequest, PayRun } from './types';
 
 export const IPAY_POLL = { intervalMs: 3000, timeoutMs: 150_000 };
@@ -73,11 +74,10 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   }
 
   /** Runs one payment to its end; what it writes stops at a change of user. */
-  async function follow(run: PayRun, req: PayRequest) {
-    const own = core.forUser();
+  async function follow(run: PayRun, req: PayRequest, turn: ReplyTurn) {
     const { vehicleId, id } = run;
     const gone = () => {
-      if (own.live()) return false;
+      if (turn.newest()) return false;
       drop(vehicleId, id);
       return true;
     };
@@ -114,7 +114,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       set({ txId, unsettled: true });
       if (reply.page_url !== null) await openUrl(reply.page_url);
       // The checks end with the user who paid: none goes out with the next user's token.
-      const result = await pollIpayUntilDone(txId, { ...IPAY_POLL, active: own.live });
+      const result = await pollIpayUntilDone(txId, { ...IPAY_POLL, active: turn.newest });
       if (gone()) return;
       if (result === 'succeeded') {
         await refreshes.refetchSubscriptions();
@@ -134,6 +134,8 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   }
 
   function begin(req: PayRequest) {
+    // The newest payment of the vehicle, for the user who paid.
+    const turn = core.replies.begin(`pay:${req.vehicleId}`);
     const run: PayRun = {
       id: ++lastId,
       vehicleId: req.vehicleId,
@@ -149,11 +151,11 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
       amount: req.amount,
     };
     core.set((prev) => ({ payRuns: { ...prev.payRuns, [req.vehicleId]: run } }));
-    void follow(run, req);
+    void follow(run, req, turn);
   }
 
   /** Checks a run that may have gone through; gives its outcome, null when the check failed. */
-  async function settle(run: PayRun): Promise<Outcome | null> {
+  async function checkRun(run: PayRun): Promise<Outcome | null> {
     const own = core.forUser();
     try {
       const outcome = await wentThrough(run);
@@ -174,7 +176,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
     if (current?.stage === 'wait') return;
     if (!current?.unsettled) return begin(req);
     update(req.vehicleId, current.id, { stage: 'wait', waitKey: null, failure: null });
-    void settle(current).then((outcome) => {
+    void checkRun(current).then((outcome) => {
       if (outcome === 'unpaid' || outcome === 'unknown') begin(req);
     });
   }
@@ -182,7 +184,7 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
   async function recheckPayment(vehicleId: string): Promise<boolean> {
     const run = runOf(vehicleId);
     if (!run || run.stage !== 'error' || !run.unsettled) return true;
-    const outcome = await settle(run);
+    const outcome = await checkRun(run);
     return outcome === 'unpaid' || outcome === 'unknown';
   }
 

@@ -4,7 +4,7 @@ import { ApiError, failureText, readableText } from '@/core/api';
 import { alertEmergencyContacts, toggleGuard, type ToggleGuardReply } from '@/core/api/actions';
 import { playClipDirect } from '@/core/audio';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
 import { engineCutOf, selectedVehicle, selecting } from './derived';
 import { flagOn } from './flags';
 import type { Refreshes } from './refreshes';

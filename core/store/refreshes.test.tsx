@@ -7,7 +7,7 @@ import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes } from '@/testkit/platform';
-import { advance, renderStore, run } from '@/testkit/renderStore';
+import { SIGN_OUTS, advance, nextUserSignsIn, renderStore, run } from '@/testkit/renderStore';
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -387,6 +387,41 @@ describe('account lists', () => {
       { id: 5, name: 'Contact of Moussa', relation: null, phone: '' },
     ]);
   });
+
+  // Each list's reply of Awa's and of Moussa's: their values differ in the store too.
+  it.each(
+    SIGN_OUTS.flatMap((how) =>
+      (
+        [
+          ['geofences', 'geofences', [{ id: 9, name: 'Maison' }], [{ id: 5, name: 'Dépôt' }]],
+          ['subscriptions', 'subscriptions', [{ vehicle_id: 1 }], [{ vehicle_id: 2 }]],
+          ['invoices', 'invoices', [{ id: 9, ref: 'A-9' }], [{ id: 4, ref: 'M-4' }]],
+          ['client_profile', 'clientProfile', { name: 'Awa Diop' }, { name: 'Moussa Ndiaye' }],
+          [
+            'referral_stats',
+            'referralStats',
+            { referred_count: 7, months_earned: 3 },
+            { referred_count: 1, months_earned: 0 },
+          ],
+          ['shop_prices', 'shopPrices', { monthly: 9000 }, { monthly: 5000 }],
+        ] as const
+      ).map(([action, ...rest]) => [action, how, ...rest] as const),
+    ),
+  )(
+    'a late %s reply of the user before never shows to the next, after %s',
+    async (action, how, field, ofAwa, ofMoussa) => {
+      const { app } = await signedIn(AWA);
+      const late = held(ofAwa);
+      next(action, late.handler);
+      const pending = app.current[refreshOf[action]]();
+      on(action, ofMoussa);
+      await nextUserSignsIn(app, how);
+      const moussas = app.current[field];
+      late.release();
+      await run(() => pending);
+      expect(app.current[field]).toEqual(moussas);
+    },
+  );
 
   it.each([
     ['geofences', 'refetchGeofences', 'geofences'],

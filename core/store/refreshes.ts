@@ -13,7 +13,8 @@ import {
 } from '@/core/api/actions';
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
-import type { StoreCore } from './core';
+import type { StoreCore } from './storeCore';
+import type { ReplyTurn } from './replyOrder';
 import { selecting } from './derived';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
@@ -34,35 +35,27 @@ export type Refreshes = Pick<
   | 'refetchShopPrices'
 >;
 
-const settle = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
+/** A request's value, or null when it failed. */
+const attempt = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
   p.then(
     (value) => ({ value }),
     () => null,
   );
 
 export function makeRefreshes(core: StoreCore): Refreshes {
-  const { mem } = core;
-
-  // A reply that comes after a user change belongs to the previous account.
-  async function forSameUser<T>(work: Promise<T>): Promise<T | null> {
-    const own = core.forUser();
-    const got = await work;
-    return own.live() ? got : null;
-  }
+  const { mem, replies } = core;
 
   async function refetchVehicles() {
-    const ticket = ++mem.vehStarted;
+    const turn = replies.begin('vehicles');
     mem.vehPending += 1;
     core.set({ vehiclesLoading: true });
-    const got = await settle(vehiclesPositions());
+    const got = await attempt(vehiclesPositions());
     mem.vehPending -= 1;
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
     const { lang } = core.get();
     const refresh =
-      got && ticket > mem.vehApplied
-        ? vehicleRefresh(got.value, mem.statuses, now, mem.owner, lang)
-        : null;
+      got && turn.fresh() ? vehicleRefresh(got.value, mem.statuses, now, mem.owner, lang) : null;
     if (!refresh) {
       // The ages still follow the clock while the list cannot be refreshed.
       core.set((prev) => ({
@@ -71,7 +64,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
       }));
       return;
     }
-    mem.vehApplied = ticket;
+    turn.applied();
     const s = core.get();
     if (refresh.restored && s.audioAlertsOn) playConnectionRestoredAudio(s.lang);
     mem.statuses = refresh.statuses;
@@ -86,17 +79,17 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   }
 
   async function refetchAlerts() {
-    const ticket = ++mem.alertStarted;
+    const turn = replies.begin('alerts');
     mem.alertPending += 1;
     core.set({ alertsLoading: true });
-    const got = await settle(listAlerts({ limit: ALERTS_LIMIT }));
+    const got = await attempt(listAlerts({ limit: ALERTS_LIMIT }));
     mem.alertPending -= 1;
-    const list = got && ticket > mem.alertApplied ? got.value : null;
+    const list = got && turn.fresh() ? got.value : null;
     if (!list) {
       core.set({ alertsLoading: mem.alertPending > 0 });
       return;
     }
-    mem.alertApplied = ticket;
+    turn.applied();
     const { news, seen } = checkAlerts(list, mem.seen);
     mem.seen = seen;
     if (news.theft) {
@@ -120,54 +113,57 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   // Each account list is stored on its own as its reply comes (checked by the client); a reply
   // that fails keeps that list's last value. Refetches of one list apply in the order they
   // started: a reply older than one already applied (the fetch of a page that just opened,
-  // after the fetch that followed a delete) would bring a removed row back.
-  const listOrder = { geofences: { started: 0, applied: 0 }, contacts: { started: 0, applied: 0 } };
-
-  async function newestList<T>(
-    order: { started: number; applied: number },
-    fetchList: () => Promise<T>,
-  ): Promise<T | null> {
-    const ticket = ++order.started;
-    const got = await forSameUser(settle(fetchList()));
-    if (!got || ticket < order.applied) return null;
-    order.applied = ticket;
-    return got.value;
+  // after the fetch that followed a delete) would bring a removed row back; and none lands
+  // after a change of user, which would show one account's list to the next.
+  function landing<T>(turn: ReplyTurn, got: { value: T } | null): { value: T } | null {
+    if (!got || !turn.fresh()) return null;
+    turn.applied();
+    return got;
   }
 
   async function refetchGeofences() {
-    const list = await newestList(listOrder.geofences, listGeofences);
-    if (list) core.set({ geofences: list });
+    const turn = replies.begin('geofences');
+    const got = landing(turn, await attempt(listGeofences()));
+    if (got) core.set({ geofences: got.value });
   }
 
   async function refetchEmergencyContacts() {
-    const list = await newestList(listOrder.contacts, listEmergencyContacts);
-    if (list) core.set({ emergencyContacts: list });
+    const turn = replies.begin('contacts');
+    const got = landing(turn, await attempt(listEmergencyContacts()));
+    if (got) core.set({ emergencyContacts: got.value });
   }
 
   async function refetchSubscriptions() {
-    const both = await forSameUser(
-      Promise.all([settle(listSubscriptions()), settle(listInvoices())]),
-    );
-    if (!both) return;
-    const [subs, invoices] = both;
+    const turns = [replies.begin('subscriptions'), replies.begin('invoices')] as const;
+    const [subs, invoices] = await Promise.all([
+      attempt(listSubscriptions()),
+      attempt(listInvoices()),
+    ]);
+    const landed = { subs: landing(turns[0], subs), invoices: landing(turns[1], invoices) };
+    if (!landed.subs && !landed.invoices) return;
     core.set({
-      ...(subs ? { subscriptions: subs.value } : {}),
-      ...(invoices ? { invoices: invoices.value } : {}),
+      ...(landed.subs ? { subscriptions: landed.subs.value } : {}),
+      ...(landed.invoices ? { invoices: landed.invoices.value } : {}),
     });
   }
 
   async function refetchProfile() {
-    const both = await forSameUser(Promise.all([settle(clientProfile()), settle(referralStats())]));
-    if (!both) return;
-    const [profile, stats] = both;
+    const turns = [replies.begin('profile'), replies.begin('referralStats')] as const;
+    const [profile, stats] = await Promise.all([
+      attempt(clientProfile()),
+      attempt(referralStats()),
+    ]);
+    const landed = { profile: landing(turns[0], profile), stats: landing(turns[1], stats) };
+    if (!landed.profile && !landed.stats) return;
     core.set({
-      ...(profile ? { clientProfile: profile.value } : {}),
-      ...(stats ? { referralStats: stats.value } : {}),
+      ...(landed.profile ? { clientProfile: landed.profile.value } : {}),
+      ...(landed.stats ? { referralStats: landed.stats.value } : {}),
     });
   }
 
   async function refetchShopPrices() {
-    const got = await forSameUser(settle(shopPrices()));
+    const turn = replies.begin('shopPrices');
+    const got = landing(turn, await attempt(shopPrices()));
     if (got) core.set({ shopPrices: got.value });
   }
 

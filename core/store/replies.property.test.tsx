@@ -10,7 +10,7 @@ import { makeT } from '@/localization';
 
 import { buildAlertView } from './alertView';
 import { buildProfileData, selectedVehicle } from './derived';
-import { createAppEngine } from './engine';
+import { createAppStore } from './createStore';
 import { apiVehicleToView } from './vehicleView';
 import { installFakeServer, on, reply } from '@/testkit/fetch';
 import { AWA, storeSession } from '@/testkit/fixtures';
@@ -252,10 +252,10 @@ describe.each(Object.entries(READERS))('%s', (_name, call) => {
 });
 
 it('the store refreshes and commands take any reply and keep showable values', async () => {
-  const engine = createAppEngine();
-  const stop = engine.start();
+  const store = createAppStore();
+  const stop = store.start();
   storeSession(AWA);
-  engine.actions.set({ user: AWA, dataConsentGiven: true });
+  store.actions.set({ user: AWA, dataConsentGiven: true });
   const actions = [
     'vehicles_positions',
     'alerts',
@@ -277,7 +277,7 @@ it('the store refreshes and commands take any reply and keep showable values', a
           for (const [action, [code, text]] of Object.entries(replies)) {
             on(action, () => ({ status: code === 401 ? 200 : code, body: text }));
           }
-          const a = engine.actions;
+          const a = store.actions;
           await Promise.all([
             a.refetchVehicles(),
             a.refetchAlerts(),
@@ -286,10 +286,10 @@ it('the store refreshes and commands take any reply and keep showable values', a
             a.refetchSubscriptions(),
             a.refetchProfile(),
             a.refetchShopPrices(),
-            engine.protection.toggleGardien(),
-            engine.protection.notifyEmergencyContacts(),
+            store.protection.toggleGardien(),
+            store.protection.notifyEmergencyContacts(),
           ]);
-          const s = engine.core.get();
+          const s = store.core.get();
           const view = buildAlertView(s.alertsRaw, s, t);
           expectShowable([
             s.vehicles.map(({ sinceAt: _a, updatedAt: _b, ...shown }) => shown),
@@ -305,7 +305,7 @@ it('the store refreshes and commands take any reply and keep showable values', a
     );
   } finally {
     stop();
-    engine.core.dispose();
+    store.core.dispose();
   }
   expect(unhandled).toEqual([]);
 });

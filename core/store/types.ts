@@ -13,6 +13,8 @@ import type {
 } from '@/core/api';
 import type { Lang, TFunction } from '@/localization';
 
+import type { StoreWrites } from './writes';
+
 /** Glyph names a vehicle kind can take (all are names of the icon set). */
 export type VehicleIcon = 'two_wheeler' | 'local_shipping' | 'directions_car';
 
@@ -230,14 +232,14 @@ export type StatePatch = Partial<AppState>;
 export type SetArg = StatePatch | ((prev: AppState) => StatePatch);
 
 /** Writers bound to the user signed in when they were made: after a change of user they write nothing. */
-export type UserBound = {
+export type UserBound = StoreWrites & {
   /** The user is still the one of that moment. */
   live(): boolean;
-  set(arg: SetArg): void;
   toast(text: string, kind?: ToastKind): void;
 };
 
-export type AppActions = {
+export type AppActions = StoreWrites & {
+  /** The store's own writer: screens change the store through the named writes instead. */
   set: (arg: SetArg) => void;
   /** Shows a short message; a failure passes "error". */
   toast: (text: string, kind?: ToastKind) => void;

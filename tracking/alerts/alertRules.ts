@@ -38,13 +38,6 @@ export function eventFor(item: AlertItem, day: string, t: TFunction): EventAlert
   };
 }
 
-/** Read marks for every alert listed now; alerts that come later keep their own state. */
-export function marksFor(alerts: ApiAlert[]): Record<string, true> {
-  const marks: Record<string, true> = {};
-  for (const a of alerts) marks[String(a.id)] = true;
-  return marks;
-}
-
 /**
  * The vehicle names of alerts that carry none, taken from their own vehicle in the list, so
  * such a row never shows another vehicle's name.
@@ -60,17 +53,6 @@ export function fallbackVehicleNames(
     if (v) names.set(String(a.id), v.name);
   }
   return names;
-}
-
-/** The listed vehicle of an alert, or null when the alert names none that is listed. */
-export function listedVehicleOf(
-  alerts: ApiAlert[],
-  vehicles: VehicleView[],
-  alertId: string,
-): string | null {
-  const alert = alerts.find((a) => String(a.id) === alertId);
-  const id = alert ? String(alert.vehicle_id) : null;
-  return id !== null && vehicles.some((v) => v.id === id) ? id : null;
 }
 
 /** The row's third line: its vehicle's name (when known) and the time. */

@@ -2,21 +2,14 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { deleteAlert, markAlertRead, markAllAlertsRead } from '@/core/api';
-import { selecting, useApp, type AlertItem } from '@/core/store';
+import { useApp, type AlertItem } from '@/core/store';
 import { useAction } from '@/ui/actions';
 
-import {
-  eventFor,
-  listedVehicleOf,
-  marksFor,
-  selectedIds,
-  toggled,
-  type Selection,
-} from './alertRules';
+import { eventFor, selectedIds, toggled, type Selection } from './alertRules';
 
 /** The alerts tab's writes: open one on the map, mark all read, select and delete. */
 export function useAlerts() {
-  const { set, t, toast, refetchAlerts } = useApp();
+  const { openAlert, markListedAlertsRead, t, toast, refetchAlerts } = useApp();
   const [selectMode, setSelectMode] = useState(false);
   const [selection, setSelection] = useState<Selection>({});
 
@@ -43,30 +36,20 @@ export function useAlerts() {
         return;
       }
       try {
-        const event = eventFor(item, day, t);
-        set((prev) => {
-          // The pin, the card and the distance then all speak of the alert's own vehicle.
-          const vehicle = listedVehicleOf(prev.alertsRaw, prev.vehicles, item.id);
-          return {
-            read: { ...prev.read, [item.id]: true },
-            eventAlert: event,
-            fleetView: 'map',
-            ...(vehicle !== null ? selecting(prev.vehicles, vehicle) : {}),
-          };
-        });
+        openAlert(item.id, eventFor(item, day, t));
         router.navigate('/');
       } catch {
         // the server is still told below
       }
       markAlertRead(Number(item.id)).catch(() => {});
     },
-    [selectMode, set, t],
+    [selectMode, openAlert, t],
   );
 
   const { run: runMarkAll } = useAction(
     async () => {
       // Only what is listed now: an alert that arrives later keeps its dot and its badge.
-      set((prev) => ({ read: { ...prev.read, ...marksFor(prev.alertsRaw) } }));
+      markListedAlertsRead();
       await markAllAlertsRead();
       toast(t('alerts.markedAllRead'));
     },

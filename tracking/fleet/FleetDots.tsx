@@ -12,7 +12,7 @@ const HALO = 'rgba(43,184,219,.45)';
 /** One dot per vehicle of the fleet; a dot is drawn again only when its own values change. */
 export function FleetDots({ vehicles }: { vehicles: readonly VehicleView[] }) {
   const c = useTheme();
-  const { fleetSel, offline, set } = useApp();
+  const { fleetSel, offline, pickFleetVehicle } = useApp();
   const dots = useMemo(
     () => fleetDots(vehicles, fleetSel, offline, c),
     [vehicles, fleetSel, offline, c],
@@ -30,7 +30,7 @@ export function FleetDots({ vehicles }: { vehicles: readonly VehicleView[] }) {
           color={d.color}
           selected={d.selected}
           ring={c.bg}
-          onPick={set}
+          onPick={pickFleetVehicle}
         />
       ))}
     </>
@@ -45,7 +45,7 @@ type DotProps = {
   color: string;
   selected: boolean;
   ring: string;
-  onPick: (patch: { fleetSel: string; vehId: string }) => void;
+  onPick: (vehicleId: string) => void;
 };
 
 const FleetDot = memo(function FleetDot({
@@ -64,7 +64,7 @@ const FleetDot = memo(function FleetDot({
       coordinate={{ latitude, longitude }}
       anchor={{ x: 0.5, y: 0.5 }}
       title={title}
-      onPress={() => onPick({ fleetSel: id, vehId: id })}
+      onPress={() => onPick(id)}
       drawKey={ring}
     >
       <View style={{ width: 32, height: 32, alignItems: 'center', justifyContent: 'center' }}>

@@ -17,14 +17,13 @@ import { FLEET_CHIPS, type FleetCounts, fleetRows } from './fleetRules';
 export function FleetList({ top, counts }: { top: number; counts: FleetCounts }) {
   const c = useTheme();
   const insets = useSafeAreaInsets();
-  const { vehicles, fleetFilter, set, t } = useApp();
+  const { vehicles, fleetFilter, openFleetVehicle, setFleetFilter, t } = useApp();
   const [search, setSearch] = useState('');
   const rows = useMemo(
     () => fleetRows(vehicles, fleetFilter, search),
     [vehicles, fleetFilter, search],
   );
   const chipDot = (key: string) => (key === 'all' ? c.accT : c[STATUS[key]!.token]);
-  const open = (id: string) => set({ fleetView: 'map', fleetSel: id, vehId: id });
   return (
     <View testID="fleet-list" style={{ flex: 1, paddingTop: top, backgroundColor: c.bg }}>
       <View style={{ paddingHorizontal: 14, gap: 12, paddingBottom: 10 }}>
@@ -67,7 +66,7 @@ export function FleetList({ top, counts }: { top: number; counts: FleetCounts })
               selected={fleetFilter === key}
               dot={chipDot(key)}
               w={600}
-              onPress={() => set({ fleetFilter: key })}
+              onPress={() => setFleetFilter(key)}
             />
           ))}
         </ChipRow>
@@ -77,7 +76,7 @@ export function FleetList({ top, counts }: { top: number; counts: FleetCounts })
         keyExtractor={(v) => v.id}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: 14, paddingBottom: insets.bottom + 20, gap: 8 }}
-        renderItem={({ item }) => <FleetRow v={item} c={c} t={t} onOpen={open} />}
+        renderItem={({ item }) => <FleetRow v={item} c={c} t={t} onOpen={openFleetVehicle} />}
       />
     </View>
   );

@@ -22,7 +22,7 @@ export function FleetSummary({
   onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const c = useTheme();
-  const { profileData, t, set } = useApp();
+  const { profileData, t, listFleetBy, showFleetList } = useApp();
   return (
     <Card testID="fleet-summary" pad={14} onLayout={onLayout} style={{ gap: 12 }}>
       <View>
@@ -37,7 +37,7 @@ export function FleetSummary({
         {TILES.map(({ key, label }) => (
           <Tap
             key={key}
-            onPress={() => set({ fleetView: 'list', fleetFilter: key })}
+            onPress={() => listFleetBy(key)}
             style={{ flex: 1, backgroundColor: c.cardAlt, borderRadius: 12, padding: 10 }}
           >
             <T size={24} w={800} color={c[STATUS[key].token]}>
@@ -50,7 +50,7 @@ export function FleetSummary({
         ))}
       </View>
       <Tap
-        onPress={() => set({ fleetView: 'list', fleetSel: null })}
+        onPress={showFleetList}
         style={{
           minHeight: 46,
           borderRadius: 14,

@@ -7,20 +7,20 @@ import { Segment } from '@/tracking/map/Segment';
 /** The header's map/list switch of fleet accounts. */
 export function FleetSwitch() {
   const surface = useSurfaceStyle();
-  const { fleetView, set, t } = useApp();
+  const { fleetView, showFleetMap, showFleetList, t } = useApp();
   return (
     <View style={[surface, { flexDirection: 'row', padding: 3, gap: 2, borderRadius: 20 }]}>
       <Segment
         label={t('map.segmentMap')}
         icon="map"
         on={fleetView === 'map'}
-        onPress={() => set({ fleetView: 'map' })}
+        onPress={showFleetMap}
       />
       <Segment
         label={t('map.segmentList')}
         icon="list"
         on={fleetView === 'list'}
-        onPress={() => set({ fleetView: 'list', fleetSel: null })}
+        onPress={showFleetList}
       />
     </View>
   );

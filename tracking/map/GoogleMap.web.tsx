@@ -103,7 +103,7 @@ export function GoogleMap({
     setView(next);
   }, []);
 
-  const settle = useCallback((v: WorldView, s: Size) => {
+  const reportRegion = useCallback((v: WorldView, s: Size) => {
     onComplete.current?.(regionOfView(v, s));
   }, []);
 
@@ -117,9 +117,9 @@ export function GoogleMap({
       }
       const next = to(s, v);
       show(next);
-      settle(next, s);
+      reportRegion(next, s);
     },
-    [settle, show],
+    [reportRegion, show],
   );
 
   useImperativeHandle(
@@ -180,7 +180,7 @@ export function GoogleMap({
       const d = drag.current;
       drag.current = null;
       const { view: v, size: s } = live.current;
-      if (d?.moved && v && s) settle(v, s);
+      if (d?.moved && v && s) reportRegion(v, s);
     },
     onWheel: (e: DomEvent<WheelEvent>) => {
       const { view: v, size: s } = live.current;
@@ -190,7 +190,7 @@ export function GoogleMap({
       const next = zoomedAt(v, s, Math.exp(-e.nativeEvent.deltaY * 0.002), at);
       show(next);
       if (wheelTimer.current) clearTimeout(wheelTimer.current);
-      wheelTimer.current = setTimeout(() => settle(next, s), WHEEL_SETTLE_MS);
+      wheelTimer.current = setTimeout(() => reportRegion(next, s), WHEEL_SETTLE_MS);
     },
   };
 

@@ -31,7 +31,7 @@ export function MapHeader({
   rows: HeaderRows;
 }) {
   const c = useTheme();
-  const { veh, alertLive, eventAlert, t, set, openSheet, openEmergencyAuto } = useApp();
+  const { veh, alertLive, eventAlert, t, closeEvent, openSheet, openEmergencyAuto } = useApp();
   return (
     <View
       pointerEvents="box-none"
@@ -154,7 +154,7 @@ export function MapHeader({
           <IconBtn
             icon="close"
             label={t('map.closeLabel')}
-            onPress={() => set({ eventAlert: null })}
+            onPress={closeEvent}
             size={36}
             bg="transparent"
             color={c.t2}

@@ -72,7 +72,7 @@ function useLoadEnded(loading: boolean): boolean {
 export function MapScreen() {
   const c = useTheme();
   const app = useApp();
-  const { veh, vehicles, offline, alertLive, vehiclesFromCache, vehiclesCachedAt, t, set } = app;
+  const { veh, vehicles, offline, alertLive, vehiclesFromCache, vehiclesCachedAt, t } = app;
   const insets = useSafeAreaInsets();
   const clock = useClock();
   const { pos, allowed, enable } = useMyPosition();
@@ -134,7 +134,8 @@ export function MapScreen() {
   const measure = (e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height);
   const recenter = () => {
     const region = recenterRegion(layout);
-    set(layout.shape === 'fleet' ? { fleetSel: null } : { cardHidden: false });
+    if (layout.shape === 'fleet') app.clearFleetPick();
+    else app.showCard();
     // On the overview the fleet is framed again; elsewhere the camera goes to the target it had.
     if (layout.overview) moveCamera(mapRef.current, overviewFit(layout.overview, pad));
     else if (region) moveCamera(mapRef.current, { kind: 'region', region, duration: REGION_MS });

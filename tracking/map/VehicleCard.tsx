@@ -26,10 +26,11 @@ export function VehicleCard({
   onLayout?: (e: LayoutChangeEvent) => void;
 }) {
   const c = useTheme();
-  const { offline, alertLive, isFleet, gardien, t, set, openSheet, toggleGardien } = useApp();
+  const app = useApp();
+  const { offline, alertLive, isFleet, gardien, t, openSheet, toggleGardien } = app;
   const key = vehicleStatusKey(v, { offline, forceTheft: alertLive });
   const color = vehicleStatusColor(key, c);
-  const close = () => set(isFleet ? { fleetSel: null } : { cardHidden: true });
+  const close = isFleet ? app.clearFleetPick : app.hideCard;
   return (
     <Card testID="vehicle-card" pad={14} onLayout={onLayout} style={{ gap: 12 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>

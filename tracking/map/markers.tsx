@@ -19,7 +19,7 @@ const SIDE = 50;
 /** The selected vehicle on single and two-vehicle accounts; nothing without a position. */
 export function SingleMarker() {
   const c = useTheme();
-  const { veh, offline, alertLive, set } = useApp();
+  const { veh, offline, alertLive, showCard } = useApp();
   const at = veh ? vehiclePoint(veh) : null;
   if (!veh || !at) return null;
   const color = vehicleStatusColor(vehicleStatusKey(veh, { offline, forceTheft: alertLive }), c);
@@ -30,7 +30,7 @@ export function SingleMarker() {
       coordinate={at}
       anchor={CENTRE}
       title={veh.name}
-      onPress={() => set({ cardHidden: false })}
+      onPress={showCard}
       // Only a live follow keeps the pulse moving; otherwise the map keeps a still image.
       tracksViewChanges={alertLive}
       drawKey={`${color}|${turn}|${pulse}|${veh.icon}|${c.bg}`}

@@ -9,7 +9,7 @@ import {
 import { useApp } from '@/core/store';
 import { useAction, useRowAction } from '@/ui/actions';
 
-const idOf = (k: EmergencyContact) => k.id;
+const keyOf = (k: EmergencyContact) => k.id;
 
 /** The contacts page's server calls: the refetch on opening, the addition and the removal. */
 export function useContacts({ onAdded }: { onAdded: () => void }) {
@@ -31,7 +31,7 @@ export function useContacts({ onAdded }: { onAdded: () => void }) {
   );
 
   const remove = useRowAction<EmergencyContact>({
-    idOf,
+    keyOf,
     confirm: (k) => ({
       title: t('contacts.removeConfirmTitle'),
       message: t('contacts.removeConfirmMsg', { name: k.name }),

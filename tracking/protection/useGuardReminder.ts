@@ -1,21 +1,21 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getGuardReminder, setGuardReminder, toggleReminderZone, type Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
-import { errorMessage, useAction, useRowAction } from '@/ui/actions';
+import { useAction, useLoad, useRowAction } from '@/ui/actions';
 
 import { REMINDER_DEFAULTS, reminderForm, type ReminderForm } from './reminderRules';
 
-type LoadState = {
+type Shown = {
   form: ReminderForm;
   /** The vehicle whose settings the form holds (its edits included), null before any. */
   loadedFor: string | null;
-  /** The vehicle whose last load failed, with the failure's text. */
-  failed: { vehicleId: string; text: string } | null;
+  /** The reply the form was filled from. */
+  from: ReminderForm | undefined;
 };
 
-const idOf = (g: Geofence) => g.id;
+const keyOf = (g: Geofence) => g.id;
 
 /**
  * The reminder page's server calls for the selected vehicle: its settings loaded whenever the
@@ -23,46 +23,28 @@ const idOf = (g: Geofence) => g.id;
  */
 export function useGuardReminder(vehicleId: string | null) {
   const { t, toast, refetchGeofences } = useApp();
-  const [state, setState] = useState<LoadState>({
+  // A reply for vehicle A that comes after the user picked B never fills B's form.
+  const reminder = useLoad(
+    async () => reminderForm(await getGuardReminder(Number(vehicleId))),
+    vehicleId,
+    { errorKey: 'reminder.loadError' },
+  );
+  // The form keeps the settings last loaded, with the user's edits, until another reply comes.
+  const [shown, setShown] = useState<Shown>({
     form: REMINDER_DEFAULTS,
     loadedFor: null,
-    failed: null,
+    from: undefined,
   });
-  const [attempt, setAttempt] = useState(0);
-  const latest = useRef(t);
-  useEffect(() => {
-    latest.current = t;
-  });
-
-  useEffect(() => {
-    if (vehicleId === null) return;
-    // Dropped once the vehicle changes, the load is retried or the page closes: a reply for
-    // vehicle A that comes after the user picked B never fills B's form.
-    let current = true;
-    getGuardReminder(Number(vehicleId)).then(
-      (reply) => {
-        if (!current) return;
-        setState({ form: reminderForm(reply), loadedFor: vehicleId, failed: null });
-      },
-      (e) => fail(errorMessage(e, latest.current, 'reminder.loadError')),
-    );
-    function fail(text: string) {
-      if (!current) return;
-      setState((s) => ({ ...s, failed: { vehicleId: vehicleId!, text } }));
-    }
-    return () => {
-      current = false;
-    };
-  }, [vehicleId, attempt]);
+  if (reminder.data !== undefined && reminder.data !== shown.from) {
+    setShown({ form: reminder.data, loadedFor: vehicleId, from: reminder.data });
+  }
 
   const setForm = useCallback(
-    (patch: Partial<ReminderForm>) => setState((s) => ({ ...s, form: { ...s.form, ...patch } })),
+    (patch: Partial<ReminderForm>) => setShown((s) => ({ ...s, form: { ...s.form, ...patch } })),
     [],
   );
-  const retry = useCallback(() => {
-    setState((s) => ({ ...s, failed: null }));
-    setAttempt((n) => n + 1);
-  }, []);
+  const { reload } = reminder;
+  const retry = useCallback(() => void reload(), [reload]);
 
   const save = useAction(
     async (vid: string, form: ReminderForm) => {
@@ -78,7 +60,7 @@ export function useGuardReminder(vehicleId: string | null) {
   );
 
   const zoneSwitch = useRowAction<Geofence>({
-    idOf,
+    keyOf,
     send: async (g) => {
       await toggleReminderZone(g.id, !g.is_reminder_zone);
       await refetchGeofences();
@@ -86,14 +68,14 @@ export function useGuardReminder(vehicleId: string | null) {
     errorKey: 'reminder.zoneUpdateError',
   });
 
-  const loaded = vehicleId !== null && state.loadedFor === vehicleId;
-  const failure =
-    vehicleId !== null && state.failed?.vehicleId === vehicleId ? state.failed.text : null;
+  const loaded = vehicleId !== null && shown.loadedFor === vehicleId;
+  // A retry shows the page as it was before the failure until its own reply.
+  const failure = reminder.loading ? null : reminder.error;
   return {
-    form: state.form,
+    form: shown.form,
     setForm,
     /** Nothing shown yet: the first load runs (or there is no vehicle to load for). */
-    firstLoad: state.loadedFor === null && failure === null,
+    firstLoad: shown.loadedFor === null && failure === null,
     loaded,
     failure,
     retry,

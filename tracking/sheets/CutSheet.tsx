@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { hhmm, useApp, withEngineCut } from '@/core/store';
+import { hhmm, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useOpenedVehicle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -64,9 +64,7 @@ export function CutSheet({ mode }: { mode: string }) {
     // The marks and the clip are the app's: they follow a success that comes after closing too,
     // but not one that comes after the user changed.
     if (!own.live()) return { ok: true };
-    app.set((prev) => ({
-      engineCuts: withEngineCut(prev.engineCuts, target!.id, cut ? at : null),
-    }));
+    own.markEngine(target!.id, cut ? at : null);
     app.playActionAudio(cut ? 'acc_shutdown' : 'acc_on');
     return { ok: true };
   }

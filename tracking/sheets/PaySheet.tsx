@@ -9,7 +9,7 @@ import { useOpenedVehicle } from '@/ui/frame';
 import { Btn, Spinner, T } from '@/ui/kit';
 
 import { DangerTile, Success } from './parts';
-import { PAY_PLAN_CODES, canConfirm, failureText, payView } from './payRules';
+import { PAY_PLAN_CODES, canConfirm, payFailureText, payView } from './payRules';
 
 /** Renews the subscription of the vehicle the sheet was opened for. */
 export function PaySheet() {
@@ -85,7 +85,7 @@ export function PaySheet() {
           {t('sheets.paymentFailedTitle')}
         </T>
         <T size={15} color={c.t2} lh={1.5}>
-          {failureText(run?.failure ?? null, t, (e) =>
+          {payFailureText(run?.failure ?? null, t, (e) =>
             errorMessage(e, t, 'sheets.genericPaymentError'),
           )}
         </T>

@@ -12,7 +12,7 @@ import { ROW, Title } from './parts';
 /** The account's vehicles: a choice selects one for every tab and closes the sheet. */
 export function PickSheet() {
   const c = useTheme();
-  const { vehicles, veh, isFleet, set, t } = useApp();
+  const { vehicles, veh, isFleet, pickVehicle, t } = useApp();
   return (
     <>
       <Title>{t('sheets.pickVehicleTitle')}</Title>
@@ -24,7 +24,7 @@ export function PickSheet() {
             key={v.id}
             accessibilityState={{ selected }}
             accessibilityLabel={v.name}
-            onPress={() => set({ vehId: v.id, sheet: null, fleetSel: isFleet ? v.id : null })}
+            onPress={() => pickVehicle(v.id, isFleet)}
             style={[
               ROW,
               {

@@ -24,7 +24,8 @@ export function payView(following: boolean, run: PayRun | undefined): PayView {
   return run.stage;
 }
 
-export function failureText(
+/** What the error view says of a payment run's failure. */
+export function payFailureText(
   failure: PayRun['failure'],
   t: TFunction,
   message: (e: unknown) => string,

@@ -17,7 +17,7 @@ export function useShareLink(vehicleId: string | undefined) {
       });
       // The link exists now, under the duration it was made for, whatever the sheet shows;
       // but it is not the next user's link.
-      own.set({ shareActive: duration, shareExpiresAt: shareExpiry(duration, Date.now()) });
+      own.recordShare(duration, shareExpiry(duration, Date.now()));
       return { code: duration, url };
     },
     { errorKey: 'sheets.shareCreateError' },

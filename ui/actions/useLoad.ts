@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useApp } from '@/core/store';
+import { replyOrder, useApp, type ReplyOrder } from '@/core/store';
 
 import { errorMessage } from './errorMessage';
 
@@ -16,37 +16,48 @@ export type Load<T> = {
   setData: (update: (prev: T | undefined) => T | undefined) => void;
 };
 
+export type LoadOptions = {
+  /** Catalogue key of the text shown when a failure carries none. */
+  errorKey?: string;
+};
+
 /**
- * A screen's own server read: loads when the screen opens and whenever `key` changes; only
- * the newest request's reply is applied, so a slow earlier one can never land over a later
- * one, nor the reply of another key (another vehicle) fill this one.
+ * A screen's own server read: loads when the screen opens and whenever `key` changes (a null
+ * key: nothing to load); only the newest request's reply is applied, and only for the user who
+ * asked, so a slow earlier one can never land over a later one, nor the reply of another key
+ * (another vehicle) fill this one.
  */
-export function useLoad<T>(load: () => Promise<T>, key: string | number | null = ''): Load<T> {
-  const { t } = useApp();
+export function useLoad<T>(
+  load: () => Promise<T>,
+  key: string | number | null = '',
+  { errorKey = 'common.loadError' }: LoadOptions = {},
+): Load<T> {
+  const { t, forUser } = useApp();
   const [state, setState] = useState<{
     data: T | undefined;
     error: string | null;
     key: typeof key;
   }>({ data: undefined, error: null, key });
   const [loading, setLoading] = useState(true);
-  const latest = useRef({ load, t, key });
-  const request = useRef(0);
+  const latest = useRef({ load, t, key, errorKey, forUser });
+  const order = useRef<ReplyOrder | null>(null);
   const mounted = useRef(true);
   useLayoutEffect(() => {
-    latest.current = { load, t, key };
+    latest.current = { load, t, key, errorKey, forUser };
   });
 
   // Sets no state before its first await, so the load that an effect starts draws nothing twice.
   const fetchLatest = useCallback(async () => {
-    const id = ++request.current;
+    order.current ??= replyOrder(() => latest.current.forUser());
+    const turn = order.current.begin();
     const forKey = latest.current.key;
     let next: { data?: T; error: string | null };
     try {
       next = { data: await latest.current.load(), error: null };
     } catch (e) {
-      next = { error: errorMessage(e, latest.current.t, 'common.loadError') };
+      next = { error: errorMessage(e, latest.current.t, latest.current.errorKey) };
     }
-    if (!mounted.current || id !== request.current) return;
+    if (!mounted.current || !turn.newest()) return;
     setState((prev) => ({
       key: forKey,
       // A failed reload keeps what this key showed; another key's data never stays.
@@ -56,9 +67,10 @@ export function useLoad<T>(load: () => Promise<T>, key: string | number | null =
     setLoading(false);
   }, []);
 
-  const reload = useCallback(() => {
+  const reload = useCallback(async () => {
+    if (latest.current.key === null) return;
     setLoading(true);
-    return fetchLatest();
+    await fetchLatest();
   }, [fetchLatest]);
 
   useEffect(() => {
@@ -69,7 +81,7 @@ export function useLoad<T>(load: () => Promise<T>, key: string | number | null =
   }, []);
 
   useEffect(() => {
-    void fetchLatest();
+    if (key !== null) void fetchLatest();
   }, [key, fetchLatest]);
 
   const setData = useCallback(
@@ -84,7 +96,7 @@ export function useLoad<T>(load: () => Promise<T>, key: string | number | null =
   const own = state.key === key;
   return {
     data: own ? state.data : undefined,
-    loading: loading || !own,
+    loading: key !== null && (loading || !own),
     error: own ? state.error : null,
     reload,
     setData,

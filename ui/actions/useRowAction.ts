@@ -16,7 +16,7 @@ export type RowAction<Row> = {
  * toasted.
  */
 export function useRowAction<Row>(options: {
-  idOf: (row: Row) => number | string;
+  keyOf: (row: Row) => number | string;
   confirm?: (row: Row) => ConfirmRequest;
   send: (row: Row) => Promise<void>;
   errorKey: string;
@@ -38,7 +38,7 @@ export function useRowAction<Row>(options: {
 
   const run = useCallback(async (row: Row) => {
     const { options: o } = latest.current;
-    const id = o.idOf(row);
+    const id = o.keyOf(row);
     if (pending.current.has(id)) return;
     pending.current.add(id);
     setShown(new Set(pending.current));
@@ -53,7 +53,7 @@ export function useRowAction<Row>(options: {
     }
   }, []);
 
-  const { idOf } = options;
-  const busy = useCallback((row: Row) => shown.has(idOf(row)), [shown, idOf]);
+  const { keyOf } = options;
+  const busy = useCallback((row: Row) => shown.has(keyOf(row)), [shown, keyOf]);
   return { run, busy };
 }

@@ -172,13 +172,17 @@ describe('RegisterOtpScreen', () => {
   const field = () => screen.getByLabelText('Code de vérification à 6 chiffres');
   const submit = () => screen.getByRole('button', { name: 'Vérifier et créer mon compte' });
 
-  /** A store whose `set` applies to a state the test can change. */
+  /** A store whose `set` applies to a state the test can change, and whose user-bound writers see that state's user change. */
   function liveStore(state: Partial<AppState>) {
     const latest = { ...state } as AppState;
     const set = jest.fn((arg: SetArg) =>
       Object.assign(latest, typeof arg === 'function' ? arg(latest) : arg),
     );
-    return { latest, set };
+    const forUser = () => {
+      const user = latest.user;
+      return { ...fakeApp({ set }).forUser(), live: () => latest.user === user };
+    };
+    return { latest, set, forUser };
   }
 
   it('keeps digits only, six at most, and enables the button at the sixth', () => {
@@ -195,7 +199,7 @@ describe('RegisterOtpScreen', () => {
   it('a good code signs the user in and opens the tabs', async () => {
     nav.params = { email: 'flotte@x.example' };
     const store = liveStore({ user: null });
-    draw(<RegisterOtpScreen />, { set: store.set });
+    draw(<RegisterOtpScreen />, { set: store.set, forUser: store.forUser });
     expect(screen.getByText('flotte@x.example')).toBeTruthy();
     reply(200, { ok: true, token: 'sess', user: USER });
     fireEvent.changeText(field(), '482913');
@@ -228,7 +232,7 @@ describe('RegisterOtpScreen', () => {
       jest.useFakeTimers();
       nav.params = { email: 'a@x.example' };
       const store = liveStore({ user: null });
-      draw(<RegisterOtpScreen />, { set: store.set });
+      draw(<RegisterOtpScreen />, { set: store.set, forUser: store.forUser });
       reply(410, { ok: false, error: 'Code expiré', restart: true });
       fireEvent.changeText(field(), '123456');
       await press(submit());

@@ -22,7 +22,7 @@ const DEVICE_LABEL = 'Téléphone Android';
  * goes to `onError`.
  */
 export function useLogin(onError: (text: string) => void) {
-  const { set, t } = useApp();
+  const { signedIn, t } = useApp();
   const router = useRouter();
   const [bioType, setBioType] = useState<BiometricType>('none');
   const [bioOffered, setBioOffered] = useState(false);
@@ -44,7 +44,7 @@ export function useLogin(onError: (text: string) => void) {
   const signIn = useAction(
     async (email: string, password: string) => {
       const session = await login(email.trim(), password);
-      set({ user: session.user });
+      signedIn(session.user);
       try {
         await enrollDeviceToken(DEVICE_LABEL);
       } catch {
@@ -59,7 +59,7 @@ export function useLogin(onError: (text: string) => void) {
       if (!(await authenticate())) return undefined;
       const session = await loginWithDeviceToken();
       if (!session) return 'expired';
-      set({ user: session.user });
+      signedIn(session.user);
       router.replace('/(tabs)');
       return undefined;
     },

@@ -1,5 +1,5 @@
 import { apiGet } from '../client';
-import { type Raw, recordIdOf, textOr } from '../read';
+import { type Raw, verbatimIdOf, textOr } from '../read';
 import { expectList, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
@@ -23,7 +23,7 @@ export interface InviteDriverParams {
 const asRecords = (v: unknown): Raw[] =>
   Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
 
-const hasId = (r: Raw) => recordIdOf(r.id) !== null;
+const hasId = (r: Raw) => verbatimIdOf(r.id) !== null;
 
 /**
  * The drivers of a reply, each once, their ids as the server sent them; rows without a usable
@@ -31,14 +31,14 @@ const hasId = (r: Raw) => recordIdOf(r.id) !== null;
  */
 function readDrivers(reply: unknown): Driver[] {
   const drivers = expectList(reply, hasId).map((r) => ({
-    id: recordIdOf(r.id)!,
+    id: verbatimIdOf(r.id)!,
     name: textOr(r.name, ''),
     phone: textOr(r.phone, ''),
     status: textOr(r.status, ''),
     vehicles: firstOfEachId(
       asRecords(r.vehicles)
         .filter(hasId)
-        .map((v) => ({ id: recordIdOf(v.id)!, name: textOr(v.name, '') })),
+        .map((v) => ({ id: verbatimIdOf(v.id)!, name: textOr(v.name, '') })),
     ),
   }));
   return firstOfEachId(drivers);

@@ -1,5 +1,5 @@
 import { apiGet } from '../client';
-import { numberIn, recordIdOf, textOr } from '../read';
+import { numberIn, verbatimIdOf, textOr } from '../read';
 import { expectList, firstOfEachId } from '../replyShape';
 import type { ParamValue, RecordId } from '../types';
 import { postWrite } from './write';
@@ -44,11 +44,11 @@ const MAX_INTERVAL_DAYS = 36_500;
  * dropped, missing or unusable fields empty or 0.
  */
 export function readReminders(reply: unknown): MaintenanceReminder[] {
-  const rows = expectList(reply, (r) => recordIdOf(r.id) !== null);
+  const rows = expectList(reply, (r) => verbatimIdOf(r.id) !== null);
   return firstOfEachId(
     rows.map((r) => ({
-      id: recordIdOf(r.id)!,
-      vehicle_id: recordIdOf(r.vehicle_id) ?? 0,
+      id: verbatimIdOf(r.id)!,
+      vehicle_id: verbatimIdOf(r.vehicle_id) ?? 0,
       vehicle_name: textOr(r.vehicle_name, ''),
       type: textOr(r.type, ''),
       label: textOr(r.label, ''),

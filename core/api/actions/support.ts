@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
 import { isObject } from '../errors';
-import { idOf, recordIdOf, textOr } from '../read';
+import { idOf, verbatimIdOf, textOr } from '../read';
 import { expectList, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
@@ -67,8 +67,8 @@ export const respondChatSurvey = (rating: number, comment?: string | null) =>
 /** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
 const readSuggestions = (reply: unknown): Suggestion[] =>
   firstOfEachId(
-    expectList(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
-      id: recordIdOf(r.id)!,
+    expectList(reply, (r) => verbatimIdOf(r.id) !== null).map((r) => ({
+      id: verbatimIdOf(r.id)!,
       content: textOr(r.content, ''),
       status: textOr(r.status, ''),
     })),

@@ -4,7 +4,7 @@ import { deleteGeofence, type Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useRowAction } from '@/ui/actions';
 
-const idOf = (g: Geofence) => g.id;
+const keyOf = (g: Geofence) => g.id;
 
 /** The zones page's server calls: the store's list refetched on opening, and the deletion. */
 export function useZones() {
@@ -17,7 +17,7 @@ export function useZones() {
   }, []);
 
   const remove = useRowAction<Geofence>({
-    idOf,
+    keyOf,
     confirm: (g) => ({
       title: t('zones.deleteConfirmTitle'),
       message: t('zones.deleteConfirmMsg', { name: g.name }),

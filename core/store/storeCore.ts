@@ -1,8 +1,9 @@
 import { type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
+import { type ReplyOrder, replyOrder } from './replyOrder';
 import type { SeenAlerts } from './theft';
-import type { AppState, SetArg, ToastKind, UserBound } from './types';
+import type { AppState, SetArg, ToastKind } from './types';
 import type { StatusMemory } from './vehicleRefresh';
 
 export const TOAST_MS = 2800;
@@ -20,15 +21,18 @@ export type StoreMemory = {
   owner: string | null;
   /** Vehicle statuses at the last applied refresh; survives logout. */
   statuses: StatusMemory | null;
-  /** Refresh tickets: the last one started and the last one applied, per kind. */
-  vehStarted: number;
-  vehApplied: number;
+  /** Vehicle and alert refreshes still waiting for their reply. */
   vehPending: number;
-  alertStarted: number;
-  alertApplied: number;
   alertPending: number;
-  /** Bumped on every user change; account-list replies of an earlier user are dropped. */
+  /** Bumped on every user change: replies to an earlier user's requests are dropped. */
   userEpoch: number;
+};
+
+/** The store's writers bound to the user of their moment: after a change of user they write nothing. */
+export type BoundWriter = {
+  live(): boolean;
+  set(arg: SetArg): void;
+  toast(text: string, kind?: ToastKind): void;
 };
 
 /** The state mirror every waiting action reads afresh, and the one writer of the state. */
@@ -40,14 +44,16 @@ export type StoreCore = {
   /** A message in the language of the latest state. */
   tr(key: string, params?: TParams): string;
   /** Taken before a request, so that its reply lands only for the user who sent it. */
-  forUser(): UserBound;
+  forUser(): BoundWriter;
+  /** The order of the store's replies, per kind of request and for the user who asked. */
+  replies: ReplyOrder;
   mem: StoreMemory;
   /** Called after a change that gave `user` a new value. */
   onUserChange: ((user: AppState['user']) => void) | null;
   dispose(): void;
 };
 
-export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
+export function createStoreCore(initial: AppState = INITIAL_STATE): StoreCore {
   let state = initial;
   const listeners = new Set<() => void>();
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -91,14 +97,11 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
       seen: null,
       owner: null,
       statuses: null,
-      vehStarted: 0,
-      vehApplied: 0,
       vehPending: 0,
-      alertStarted: 0,
-      alertApplied: 0,
       alertPending: 0,
       userEpoch: 0,
     },
+    replies: replyOrder(() => core.forUser()),
     onUserChange: null,
     dispose() {
       if (toastTimer) clearTimeout(toastTimer);
@@ -107,11 +110,4 @@ export function createCore(initial: AppState = INITIAL_STATE): StoreCore {
     },
   };
   return core;
-}
-
-/** Replies to refreshes started before this call are dropped when they come. */
-export function invalidateRefreshes(mem: StoreMemory): void {
-  mem.vehApplied = ++mem.vehStarted;
-  mem.alertApplied = ++mem.alertStarted;
-  mem.userEpoch += 1;
 }

@@ -17,10 +17,10 @@ import {
 import { loadPersistedThemeMode } from '@/core/theme';
 import { isLang } from '@/localization';
 
-import { type StoreCore, UNKNOWN_OWNER, createCore, invalidateRefreshes } from './core';
+import { type StoreCore, UNKNOWN_OWNER, createStoreCore } from './storeCore';
 import { loadEngineCuts } from './engineCuts';
 import { selecting } from './derived';
-import { INITIAL_STATE, accountReset, signOutReset } from './initialState';
+import { INITIAL_STATE, accountReset, signOutReset, unauthorizedReset } from './initialState';
 import { makePaymentActions } from './payments';
 import { type ProtectionActions, makeProtectionActions } from './protection';
 import { type Refreshes, makeRefreshes } from './refreshes';
@@ -42,6 +42,7 @@ import {
 } from './tapRouting';
 import type { AppActions, AppState } from './types';
 import { readVehiclesCache } from './vehicleRefresh';
+import { makeWrites } from './writes';
 import { reaged } from './vehicleView';
 
 export const APP_POLL_MS = 15000;
@@ -49,7 +50,7 @@ export const PUSH_DEVICE_NAME = 'Kovelane Mobile';
 
 export type StableActions = Omit<AppActions, 't' | keyof ProtectionActions>;
 
-export type AppEngine = {
+export type AppStore = {
   core: StoreCore;
   actions: StableActions;
   protection: ProtectionActions;
@@ -67,8 +68,12 @@ const storeLater = (key: string, value: string) => {
   AsyncStorage.setItem(key, value).catch(() => {});
 };
 
-export function createAppEngine(): AppEngine {
-  const core = createCore(INITIAL_STATE);
+/**
+ * The app store with its life cycle: the listeners and handlers it installs, the boot load, the
+ * sign-in cycle with its poll, the notification taps and the logout.
+ */
+export function createAppStore(): AppStore {
+  const core = createStoreCore(INITIAL_STATE);
   const { mem, set } = core;
   const refreshes: Refreshes = makeRefreshes(core);
   const protection = makeProtectionActions(core, refreshes);
@@ -127,7 +132,7 @@ export function createAppEngine(): AppEngine {
     stopCycle?.();
     stopCycle = null;
     // Replies to the previous user's requests must not land in the new state.
-    invalidateRefreshes(mem);
+    mem.userEpoch += 1;
     if (user && running) startSignInCycle(user);
   };
 
@@ -251,7 +256,11 @@ export function createAppEngine(): AppEngine {
   const actions: StableActions = {
     set,
     toast: core.toast,
-    forUser: core.forUser,
+    forUser() {
+      const own = core.forUser();
+      return { live: own.live, toast: own.toast, ...makeWrites(own.set) };
+    },
+    ...makeWrites(set),
     logout,
     async acceptDataConsent() {
       set({ dataConsentGiven: true });
@@ -284,7 +293,7 @@ export function createAppEngine(): AppEngine {
     setUnauthorizedHandler(() => {
       // No sheet or emergency state may stay over the login screen. The theft banner state
       // stays (the banner hides while signed out), so the alarm is back when the user is.
-      set({ user: null, sheet: null, alertLive: false, emManual: false, emergencyOpen: false });
+      set(unauthorizedReset());
       router.replace('/login');
     });
     setServerReachabilityHandler((reached) => set({ serverUnreachable: !reached }));
