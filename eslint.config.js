@@ -87,6 +87,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'ui/iconPaths.ts'],
   },
+  // Written by scripts/route-types.mjs.
+  { ignores: ['typed-routes.d.ts'] },
   coveredByTsc,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'testkit/**'],

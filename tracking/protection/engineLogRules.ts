@@ -2,7 +2,7 @@ import { numberIn } from '@/core/api/read';
 import { dayMonthTime, parseServerTime } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
 
 /** One entry of the log as the server sends it; any field may be missing or of another type. */
 export type RawLogEntry = Record<string, unknown>;
@@ -33,7 +33,7 @@ export function entryIsOn(e: RawLogEntry): boolean {
   return e.action === 'relay_cut' ? e.relay === 1 : e.new_state === 'armed';
 }
 
-function titleKey(e: RawLogEntry, on: boolean): string {
+function titleKey(e: RawLogEntry, on: boolean): MessageKey {
   if (e.action === 'relay_cut') return on ? 'protection.engineCutTitle' : 'engineLog.restored';
   return on ? 'engineLog.guardEnabled' : 'engineLog.guardDisabled';
 }

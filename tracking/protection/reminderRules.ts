@@ -1,5 +1,6 @@
 import type { GuardReminder } from '@/core/api';
 import { numberIn } from '@/core/api/read';
+import type { MessageKey } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
 export type ReminderForm = { mode: string; delay: number; interval: number };
@@ -9,8 +10,8 @@ export const REMINDER_DEFAULTS: ReminderForm = { mode: 'none', delay: 10, interv
 export const REMINDER_MODES: readonly {
   id: string;
   icon: IconName;
-  label: string;
-  desc: string;
+  label: MessageKey;
+  desc: MessageKey;
 }[] = [
   { id: 'none', icon: 'block', label: 'protection.guardDisabled', desc: 'reminder.modeNoneDesc' },
   {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { deleteHistory, requestAccountDeletion, setPin, throwIfRefused } from '@/core/api';
 import { flagOn, useApp } from '@/core/store';
+import type { MessageKey } from '@/localization';
 
 import { PinPad } from './PinPad';
 import { isPinPurpose, type PinPurpose, type PinResult } from './pinRules';
@@ -16,7 +17,7 @@ export function PinSheet({ purpose }: { purpose: PinPurpose }) {
   if (!isPinPurpose(purpose)) return null;
 
   // A failure throws: the pad shows its text.
-  async function guarded(send: () => Promise<unknown>, doneKey: string): Promise<PinResult> {
+  async function guarded(send: () => Promise<unknown>, doneKey: MessageKey): Promise<PinResult> {
     const own = forUser();
     throwIfRefused(await send());
     own.toast(t(doneKey));
