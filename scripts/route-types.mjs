@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const OUT = join(ROOT, 'typed-routes.d.ts');
+const OUT = join(ROOT, 'typed-routes.d.ts');
 // The router's root, as the expo-router plugin is given it in app.config.ts.
 const APP_ROOT = join(ROOT, 'routes');
 
@@ -19,7 +19,7 @@ const require = createRequire(join(ROOT, 'package.json'));
 // The generator belongs to the CLI's own dependencies: resolve it from there.
 const fromCli = createRequire(require.resolve('@expo/cli/package.json'));
 
-export function routeTypes() {
+function routeTypes() {
   process.env.EXPO_ROUTER_APP_ROOT = APP_ROOT;
   const { requireContext } = require('expo-router/internal/testing');
   const { EXPO_ROUTER_CTX_IGNORE } = require('expo-router/_ctx-shared');
