@@ -73,6 +73,42 @@ layerRules.push(layerRule(above.tracking, { files: [MAP_WRAPPER], ignores: [], m
   rules: { 'no-restricted-imports': ['error', { paths: [nativeMap] }] },
 });
 
+// Replies are read in one place, each domain's file of core/api/actions: a screen, sheet or other
+// drawn part reaches the server through its feature's hook (or the store), and takes from the
+// client its types alone; and no request's reply is cast to a type on its way out.
+const drawnParts = {
+  files: ['tracking/**/*.tsx', 'account/**/*.tsx', 'ui/**/*.tsx'],
+  ignores: TESTS,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@/core/api', '@/core/api/*'],
+            allowTypeImports: true,
+            message:
+              "Screens and sheets call the server through their feature's hook; import types only.",
+          },
+        ],
+      },
+    ],
+  },
+};
+const unreadReplies = {
+  files: ['**/*.ts', '**/*.tsx'],
+  ignores: ['core/api/actions/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'CallExpression[callee.name=/^(apiGet|apiPost|postWrite)$/][typeArguments]',
+        message: "A reply is read by its action's reader in core/api/actions, never cast.",
+      },
+    ],
+  },
+};
+
 // The type check already reports what these find in TypeScript (a missing export, a missing
 // module), and import/namespace alone took four tenths of the lint run.
 const coveredByTsc = {
@@ -100,4 +136,6 @@ module.exports = defineConfig([
     languageOptions: { globals: jestGlobals },
   },
   ...layerRules,
+  drawnParts,
+  unreadReplies,
 ]);

@@ -1,20 +1,45 @@
-import { execFileSync } from 'node:child_process';
+import { ESLint } from 'eslint';
 
-// Lints one-line files placed in the tree (never written) with the project's own config, in one
-// Node process: ESLint loads its config by a dynamic import, which Jest's module sandbox lacks.
-const LINT = `
-const { ESLint } = require('eslint');
-const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const out = [];
-  for (const [file, code] of cases) {
-    const [result] = await eslint.lintText(code, { filePath: file });
-    out.push(result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId));
-  }
-  process.stdout.write(JSON.stringify(out));
-})();
-`;
+import config from './eslint.config.js';
+
+// The rules that keep replies read in one place: a fixture file at each path, linted with the
+// project's own configuration.
+const eslint = new ESLint({
+  cwd: __dirname,
+  overrideConfigFile: true,
+  overrideConfig: config,
+});
+
+const RULES = ['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+
+async function broken(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? '').filter((id) => RULES.includes(id));
+}
+
+const valueImport = "import { relayCut } from '@/core/api';\nexport const send = relayCut;\n";
+const readerImport = "import { idOf } from '@/core/api/read';\nexport const id = idOf('7');\n";
+const typeImport =
+  "import type { Geofence } from '@/core/api';\nexport const name = (g: Geofence) => g.name;\n";
+const castGet =
+  "import { apiGet } from '@/core/api/client';\nexport const list = () => apiGet<string[]>('x');\n";
+const castWrite =
+  "import { postWrite } from './write';\nexport const save = () => postWrite<{ ok: 1 }>('x');\n";
+
+describe('the reply rules of the lint', () => {
+  it.each([
+    ['a sheet importing a call', 'tracking/sheets/CutSheet.tsx', valueImport, 1],
+    ['a screen importing a reader', 'account/drivers/DriversScreen.tsx', readerImport, 1],
+    ['a sign-in screen importing a call', 'ui/signin/LoginScreen.tsx', valueImport, 1],
+    ['a screen importing a type', 'tracking/protection/ContactsScreen.tsx', typeImport, 0],
+    ['a feature hook importing a call', 'tracking/sheets/useRelayCut.ts', valueImport, 0],
+    ['a cast reply in a hook', 'account/support/useSuggestions.ts', castGet, 1],
+    ['a cast reply in the store', 'core/store/refreshes.ts', castGet, 1],
+    ['a cast write in a domain file', 'core/api/actions/support.ts', castWrite, 0],
+  ])('%s', async (_n, path, code, count) => {
+    expect(await broken(path, code)).toHaveLength(count);
+  });
+});
 
 // [file the import stands in, what it imports]
 const REFUSED: [string, string][] = [
@@ -38,29 +63,19 @@ const ALLOWED: [string, string][] = [
   ['tracking/map/GoogleMap.tsx', 'react-native-maps'],
 ];
 
-const errorsOf: string[][] = JSON.parse(
-  execFileSync(process.execPath, ['-e', LINT], {
-    input: JSON.stringify(
-      [...REFUSED, ...ALLOWED].map(([file, from]) => [file, `import * as m from '${from}';\n`]),
-    ),
-    encoding: 'utf8',
-  }),
-);
-const refused = errorsOf.slice(0, REFUSED.length);
-const allowed = errorsOf.slice(REFUSED.length);
+async function layerErrors(filePath: string, from: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import * as m from '${from}';\nexport { m };\n`, {
+    filePath,
+  });
+  return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? '');
+}
 
 describe('the layer rule of the lint', () => {
-  it.each(REFUSED.map(([file, from], i) => [file, from, i] as const))(
-    'refuses, in %s, an import of %s',
-    (_file, _from, i) => {
-      expect(refused[i]).not.toEqual([]);
-    },
-  );
+  it.each(REFUSED)('refuses, in %s, an import of %s', async (path, from) => {
+    expect(await layerErrors(path, from)).not.toEqual([]);
+  });
 
-  it.each(ALLOWED.map(([file, from], i) => [file, from, i] as const))(
-    'lets %s import %s',
-    (_file, _from, i) => {
-      expect(allowed[i]).toEqual([]);
-    },
-  );
+  it.each(ALLOWED)('lets %s import %s', async (path, from) => {
+    expect(await layerErrors(path, from)).toEqual([]);
+  });
 });

@@ -1,7 +1,5 @@
 import { View } from 'react-native';
 
-import type { Driver } from '@/core/api';
-import { idOf } from '@/core/api/read';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
@@ -16,7 +14,7 @@ import {
 } from '@/ui/frame';
 import { Card, Chip, ChipRow, IconBtn, SectionLabel, T } from '@/ui/kit';
 
-import { blankInvite, invitation, isActive } from './driverRules';
+import { blankInvite, invitation, inviteVehicleId, isActive, type Driver } from './driverRules';
 import { useDrivers } from './useDrivers';
 
 function DriverCard({
@@ -129,8 +127,8 @@ export function DriversScreen() {
             <Chip
               key={v.id}
               label={v.name}
-              selected={idOf(v.id) === form.fields.vehicleId}
-              onPress={() => form.set({ vehicleId: idOf(v.id) })}
+              selected={inviteVehicleId(v.id) === form.fields.vehicleId}
+              onPress={() => form.set({ vehicleId: inviteVehicleId(v.id) })}
             />
           ))}
         </ChipRow>

@@ -1,29 +1,7 @@
-import { expectList, firstOfEachId, type Driver, type InviteDriverParams } from '@/core/api';
-import { idOf, recordIdOf, textOr } from '@/core/api/read';
+import type { Driver, InviteDriverParams } from '@/core/api';
+import { idOf } from '@/core/api/read';
 
-const asRecords = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
-
-const hasId = (r: Record<string, unknown>) => recordIdOf(r.id) !== null;
-
-/**
- * The drivers of a reply, each once, their ids as the server sent them; rows without a usable
- * id are dropped, a row without vehicles has none.
- */
-export function readDrivers(reply: unknown): Driver[] {
-  const drivers = expectList<Record<string, unknown>>(reply, hasId).map((r) => ({
-    id: recordIdOf(r.id)!,
-    name: textOr(r.name, ''),
-    phone: textOr(r.phone, ''),
-    status: textOr(r.status, ''),
-    vehicles: firstOfEachId(
-      asRecords(r.vehicles)
-        .filter(hasId)
-        .map((v) => ({ id: recordIdOf(v.id)!, name: textOr(v.name, '') })),
-    ),
-  }));
-  return firstOfEachId(drivers);
-}
+export type { Driver };
 
 export const isActive = (d: Pick<Driver, 'status'>) => d.status === 'active';
 
@@ -38,7 +16,10 @@ export function invitation(f: InviteFields): InviteDriverParams | null {
   return { name, email, phone, vehicle_id: f.vehicleId };
 }
 
+/** The id an invitation sends for a vehicle of the store; null for none. */
+export const inviteVehicleId = (viewId: string | undefined): number | null => idOf(viewId);
+
 /** The form as it opens: the store's first vehicle chosen, none without vehicles. */
 export function blankInvite(vehicles: readonly { id: string }[]): InviteFields {
-  return { name: '', email: '', phone: '', vehicleId: idOf(vehicles[0]?.id) };
+  return { name: '', email: '', phone: '', vehicleId: inviteVehicleId(vehicles[0]?.id) };
 }

@@ -9,14 +9,12 @@ import { confirmDialog } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useAction, useLoad } from '@/ui/actions';
 
-import { readDrivers } from './driverRules';
-
 type Assigned = Driver['vehicles'][number];
 
 /** The drivers page's server calls: the list, the invitation and the revocation of one vehicle. */
 export function useDrivers({ onInvited }: { onInvited: () => void }) {
   const { t, toast } = useApp();
-  const list = useLoad(async () => readDrivers(await listDrivers()));
+  const list = useLoad(listDrivers);
 
   const invite = useAction(
     async (params: InviteDriverParams) => {

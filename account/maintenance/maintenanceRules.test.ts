@@ -1,7 +1,7 @@
-import type { MaintenanceReminder } from '@/core/api';
+import { readReminders, type MaintenanceReminder } from '@/core/api';
 import { makeT } from '@/localization';
 
-import { doneLine, readReminders, reminderTitle, sortReminders } from './maintenanceRules';
+import { doneLine, reminderTitle, sortReminders } from './maintenanceRules';
 
 const t = makeT('fr');
 const rem = (over: Partial<MaintenanceReminder>): MaintenanceReminder => ({

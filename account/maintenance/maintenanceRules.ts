@@ -1,10 +1,4 @@
-import {
-  expectList,
-  firstOfEachId,
-  type MaintenanceReminder,
-  type SaveMaintenanceParams,
-} from '@/core/api';
-import { numberIn, recordIdOf, textOr } from '@/core/api/read';
+import type { MaintenanceReminder, SaveMaintenanceParams } from '@/core/api';
 import type { IconName } from '@/core/iconName';
 import type { ThemeToken } from '@/core/theme';
 import type { MessageKey, TFunction } from '@/localization';
@@ -55,31 +49,6 @@ const rank = (r: MaintenanceReminder) =>
 /** Sorted by urgency; reminders of the same rank keep the server's order. */
 export const sortReminders = (list: readonly MaintenanceReminder[]): MaintenanceReminder[] =>
   [...list].sort((a, b) => rank(a) - rank(b));
-
-/** A longer interval is no real one: it reads as none rather than as a day count of 16 digits. */
-const MAX_INTERVAL_DAYS = 36_500;
-
-/**
- * The reminders of a reply, each once, ids as the server sent them; rows without a usable id
- * dropped, missing or unusable fields empty or 0.
- */
-export function readReminders(reply: unknown): MaintenanceReminder[] {
-  const rows = expectList<Record<string, unknown>>(reply, (r) => recordIdOf(r.id) !== null);
-  return firstOfEachId(
-    rows.map((r) => ({
-      id: recordIdOf(r.id)!,
-      vehicle_id: recordIdOf(r.vehicle_id) ?? 0,
-      vehicle_name: textOr(r.vehicle_name, ''),
-      type: textOr(r.type, ''),
-      label: textOr(r.label, ''),
-      last_done_date: textOr(r.last_done_date, ''),
-      interval_days: numberIn(r.interval_days, 0, MAX_INTERVAL_DAYS) ?? 0,
-      interval_km: numberIn(r.interval_km) ?? 0,
-      notes: textOr(r.notes, ''),
-      status: textOr(r.status, ''),
-    })),
-  );
-}
 
 /** The own label of an "other" reminder, else the type's text. */
 export function reminderTitle(r: MaintenanceReminder, t: TFunction): string {

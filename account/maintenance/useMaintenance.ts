@@ -11,7 +11,6 @@ import { useAction, useLoad, useRowAction } from '@/ui/actions';
 import {
   markDoneParams,
   newReminder,
-  readReminders,
   sortReminders,
   type ReminderFields,
 } from './maintenanceRules';
@@ -24,7 +23,7 @@ const FAILED = { errorKey: 'maintenance.errorToast', toastError: true } as const
  */
 export function useMaintenance({ onAdded }: { onAdded: () => void }) {
   const { t, toast } = useApp();
-  const list = useLoad(async () => sortReminders(readReminders(await listMaintenance())));
+  const list = useLoad(async () => sortReminders(await listMaintenance()));
   const reload = () => void list.reload();
 
   const create = useAction(

@@ -29,8 +29,7 @@ export function tripTime(trip: Trip): number | null {
 /** No trip runs further: a longer or negative distance is no reading and counts 0. */
 export const TRIP_KM_MAX = 100_000;
 
-const distance = (trip: Trip): number =>
-  numberIn(Number(trip.distance_km ?? 0), 0, TRIP_KM_MAX) ?? 0;
+const distance = (trip: Trip): number => numberIn(trip.distance_km ?? 0, 0, TRIP_KM_MAX) ?? 0;
 
 export type ReportRow = {
   id: string;

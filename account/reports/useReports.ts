@@ -1,4 +1,4 @@
-import { expectList, listTrips, type Trip } from '@/core/api';
+import { listTrips } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useLoad } from '@/ui/actions';
 
@@ -14,9 +14,7 @@ export function useReports(range: ReportRange) {
     const shown = vehicles;
     const bounds = rangeBounds(range, new Date());
     const replies = await Promise.all(
-      shown.map(async (v) =>
-        expectList<Trip>(await listTrips({ vehicle_id: Number(v.id), limit: TRIPS_LIMIT })),
-      ),
+      shown.map((v) => listTrips({ vehicle_id: Number(v.id), limit: TRIPS_LIMIT })),
     );
     return buildReport(shown, replies, bounds);
   }, `${range}:${vehicles.length}`);

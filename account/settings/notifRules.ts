@@ -1,3 +1,4 @@
+import type { NotifPrefs } from '@/core/api';
 import { NOTIF, notifApplies, type NotifRow } from '@/core/reference';
 
 export type OffMap = Readonly<Record<string, boolean>>;
@@ -26,10 +27,8 @@ export function prefsToSend(off: OffMap): Record<string, boolean> {
  * The server's choice merged in: every id it holds exactly false is marked off; a true value
  * never turns back on a kind the phone has off. The same map when nothing changes.
  */
-export function mergeServerOffs(off: OffMap, reply: unknown): OffMap {
-  const prefs = (reply as { prefs?: unknown } | null)?.prefs;
-  if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) return off;
-  const ids = Object.entries(prefs)
+export function mergeServerOffs(off: OffMap, reply: NotifPrefs | null): OffMap {
+  const ids = Object.entries(reply?.prefs ?? {})
     .filter(([, v]) => v === false)
     .map(([id]) => id);
   if (ids.length === 0) return off;

@@ -1,5 +1,4 @@
 import type { DeviceTokenRow } from '@/core/api';
-import { recordIdOf } from '@/core/api/read';
 import { parseServerTime } from '@/core/store';
 import type { TFunction } from '@/localization';
 
@@ -28,9 +27,5 @@ export function activityLine(lastUsedAt: unknown, t: TFunction): string {
   const d = parseServerTime(when);
   return t('security.lastActivity', { date: d ? DAY_MONTH_YEAR.format(d) : when });
 }
-
-/** A row the page can show and send back: an id and a text label. */
-export const isTokenRow = (r: Record<string, unknown>): boolean =>
-  recordIdOf(r.id) !== null && typeof r.label === 'string';
 
 export type { DeviceTokenRow };

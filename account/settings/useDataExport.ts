@@ -1,4 +1,4 @@
-import { requestDataExport } from '@/core/api';
+import { dataExportNote, requestDataExport } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useAction } from '@/ui/actions';
 
@@ -11,10 +11,7 @@ export function useDataExport() {
       const own = forUser();
       const reply = await requestDataExport();
       own.set({ exportReq: true });
-      const message = (reply as { message?: unknown } | null)?.message;
-      own.toast(
-        typeof message === 'string' && message.trim() !== '' ? message : t('myData.requestedToast'),
-      );
+      own.toast(dataExportNote(reply) ?? t('myData.requestedToast'));
     },
     { errorKey: 'myData.exportErrorToast', toastError: true },
   );

@@ -4,8 +4,6 @@ import {
   changePassword,
   clearDeviceToken,
   enrollDeviceToken,
-  expectList,
-  firstOfEachId,
   hasDeviceToken,
   listDeviceTokens,
   revokeDeviceTokenRow,
@@ -15,7 +13,7 @@ import { errorMessage as reportText, errorStack, reportMobileError } from '@/cor
 import { useApp } from '@/core/store';
 import { useAction, useLoad, useRowAction } from '@/ui/actions';
 
-import { isTokenRow, passwordState, type DeviceTokenRow } from './securityRules';
+import { passwordState, type DeviceTokenRow } from './securityRules';
 
 const EMPTY_FORM = { current: '', next: '', confirm: '' };
 const rowId = (row: DeviceTokenRow) => row.id;
@@ -50,10 +48,7 @@ export function useSecurity() {
   const rules = passwordState(form);
 
   // Connected phones: a failed load shows an empty list, a failed reload keeps it.
-  const phones = useLoad(
-    async () => firstOfEachId(expectList<DeviceTokenRow>(await listDeviceTokens(), isTokenRow)),
-    'phones',
-  );
+  const phones = useLoad(listDeviceTokens, 'phones');
 
   // Biometrics of this phone
   const [bioOn, setBioOn] = useState(false);

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/core/api';
+import { readChatReply, type ChatMessage } from '@/core/api';
 
 import {
   handedOff,
@@ -6,7 +6,6 @@ import {
   messageKind,
   pendingMessage,
   raiseCursor,
-  readChatReply,
   type ShownMessage,
 } from './chatRules';
 

@@ -1,33 +1,10 @@
-import { firstOfEachId, type ChatMessage } from '@/core/api';
-import { isObject } from '@/core/api/errors';
-import { idOf, textOr } from '@/core/api/read';
+import type { ChatMessage } from '@/core/api';
 
 /** How often the open chat asks for new messages. */
 export const CHAT_POLL_MS = 4000;
 
 /** A message shown: the server's, or the phone's own while it is being sent ("tmp-" id). */
 export type ShownMessage = Omit<ChatMessage, 'id'> & { id: number | string; status?: 'sending' };
-
-export type ChatReply = { messages: ChatMessage[]; state: string | null };
-
-/**
- * A history reply with its readable messages, each id once; null for a reply without a message
- * list. Ids are whole numbers the cursor counts from: a message of id 1e300 would move it past
- * every later one.
- */
-export function readChatReply(reply: unknown): ChatReply | null {
-  if (!isObject(reply) || !Array.isArray(reply.messages)) return null;
-  const messages = reply.messages
-    .filter(isObject)
-    .filter((m) => idOf(m.id) !== null)
-    .map((m) => ({
-      id: idOf(m.id)!,
-      sender_type: textOr(m.sender_type, ''),
-      content: textOr(m.content, ''),
-      created_at: textOr(m.created_at, ''),
-    }));
-  return { messages: firstOfEachId(messages), state: textOr(reply.state, null) };
-}
 
 /** The highest id received, never below the cursor. */
 export const raiseCursor = (cursor: number, received: readonly ChatMessage[]): number =>

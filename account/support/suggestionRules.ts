@@ -1,5 +1,3 @@
-import { expectList, firstOfEachId, type Suggestion } from '@/core/api';
-import { recordIdOf, textOr } from '@/core/api/read';
 import type { ThemeToken } from '@/core/theme';
 import type { MessageKey, TFunction } from '@/localization';
 
@@ -18,13 +16,3 @@ export function suggestionPill(status: string, t: TFunction): { color: ThemeToke
   if (row) return { color: row.color, text: t(row.text) };
   return { color: 't3', text: status || t('suggestions.statusNew') };
 }
-
-/** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
-export const readSuggestions = (reply: unknown): Suggestion[] =>
-  firstOfEachId(
-    expectList<Record<string, unknown>>(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
-      id: recordIdOf(r.id)!,
-      content: textOr(r.content, ''),
-      status: textOr(r.status, ''),
-    })),
-  );

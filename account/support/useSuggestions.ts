@@ -2,12 +2,10 @@ import { listSuggestions, saveSuggestion } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useAction, useLoad } from '@/ui/actions';
 
-import { readSuggestions } from './suggestionRules';
-
 /** The suggestions page's server calls: the list, and one idea sent at a time. */
 export function useSuggestions({ onSent }: { onSent: () => void }) {
   const { t, toast } = useApp();
-  const list = useLoad(async () => readSuggestions(await listSuggestions()));
+  const list = useLoad(listSuggestions);
   const send = useAction(
     async (content: string) => {
       await saveSuggestion(content);

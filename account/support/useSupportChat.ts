@@ -8,7 +8,6 @@ import {
   mergeChatMessages,
   pendingMessage,
   raiseCursor,
-  readChatReply,
   type ShownMessage,
 } from './chatRules';
 
@@ -31,7 +30,7 @@ export function useSupportChat() {
   const poll = useCallback(async () => {
     let reply;
     try {
-      reply = readChatReply(await listChatMessages(cursor.current));
+      reply = await listChatMessages(cursor.current);
     } catch {
       return;
     }

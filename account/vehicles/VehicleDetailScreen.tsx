@@ -1,7 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { TextInput, View } from 'react-native';
 
-import { NAME_MAX_LENGTH } from '@/core/api';
 import { useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
 import { CharCount, SubPage } from '@/ui/frame';
@@ -13,6 +12,7 @@ import { useVehicleDetail } from './useVehicleDetail';
 import {
   infoText,
   installedOnText,
+  NAME_MAX_LENGTH,
   routeId,
   sensorRows,
   shownVehicle,

@@ -1,11 +1,6 @@
 import { useState } from 'react';
 
-import {
-  expectRecord,
-  updateVehicleName,
-  vehicleDeviceInfo,
-  type VehicleDeviceInfo,
-} from '@/core/api';
+import { updateVehicleName, vehicleDeviceInfo, type VehicleDeviceInfo } from '@/core/api';
 import { useApp, type VehicleView } from '@/core/store';
 import { useAction, useLoad } from '@/ui/actions';
 
@@ -18,7 +13,7 @@ export function useVehicleDetail(vehicle: VehicleView | null) {
   const id = vehicle?.id ?? null;
 
   const info = useLoad<VehicleDeviceInfo | null>(
-    async () => (id === null ? null : expectRecord(await vehicleDeviceInfo(Number(id)))),
+    async () => (id === null ? null : vehicleDeviceInfo(Number(id))),
     id,
   );
 

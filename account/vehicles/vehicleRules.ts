@@ -4,6 +4,9 @@ import { dayMonthYear, parseServerTime, type VehicleView } from '@/core/store';
 import type { MessageKey } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
+// The longest name the server takes, for the name field.
+export { NAME_MAX_LENGTH } from '@/core/api';
+
 /** The vehicle of the route's id, else the selected one, else none. */
 export function shownVehicle(
   vehicles: readonly VehicleView[],

@@ -104,18 +104,21 @@ async function withReachability<T>(run: () => Promise<T>): Promise<T> {
   return result;
 }
 
-/** GET of a backend action; gives the parsed JSON reply (null for an empty body). */
-export function apiGet<T = unknown>(action: string, params?: ApiParams): Promise<T> {
+/**
+ * GET of a backend action; gives the parsed JSON reply (null for an empty body), unread: the
+ * action's own reader in actions/ checks its shape.
+ */
+export function apiGet(action: string, params?: ApiParams): Promise<unknown> {
   return withReachability(async () => {
     const token = await getToken();
     const query = encodeParams(params);
     const url = query ? `${actionUrl(action)}&${query}` : actionUrl(action);
-    return (await parseResponse(url, { method: 'GET', headers: bearer(token) }, token)) as T;
+    return parseResponse(url, { method: 'GET', headers: bearer(token) }, token);
   });
 }
 
-/** Form POST of a backend action; gives the parsed JSON reply (null for an empty body). */
-export function apiPost<T = unknown>(action: string, params?: ApiParams): Promise<T> {
+/** Form POST of a backend action; gives the parsed JSON reply (null for an empty body), unread. */
+export function apiPost(action: string, params?: ApiParams): Promise<unknown> {
   return withReachability(async () => {
     const token = await getToken();
     const init: RequestInit = {
@@ -123,6 +126,6 @@ export function apiPost<T = unknown>(action: string, params?: ApiParams): Promis
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearer(token) },
       body: encodeParams(params),
     };
-    return (await parseResponse(actionUrl(action), init, token)) as T;
+    return parseResponse(actionUrl(action), init, token);
   });
 }

@@ -3,13 +3,8 @@ export * from './endpoints';
 export { ApiError } from './errors';
 export { NetworkError, REQUEST_TIMEOUT_MS } from './http';
 export { failureText, readableText } from './failureText';
-export {
-  apiGet,
-  apiPost,
-  setUnauthorizedHandler,
-  setServerReachabilityHandler,
-  notifyUnauthorized,
-} from './client';
+// The client's requests are for the readers in actions/ only: a reply reaches the app read.
+export { setUnauthorizedHandler, setServerReachabilityHandler, notifyUnauthorized } from './client';
 export * from './session';
 export type { Session, SessionUser, SecureKV } from './sessionStore';
 export { readSessionUser } from './sessionStore';
@@ -19,11 +14,4 @@ export * from './register';
 export * from './ipay';
 export { receiptUrl, buildReceiptUrl } from './receipt';
 export { isSafePageUrl } from './safeUrl';
-export {
-  expectList,
-  expectRecord,
-  expectRecords,
-  firstOfEachId,
-  refusalOf,
-  throwIfRefused,
-} from './replyShape';
+export { firstOfEachId } from './replyShape';

@@ -61,6 +61,45 @@ describe('ipayInitRenewal', () => {
   });
 });
 
+describe('what a renewal and a status check give', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a page to open',
+      { ok: true, tx_id: 7, redirect: 1, page_url: 'https://ipay.example/pay/7' },
+      { tx_id: 7, redirect: true, page_url: 'https://ipay.example/pay/7' },
+    ],
+    [
+      'a blank transaction id',
+      { ok: true, tx_id: '  ' },
+      { tx_id: null, redirect: false, page_url: null },
+    ],
+    [
+      'a transaction id that is a record',
+      { ok: true, tx_id: { id: 7 } },
+      { tx_id: null, redirect: false, page_url: null },
+    ],
+    [
+      'a page without redirect',
+      { ok: true, tx_id: 'T', page_url: 'https://x.example' },
+      { tx_id: 'T', redirect: false, page_url: null },
+    ],
+  ])('a renewal reply with %s', async (_n, body, read) => {
+    reply(200, body);
+    await expect(
+      ipayInitRenewal({ method: 'visa', vehicle_id: 4, plan: 'mensuel' }),
+    ).resolves.toEqual(read);
+  });
+
+  it.each([
+    [{ ok: true, status: 'pending', amount: 5000 }, { status: 'pending' }],
+    [{ ok: true, status: ['succeeded'] }, { status: null }],
+    [{ ok: true }, { status: null }],
+  ])('a status reply %j reads as %j', async (body, read) => {
+    reply(200, body);
+    await expect(checkIpayStatus('T')).resolves.toEqual(read);
+  });
+});
+
 describe('a page address without redirect', () => {
   it.each([['http://ipay.example/info'], ['javascript:alert(1)']])(
     '%p is never opened, so it does not fail a wallet payment',

@@ -4,9 +4,9 @@ import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
 import { ApiError, PAYMENT_ERROR_TEXT, isObject, nonEmptyError, parseJsonText } from './errors';
 import { bearer, request } from './http';
 import { assertSafePageUrl } from './safeUrl';
+import { textOr } from './read';
 import { getToken } from './session';
 import type { PlanCode } from './actions/billing';
-import type { Flag } from './types';
 
 export interface IpayInitParams {
   method: string;
@@ -16,20 +16,17 @@ export interface IpayInitParams {
 }
 
 export interface IpayInitReply {
-  ok?: Flag;
-  error?: string;
-  tx_id: string | number;
-  redirect?: Flag;
-  page_url?: string;
-  [key: string]: unknown;
+  /** The transaction the status check follows; null when the reply names none it can take. */
+  tx_id: string | number | null;
+  /** The reply asks for its hosted page to be opened. */
+  redirect: boolean;
+  /** That page (https), when `redirect` asks for one; else null. */
+  page_url: string | null;
 }
 
 export interface IpayStatusReply {
-  ok?: Flag;
-  error?: string;
   /** "succeeded", "failed", "cancelled" end the payment; anything else is pending. */
-  status?: string;
-  [key: string]: unknown;
+  status: string | null;
 }
 
 /** "stopped": `active` said no before the next check. */
@@ -78,6 +75,12 @@ async function ipayFetch(
   throw error;
 }
 
+/** A transaction id the status check can take, else null. */
+function txIdOf(id: unknown): string | number | null {
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+}
+
 /**
  * Starts an iPay renewal. A hosted page that the reply asks to open must be https; a page
  * address without `redirect` is never opened, so it cannot fail a payment already started.
@@ -90,13 +93,18 @@ export async function ipayInitRenewal(params: IpayInitParams): Promise<IpayInitR
     plan: params.plan,
     purpose: 'renewal',
   });
-  if (reply.redirect && reply.page_url) assertSafePageUrl(reply.page_url, status);
-  return reply as IpayInitReply;
+  const redirect = Boolean(reply.redirect);
+  let page_url: string | null = null;
+  if (redirect && reply.page_url) {
+    assertSafePageUrl(reply.page_url, status);
+    page_url = reply.page_url;
+  }
+  return { tx_id: txIdOf(reply.tx_id), redirect, page_url };
 }
 
 export async function checkIpayStatus(tx_id: string | number): Promise<IpayStatusReply> {
   const { reply } = await ipayFetch('check', { tx_id });
-  return reply as IpayStatusReply;
+  return { status: textOr(reply.status, null) };
 }
 
 const FINAL = new Set(['succeeded', 'failed', 'cancelled']);
@@ -120,7 +128,7 @@ export async function pollIpayUntilDone(
   for (;;) {
     try {
       const { status } = await checkIpayStatus(tx_id);
-      if (typeof status === 'string' && FINAL.has(status)) return status as IpayPollResult;
+      if (status !== null && FINAL.has(status)) return status as IpayPollResult;
     } catch (e) {
       if (e instanceof ApiError && refusals.has(e)) throw e;
     }

@@ -25,23 +25,20 @@ const invalid = () => new ApiError(INVALID_REPLY_TEXT, 200);
  * The records of a list reply that pass `keep` (entries that are not records are dropped too);
  * a reply that is not a list rejects as an invalid reply, a refusal with its own text.
  */
-export function expectList<T>(
-  reply: unknown,
-  keep: (item: Record<string, unknown>) => boolean = () => true,
-): T[] {
+export function expectList(reply: unknown, keep: (item: Raw) => boolean = () => true): Raw[] {
   if (!Array.isArray(reply)) {
     const refused = refusalOf(reply);
     throw refused ? new ApiError(refused, 200) : invalid();
   }
-  return reply.filter((r): r is Record<string, unknown> => isObject(r) && keep(r)) as T[];
+  return reply.filter((r): r is Raw => isObject(r) && keep(r));
 }
 
 /** A record reply; a list, a scalar or null rejects as an invalid reply, a refusal with its own text. */
-export function expectRecord<T>(reply: unknown): T {
+export function expectRecord(reply: unknown): Raw {
   const refused = refusalOf(reply);
   if (refused !== null) throw refused ? new ApiError(refused, 200) : invalid();
   if (!isObject(reply)) throw invalid();
-  return reply as T;
+  return reply;
 }
 
 const idKey = (record: unknown): string | null => {
@@ -72,7 +69,7 @@ export function firstOfEachId<T>(records: readonly T[]): T[] {
  */
 export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): T[] {
   const out: T[] = [];
-  for (const raw of expectList<Raw>(reply)) {
+  for (const raw of expectList(reply)) {
     const record = read(raw);
     if (record !== null) out.push(record);
   }
@@ -82,5 +79,5 @@ export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): 
 
 /** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */
 export function expectRecordOf<T>(reply: unknown, read: (raw: Raw) => T): T {
-  return read(expectRecord<Raw>(reply));
+  return read(expectRecord(reply));
 }

@@ -37,6 +37,10 @@ export function isSafePageUrl(raw: unknown, base: string = WEB_URL): boolean {
 }
 
 /** Fails the call with a clear error when a page address the reply carries is not safe to open. */
-export function assertSafePageUrl(raw: unknown, status: number, base: string = WEB_URL): void {
+export function assertSafePageUrl(
+  raw: unknown,
+  status: number,
+  base: string = WEB_URL,
+): asserts raw is string {
   if (!isSafePageUrl(raw, base)) throw new ApiError(UNSAFE_PAGE_TEXT, status);
 }

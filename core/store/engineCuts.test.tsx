@@ -1,3 +1,4 @@
+import { readEngineLogEntry } from '@/core/api';
 import { callsOf, held, next, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { flush, freshStart, renderStore, run } from '@/testkit/renderStore';
@@ -58,7 +59,7 @@ describe('engineCutsFromLog', () => {
       { '1': '15:19' },
     ],
   ])('%s', (_n, entries, marks) => {
-    expect(engineCutsFromLog(entries)).toEqual(marks);
+    expect(engineCutsFromLog(entries.map(readEngineLogEntry))).toEqual(marks);
   });
 });
 

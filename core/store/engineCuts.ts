@@ -1,10 +1,8 @@
-import { engineLog, expectList } from '@/core/api';
+import { engineLog, type EngineLogEntry } from '@/core/api';
 import { idOf } from '@/core/api/read';
 
 import type { StoreCore } from './core';
 import { hhmm, parseServerTime } from './serverTime';
-
-type LogEntry = Record<string, unknown>;
 
 /**
  * Each vehicle's engine-cut mark as the server's engine log leaves it: the newest cut or
@@ -12,7 +10,7 @@ type LogEntry = Record<string, unknown>;
  * restore with no mark. An entry whose time cannot be read is passed over; of two at the same
  * time the first listed wins.
  */
-export function engineCutsFromLog(entries: readonly LogEntry[]): Record<string, string> {
+export function engineCutsFromLog(entries: readonly EngineLogEntry[]): Record<string, string> {
   const newest = new Map<string, { at: number; cut: string | null }>();
   for (const e of entries) {
     if (e.action !== 'relay_cut') continue;
@@ -53,7 +51,7 @@ export async function loadEngineCuts(core: StoreCore): Promise<void> {
   const asked = core.get().engineCuts;
   let logged: Record<string, string>;
   try {
-    logged = engineCutsFromLog(expectList<LogEntry>(await engineLog()));
+    logged = engineCutsFromLog(await engineLog());
   } catch {
     // Without the log the marks stay as they are.
     return;

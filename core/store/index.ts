@@ -2,7 +2,7 @@ export { AppProvider } from './AppProvider';
 export { AppContext, useApp } from './context';
 export { INITIAL_STATE } from './initialState';
 export { engineCutOf, selecting, withEngineCut } from './derived';
-export { flagOn, readCount } from './flags';
+export { flagOn } from './flags';
 export { apiVehicleToView, VEHICLE_KINDS } from './vehicleView';
 export { alertDetailFallbackFor, alertIconFor, alertKindFor, alertTitleFor } from './alertText';
 export { APP_POLL_MS } from './engine';

@@ -28,13 +28,6 @@ export function expiryOf(subs: readonly Subscription[], vehicleId: string): stri
   return sub && sub.expires_at !== '' ? sub.expires_at : null;
 }
 
-/** A transaction id the status check can take, else null. */
-function txIdOf(reply: { tx_id?: unknown }): string | number | null {
-  const id = reply.tx_id;
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
-}
-
 type Outcome = 'paid' | 'unpaid' | 'unknown';
 
 export function makePaymentActions(core: StoreCore, refreshes: Refreshes): PaymentActions {
@@ -115,11 +108,11 @@ export function makePaymentActions(core: StoreCore, refreshes: Refreshes): Payme
         vehicle_id: Number(vehicleId),
         plan: req.plan,
       });
-      const txId = txIdOf(reply);
+      const txId = reply.tx_id;
       // Without a transaction there is nothing to follow; the sheet shows its own fallback.
       if (txId === null) throw new ApiError('', 200);
       set({ txId, unsettled: true });
-      if (reply.redirect && reply.page_url) await openUrl(reply.page_url);
+      if (reply.page_url !== null) await openUrl(reply.page_url);
       // The checks end with the user who paid: none goes out with the next user's token.
       const result = await pollIpayUntilDone(txId, { ...IPAY_POLL, active: own.live });
       if (gone()) return;

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 
-import { ApiError, failureText, readableText, refusalOf } from '@/core/api';
-import { alertEmergencyContacts, toggleGuard } from '@/core/api/actions';
+import { ApiError, failureText, readableText } from '@/core/api';
+import { alertEmergencyContacts, toggleGuard, type ToggleGuardReply } from '@/core/api/actions';
 import { playClipDirect } from '@/core/audio';
 
 import type { StoreCore } from './core';
 import { engineCutOf, selectedVehicle, selecting } from './derived';
-import { flagOn, readCount, readFlag } from './flags';
+import { flagOn } from './flags';
 import type { Refreshes } from './refreshes';
 import type { AppActions } from './types';
 
@@ -23,9 +23,6 @@ export type ProtectionActions = Pick<
   | 'falseAlarm'
   | 'playActionAudio'
 >;
-
-const field = (reply: unknown, name: string): unknown =>
-  reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
 
 /** A 2xx whose body could not be read: the command may or may not have been carried out. */
 const unreadableSuccess = (e: unknown) =>
@@ -51,7 +48,7 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     // The reply's toast and sheet are for the user who pressed.
     const own = core.forUser();
     try {
-      let reply: unknown;
+      let reply: ToggleGuardReply;
       try {
         reply = await toggleGuard(Number(vehicle.id), arming);
       } catch (e) {
@@ -59,12 +56,11 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
         if (unreadableSuccess(e)) await refreshes.refetchVehicles();
         return;
       }
-      const refused = refusalOf(reply);
-      if (refused !== null) {
-        own.toast(refusalText(refused, tr('toast.guardToggleError')), 'error');
+      if (reply.refused !== null) {
+        own.toast(refusalText(reply.refused, tr('toast.guardToggleError')), 'error');
         return;
       }
-      const armed = readFlag(field(reply, 'guard_mode'));
+      const armed = reply.guard_mode;
       if (armed === null) {
         // Not confirmed: say so, and show the state the server really holds.
         own.toast(tr('toast.guardToggleError'), 'error');
@@ -87,12 +83,11 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     const own = core.forUser();
     try {
       const reply = await alertEmergencyContacts(vehicle ? Number(vehicle.id) : undefined);
-      const refused = refusalOf(reply);
-      if (refused !== null) {
-        own.toast(refusalText(refused, tr('toast.contactsAlertError')), 'error');
+      if (reply.refused !== null) {
+        own.toast(refusalText(reply.refused, tr('toast.contactsAlertError')), 'error');
         return;
       }
-      const count = readCount(field(reply, 'contacts_notified'));
+      const count = reply.contacts_notified;
       if (count === null) own.toast(tr('toast.contactsAlertError'), 'error');
       else if (count > 0) own.toast(tr('toast.contactsNotified', { count }));
       // Nobody was alerted.
@@ -116,12 +111,11 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     if (vehicle) {
       try {
         const reply = await toggleGuard(Number(vehicle.id), false);
-        const refused = refusalOf(reply);
         // A refused disarm is a failure: the guard mode is still armed on the server.
-        if (refused !== null) {
-          failure = refusalText(refused, fallback);
+        if (reply.refused !== null) {
+          failure = refusalText(reply.refused, fallback);
           refresh = false;
-        } else if (readFlag(field(reply, 'guard_mode')) !== false) {
+        } else if (reply.guard_mode !== false) {
           // Not confirmed: the refresh shows what the server holds.
           failure = fallback;
         }

@@ -96,12 +96,12 @@ describe('the client against the stand-in', () => {
     const from = new Date();
     from.setDate(from.getDate() - 6);
     from.setHours(0, 0, 0, 0);
-    const points = await api.vehicleHistory({ vehicle_id: 101, from, to: new Date() });
+    const { points } = await api.vehicleHistory({ vehicle_id: 101, from, to: new Date() });
     expect(points.length).toBeGreaterThan(100);
     expect(Number.isNaN(Date.parse(points[0].recorded_at))).toBe(false);
     const trips = await api.listTrips({ vehicle_id: 101 });
     expect(trips.length).toBeGreaterThan(5);
-    expect(Number.isNaN(Date.parse(trips[0].date))).toBe(false);
+    expect(Number.isNaN(Date.parse(trips[0].date ?? ''))).toBe(false);
   });
 
   it('shares the position and works the zones, the guard reminder and the engine', async () => {
@@ -198,7 +198,7 @@ describe('the client against the stand-in', () => {
       plan: 'mensuel',
     });
     expect(direct.redirect).toBe(false);
-    expect(await api.pollIpayUntilDone(direct.tx_id, { intervalMs: 1, timeoutMs: 10_000 })).toBe(
+    expect(await api.pollIpayUntilDone(direct.tx_id!, { intervalMs: 1, timeoutMs: 10_000 })).toBe(
       'succeeded',
     );
     const card = await api.ipayInitRenewal({ method: 'visa', vehicle_id: 101, plan: 'annuel' });
@@ -206,7 +206,7 @@ describe('the client against the stand-in', () => {
       redirect: true,
       page_url: expect.stringContaining('/payment/ipay-page.php'),
     });
-    expect(await api.checkIpayStatus(card.tx_id)).toMatchObject({ status: 'pending' });
+    expect(await api.checkIpayStatus(card.tx_id!)).toMatchObject({ status: 'pending' });
   });
 
   it('reads the profile and changes PIN and password', async () => {
@@ -248,11 +248,11 @@ describe('the client against the stand-in', () => {
   });
 
   it('talks to support, answers the survey, and keeps suggestions and breakdown reports', async () => {
-    const first = await api.listChatMessages(0);
+    const first = (await api.listChatMessages(0))!;
     expect(first.messages.some((m) => m.content === 'SURVEY_REQUEST')).toBe(true);
     const last = Math.max(...first.messages.map((m) => m.id));
     await api.sendChatMessage('Mon traceur est hors ligne');
-    const next = await api.listChatMessages(last);
+    const next = (await api.listChatMessages(last))!;
     expect(next.messages.map((m) => m.sender_type)).toEqual(['customer', 'assistant']);
     await api.respondChatSurvey(5, '');
     await api.saveSuggestion('  Un widget pour l’écran d’accueil ');
@@ -292,14 +292,16 @@ describe('the client against the stand-in', () => {
   });
 
   it('handles the personal-data requests with the PIN', async () => {
-    expect((await api.requestDataExport())?.message).toMatch(/48 h/);
+    expect(api.dataExportNote(await api.requestDataExport())).toMatch(/48 h/);
     await api.deleteHistory('5678');
     expect(
-      await api.vehicleHistory({
-        vehicle_id: 101,
-        from: '2020-01-01 00:00:00',
-        to: '2020-01-20 00:00:00',
-      }),
+      (
+        await api.vehicleHistory({
+          vehicle_id: 101,
+          from: '2020-01-01 00:00:00',
+          to: '2020-01-20 00:00:00',
+        })
+      ).points,
     ).toEqual([]);
     await api.requestAccountDeletion('5678');
   });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { deleteAlert, markAlertRead, markAllAlertsRead, throwIfRefused } from '@/core/api';
+import { deleteAlert, markAlertRead, markAllAlertsRead } from '@/core/api';
 import { selecting, useApp, type AlertItem } from '@/core/store';
 import { useAction } from '@/ui/actions';
 
@@ -67,7 +67,7 @@ export function useAlerts() {
     async () => {
       // Only what is listed now: an alert that arrives later keeps its dot and its badge.
       set((prev) => ({ read: { ...prev.read, ...marksFor(prev.alertsRaw) } }));
-      throwIfRefused(await markAllAlertsRead());
+      await markAllAlertsRead();
       toast(t('alerts.markedAllRead'));
     },
     { toastError: true, errorKey: 'alerts.markAllError' },
@@ -75,9 +75,7 @@ export function useAlerts() {
 
   const { run: runRemove, busy: deleting } = useAction(
     async (ids: string[]) => {
-      const results = await Promise.allSettled(
-        ids.map(async (id) => throwIfRefused(await deleteAlert(Number(id)))),
-      );
+      const results = await Promise.allSettled(ids.map((id) => deleteAlert(Number(id))));
       // Refetched in every case: rows that the server kept come back at once.
       await refetchAlerts();
       const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');

@@ -1,14 +1,12 @@
-import { toLocalDateTime } from '@/core/api';
+import { readPoints, timeReader, toLocalDateTime } from '@/core/api';
 import { makeT } from '@/localization';
 
 import {
   detectStops,
   durationLabel,
   rangeFor,
-  readPoints,
   sqlDate,
   summarize,
-  timeReader,
   type HistoryPoint,
   type Period,
 } from './historyData';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { vehicleHistory } from '@/core/api';
+import { vehicleHistory, type ReadPoints } from '@/core/api';
 import { useApp } from '@/core/store';
 import { errorMessage } from '@/ui/actions';
 
-import { rangeFor, readPoints, sqlDate, type Period, type ReadPoints } from './historyData';
+import { rangeFor, sqlDate, type Period } from './historyData';
 
 const NONE: ReadPoints = { points: [], times: new Float64Array(0) };
 
@@ -41,12 +41,14 @@ export function useHistory(onStart: () => void) {
     let next: { read: ReadPoints; error: string | null };
     try {
       const { from, to } = rangeFor(period);
-      const reply = await vehicleHistory({
-        vehicle_id: Number(vehicle.id),
-        from: sqlDate(from),
-        to: sqlDate(to),
-      });
-      next = { read: readPoints(reply), error: null };
+      next = {
+        read: await vehicleHistory({
+          vehicle_id: Number(vehicle.id),
+          from: sqlDate(from),
+          to: sqlDate(to),
+        }),
+        error: null,
+      };
     } catch (e) {
       next = { read: NONE, error: errorMessage(e, latest.current.t, 'history.loadError') };
     }

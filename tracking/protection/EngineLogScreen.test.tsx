@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { readEngineLogEntry } from '@/core/api';
 import { AWA } from '@/testkit/fixtures';
 import { fakeApp, testVehicle } from '@/testkit/appValue';
 import { held, installFetch, next, on } from '@/testkit/fetch';
@@ -25,6 +26,7 @@ const entry = (over: Record<string, unknown>) => ({
   user_id: 1,
   ...over,
 });
+const logged = (over: Record<string, unknown>) => readEngineLogEntry(entry(over));
 
 describe('reading an entry', () => {
   it.each([
@@ -34,7 +36,7 @@ describe('reading an entry', () => {
     [{ action: 'guard_mode', new_state: 'armed' }, 'Mode Gardien activé', 'power_off', 'red'],
     [{ action: 'guard_mode', new_state: 'off' }, 'Mode Gardien désactivé', 'play_circle', 'green'],
   ])('%j reads %s', (over, title, icon, tone) => {
-    expect(rowOf(entry(over), 0, CTX, t)).toMatchObject({ title, icon, tone });
+    expect(rowOf(logged(over), 0, CTX, t)).toMatchObject({ title, icon, tone });
   });
 
   it.each([
@@ -47,7 +49,7 @@ describe('reading an entry', () => {
     [{ created_at: 1e300, vehicle_id: Infinity }, '—'],
     [{ created_at: -Infinity, vehicle_id: NaN }, '—'],
   ])('%j: time line %j', (over, time) => {
-    expect(rowOf(entry(over), 0, CTX, t).time).toBe(time);
+    expect(rowOf(logged(over), 0, CTX, t).time).toBe(time);
   });
 
   it.each([
@@ -57,18 +59,17 @@ describe('reading an entry', () => {
     [{ user_id: undefined }, 'Awa Diop'],
     [{ user_id: '' }, 'Awa Diop'],
   ])('%j: by %s', (over, by) => {
-    expect(rowOf(entry(over), 0, CTX, t).by).toBe(by);
+    expect(rowOf(logged(over), 0, CTX, t).by).toBe(by);
   });
 
   it('no by-line without an account name', () => {
-    expect(rowOf(entry({ user_id: undefined }), 0, { ...CTX, userName: '' }, t).by).toBeNull();
+    expect(rowOf(logged({ user_id: undefined }), 0, { ...CTX, userName: '' }, t).by).toBeNull();
   });
 
   it('on means a cut of relay 1 or a guard armed', () => {
-    expect([entryIsOn(entry({})), entryIsOn(entry({ action: 'x', new_state: 'armed' }))]).toEqual([
-      true,
-      true,
-    ]);
+    expect([entryIsOn(logged({})), entryIsOn(logged({ action: 'x', new_state: 'armed' }))]).toEqual(
+      [true, true],
+    );
   });
 });
 

@@ -1,20 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { engineLog, expectList, firstOfEachId } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useLoad } from '@/ui/actions';
 import { LoadState, SubPage } from '@/ui/frame';
 import { Card, IconTile, T } from '@/ui/kit';
 
-import {
-  rowOf,
-  toneColors,
-  type LogContext,
-  type LogRow,
-  type RawLogEntry,
-} from './engineLogRules';
+import { rowOf, toneColors, type LogContext, type LogRow } from './engineLogRules';
+import { useEngineLog } from './useEngineLog';
 
 function LogCard({ row }: { row: LogRow }) {
   const c = useTheme();
@@ -50,7 +43,7 @@ export function EngineLogScreen() {
     userId: user ? String(user.id) : null,
     userName: profileData.user,
   }));
-  const log = useLoad(async () => firstOfEachId(expectList<RawLogEntry>(await engineLog())));
+  const log = useEngineLog();
   const rows = log.data?.map((e, i) => rowOf(e, i, ctx, t, lang));
 
   return (

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readGuardReminder } from '@/core/api';
 import type { AppContextValue, VehicleView } from '@/core/store';
 import { testVehicle, WithApp } from '@/testkit/appValue';
 import { callsOf, held, installFetch, next, on } from '@/testkit/fetch';
 import { nav } from '@/testkit/router';
 import { drawScreen, settle } from '@/testkit/screen';
 
-import { intervalText, readReminder } from './reminderRules';
+import { intervalText, reminderForm } from './reminderRules';
 import { GuardReminderScreen } from './GuardReminderScreen';
 
 const CAR = testVehicle({ id: '7', nounLower: 'votre voiture' });
@@ -66,7 +67,7 @@ describe('rules', () => {
     [{ mode: 'periodic', delay_minutes: 10081, interval_minutes: 10080 }, ['periodic', 10, 10080]],
     [null, ['none', 10, 120]],
   ])('reads %j', (reply, [mode, delay, interval]) =>
-    expect(readReminder(reply)).toEqual({ mode, delay, interval }),
+    expect(reminderForm(readGuardReminder(reply))).toEqual({ mode, delay, interval }),
   );
 });
 

@@ -1,11 +1,9 @@
+import type { EngineLogEntry } from '@/core/api';
 import { numberIn } from '@/core/api/read';
 import { dayMonthTime, parseServerTime } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
 import type { MessageKey, TFunction } from '@/localization';
-
-/** One entry of the log as the server sends it; any field may be missing or of another type. */
-export type RawLogEntry = Record<string, unknown>;
 
 export type LogRow = {
   key: string;
@@ -29,17 +27,17 @@ export type LogContext = {
 const text = (v: unknown) => (typeof v === 'string' ? v : numberIn(v) === null ? '' : String(v));
 
 /** A cut, or a guard armed: drawn in red; a restore or a guard disarmed in green. */
-export function entryIsOn(e: RawLogEntry): boolean {
+export function entryIsOn(e: EngineLogEntry): boolean {
   return e.action === 'relay_cut' ? e.relay === 1 : e.new_state === 'armed';
 }
 
-function titleKey(e: RawLogEntry, on: boolean): MessageKey {
+function titleKey(e: EngineLogEntry, on: boolean): MessageKey {
   if (e.action === 'relay_cut') return on ? 'protection.engineCutTitle' : 'engineLog.restored';
   return on ? 'engineLog.guardEnabled' : 'engineLog.guardDisabled';
 }
 
 export function rowOf(
-  e: RawLogEntry,
+  e: EngineLogEntry,
   index: number,
   ctx: LogContext,
   t: TFunction,

@@ -1,5 +1,4 @@
 import type { GuardReminder } from '@/core/api';
-import { numberIn } from '@/core/api/read';
 import type { MessageKey } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
@@ -37,23 +36,12 @@ export const REMINDER_MODES: readonly {
 export const DELAY_SLIDER = { min: 5, max: 60, step: 5 } as const;
 export const INTERVAL_SLIDER = { min: 30, max: 360, step: 30 } as const;
 
-/** A week: a longer delay or interval is no setting of this page, and reads as absent. */
-const MINUTES_MAX = 7 * 24 * 60;
-
-const minutes = (v: unknown): number | null => numberIn(v, 0, MINUTES_MAX);
-
-/** The form from the server's record; a field it lacks or cannot give keeps the default. */
-export function readReminder(reply: unknown): ReminderForm {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as Partial<
-    Record<keyof GuardReminder, unknown>
-  >;
-  return {
-    // A mode outside the four is kept as sent, so that Save gives it back unchanged.
-    mode: typeof r.mode === 'string' && r.mode !== '' ? r.mode : REMINDER_DEFAULTS.mode,
-    delay: minutes(r.delay_minutes) ?? REMINDER_DEFAULTS.delay,
-    interval: minutes(r.interval_minutes) ?? REMINDER_DEFAULTS.interval,
-  };
-}
+/** The form from the server's settings; a field it lacks or cannot give keeps the default. */
+export const reminderForm = (r: GuardReminder): ReminderForm => ({
+  mode: r.mode ?? REMINDER_DEFAULTS.mode,
+  delay: r.delay_minutes ?? REMINDER_DEFAULTS.delay,
+  interval: r.interval_minutes ?? REMINDER_DEFAULTS.interval,
+});
 
 /** "30 min" under an hour, else hours: "1 h", "1.5 h", "6 h" (100 min gives "1.7 h"). */
 export function intervalText(interval: number): string {

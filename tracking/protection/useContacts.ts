@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import {
   createEmergencyContact,
   deleteEmergencyContact,
-  throwIfRefused,
   type CreateEmergencyContactParams,
   type EmergencyContact,
 } from '@/core/api';
@@ -24,7 +23,7 @@ export function useContacts({ onAdded }: { onAdded: () => void }) {
 
   const add = useAction(
     async (contact: CreateEmergencyContactParams) => {
-      throwIfRefused(await createEmergencyContact(contact));
+      await createEmergencyContact(contact);
       await refetchEmergencyContacts();
       toast(t('contacts.addedToast'));
     },
@@ -41,7 +40,7 @@ export function useContacts({ onAdded }: { onAdded: () => void }) {
       destructive: true,
     }),
     send: async (k) => {
-      throwIfRefused(await deleteEmergencyContact(k.id));
+      await deleteEmergencyContact(k.id);
       await refetchEmergencyContacts();
     },
     errorKey: 'contacts.removeErrorToast',

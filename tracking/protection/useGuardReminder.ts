@@ -1,18 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  getGuardReminder,
-  refusalOf,
-  setGuardReminder,
-  throwIfRefused,
-  toggleReminderZone,
-  type Geofence,
-} from '@/core/api';
+import { getGuardReminder, setGuardReminder, toggleReminderZone, type Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { errorMessage, useAction, useRowAction } from '@/ui/actions';
 
-import { REMINDER_DEFAULTS, readReminder, type ReminderForm } from './reminderRules';
+import { REMINDER_DEFAULTS, reminderForm, type ReminderForm } from './reminderRules';
 
 type LoadState = {
   form: ReminderForm;
@@ -49,12 +42,7 @@ export function useGuardReminder(vehicleId: string | null) {
     getGuardReminder(Number(vehicleId)).then(
       (reply) => {
         if (!current) return;
-        const refused = refusalOf(reply);
-        if (refused !== null) {
-          fail(refused || latest.current('reminder.loadError'));
-          return;
-        }
-        setState({ form: readReminder(reply), loadedFor: vehicleId, failed: null });
+        setState({ form: reminderForm(reply), loadedFor: vehicleId, failed: null });
       },
       (e) => fail(errorMessage(e, latest.current, 'reminder.loadError')),
     );
@@ -78,14 +66,12 @@ export function useGuardReminder(vehicleId: string | null) {
 
   const save = useAction(
     async (vid: string, form: ReminderForm) => {
-      throwIfRefused(
-        await setGuardReminder({
-          vehicle_id: Number(vid),
-          mode: form.mode,
-          delay_minutes: form.delay,
-          interval_minutes: form.interval,
-        }),
-      );
+      await setGuardReminder({
+        vehicle_id: Number(vid),
+        mode: form.mode,
+        delay_minutes: form.delay,
+        interval_minutes: form.interval,
+      });
       toast(t('reminder.savedToast'));
     },
     { errorKey: 'reminder.saveError', toastError: true, onSuccess: () => router.back() },
@@ -94,7 +80,7 @@ export function useGuardReminder(vehicleId: string | null) {
   const zoneSwitch = useRowAction<Geofence>({
     idOf,
     send: async (g) => {
-      throwIfRefused(await toggleReminderZone(g.id, !g.is_reminder_zone));
+      await toggleReminderZone(g.id, !g.is_reminder_zone);
       await refetchGeofences();
     },
     errorKey: 'reminder.zoneUpdateError',

@@ -1,39 +1,26 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, alertEmergencyContacts, readableText, throwIfRefused } from '@/core/api';
-import { readCount, useApp } from '@/core/store';
+import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useAction } from '@/ui/actions';
 import { useOpenedVehicle } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
 import { ROW, Title } from './parts';
 import { contactLine, tickedCount } from './sheetRules';
+import { useContactsAlert } from './useContactsAlert';
 
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {
   const c = useTheme();
-  const { emergencyContacts, closeSheet, forUser, t } = useApp();
+  const { emergencyContacts, closeSheet, t } = useApp();
   const vehicleId = useOpenedVehicle()?.id ?? null;
   const [ticks, setTicks] = useState<Record<number, boolean>>(() =>
     Object.fromEntries(emergencyContacts.map((k) => [k.id, true])),
   );
   const n = tickedCount(ticks);
-  const send = useAction(
-    async () => {
-      const own = forUser();
-      const reply = await alertEmergencyContacts(vehicleId === null ? null : Number(vehicleId));
-      throwIfRefused(reply);
-      const note = typeof reply?.note === 'string' ? reply.note.trim() : '';
-      const count = readCount(reply?.contacts_notified);
-      // A reply that says neither is no confirmation that anyone was alerted.
-      if (!note && count === null) throw new ApiError('', 200);
-      own.toast(note ? readableText(note) : t('toast.contactsNotified', { count: count ?? 0 }));
-    },
-    { onSuccess: closeSheet, toastError: true, errorKey: 'toast.contactsAlertError' },
-  );
+  const send = useContactsAlert(vehicleId);
 
   if (emergencyContacts.length === 0) {
     return (

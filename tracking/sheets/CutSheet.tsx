@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { relayCut } from '@/core/api';
 import { hhmm, useApp, withEngineCut } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import type { MessageKey } from '@/localization';
@@ -9,17 +8,11 @@ import { useOpenedVehicle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
 
-import {
-  cutBlocked,
-  knownSpeed,
-  relayAccepted,
-  replyError,
-  speedPanel,
-  type SpeedPanel,
-} from './cutRules';
+import { cutBlocked, knownSpeed, speedPanel, type SpeedPanel } from './cutRules';
 import { DangerTile, ROW, Success } from './parts';
 import { PinPad } from './PinPad';
 import type { PinResult } from './pinRules';
+import { useRelayCut } from './useRelayCut';
 
 type Step = 'confirm' | 'pin' | 'done';
 
@@ -44,6 +37,7 @@ export function CutSheet({ mode }: { mode: string }) {
   const app = useApp();
   const { vehicles, t, closeSheet } = app;
   const target = useOpenedVehicle();
+  const sendRelay = useRelayCut();
   const [step, setStep] = useState<Step>('confirm');
   const [time, setTime] = useState('');
   if (!target) return null;
@@ -64,10 +58,8 @@ export function CutSheet({ mode }: { mode: string }) {
       };
     }
     const own = app.forUser();
-    const reply = await relayCut({ vehicle_id: Number(target!.id), pin, relay: cut ? 1 : 0 });
-    if (!relayAccepted(reply)) {
-      return { ok: false, error: replyError(reply) || t('sheets.trackerNoResponse') };
-    }
+    const refused = await sendRelay(target!.id, pin, cut);
+    if (refused !== null) return { ok: false, error: refused };
     const at = hhmm(new Date());
     setTime(at);
     // The marks and the clip are the app's: they follow a success that comes after closing too,

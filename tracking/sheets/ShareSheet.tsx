@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, createShare, throwIfRefused, type ShareDuration } from '@/core/api';
 import { copyText, openUrl, shareLink, smsLink } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { MONO_FONT, useTheme } from '@/core/theme';
-import { useAction } from '@/ui/actions';
 import { useOpenedVehicle } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap, chipColors } from '@/ui/kit';
@@ -14,40 +12,23 @@ import { Title } from './parts';
 import {
   SHARE_DURATIONS,
   initialShareCode,
-  linkOf,
-  shareExpiry,
   shareMessage,
   shownLink,
+  type ShareDuration,
 } from './shareRules';
+import { useShareLink } from './useShareLink';
 
 type Made = { code: ShareDuration; url: string };
 
 /** A live-position link of the vehicle the sheet was opened for, handed on by clipboard, chat or SMS. */
 export function ShareSheet({ police }: { police: boolean }) {
   const c = useTheme();
-  const { forUser, toast, closeSheet, t } = useApp();
+  const { toast, closeSheet, t } = useApp();
   const target = useOpenedVehicle();
   const [code, setCode] = useState<ShareDuration>(() => initialShareCode(police));
   const chosen = useRef(code);
   const [link, setLink] = useState<Made | null>(null);
-  const make = useAction(
-    async (duration: ShareDuration): Promise<Made> => {
-      const own = forUser();
-      const reply = await createShare({
-        type: 'vehicle',
-        vehicle_id: Number(target?.id),
-        duration,
-      });
-      throwIfRefused(reply);
-      const url = linkOf(reply);
-      if (!url) throw new ApiError('', 200);
-      // The link exists now, under the duration it was made for, whatever the sheet shows;
-      // but it is not the next user's link.
-      own.set({ shareActive: duration, shareExpiresAt: shareExpiry(duration, Date.now()) });
-      return { code: duration, url };
-    },
-    { errorKey: 'sheets.shareCreateError' },
-  );
+  const make = useShareLink(target?.id);
 
   if (!target) return null;
   const held = link && link.code === code ? link.url : null;

@@ -1,6 +1,3 @@
-import { readableText } from '@/core/api';
-import { flagOn } from '@/core/store';
-
 /** Above this speed (km/h) the engine is not cut; exactly 20 is allowed. */
 export const CUT_SPEED_LIMIT = 20;
 
@@ -29,16 +26,4 @@ export function speedPanel(cut: boolean, speed: number | null, fresh: boolean): 
   if (speed === null) return 'unknown';
   if (cutBlocked(cut, speed)) return 'blocked';
   return fresh ? 'checked' : 'unverified';
-}
-
-const field = (reply: unknown, name: string): unknown =>
-  reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
-
-/** The relay answered yes: `ok` set, as the server may write it. */
-export const relayAccepted = (reply: unknown): boolean => flagOn(field(reply, 'ok'));
-
-/** The reply's own reason, cut to size; '' without one. */
-export function replyError(reply: unknown): string {
-  const e = field(reply, 'error');
-  return typeof e === 'string' ? readableText(e) : '';
 }

@@ -1,6 +1,8 @@
 import type { ShareDuration } from '@/core/api';
 import type { TFunction } from '@/localization';
 
+export type { ShareDuration };
+
 /** The link lifetimes offered, in their order: the label shown and the code sent. */
 export const SHARE_DURATIONS: readonly { label: string; code: ShareDuration }[] = [
   { label: '1 h', code: '1h' },
@@ -22,12 +24,6 @@ export function shareMessage(
   return police
     ? t('sheets.sharePoliceMessage', { vehicle: vehicleName, link })
     : t('sheets.shareLiveMessage', { link });
-}
-
-/** A link the server made: a non-empty text, else nothing to hand on. */
-export function linkOf(reply: unknown): string | null {
-  const url = reply && typeof reply === 'object' ? (reply as { url?: unknown }).url : undefined;
-  return typeof url === 'string' && url.trim() !== '' ? url.trim() : null;
 }
 
 const HOUR_MS = 3_600_000;

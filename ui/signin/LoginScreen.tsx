@@ -1,37 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
-import {
-  enrollDeviceToken,
-  FORGOT_PASSWORD_URL,
-  hasDeviceToken,
-  login,
-  loginWithDeviceToken,
-} from '@/core/api';
-import {
-  authenticate,
-  type BiometricType,
-  getBiometricType,
-  isBiometricAvailable,
-} from '@/core/biometrics';
 import { APP_VERSION } from '@/core/config';
 import { SUPPORT_PHONE } from '@/core/phones';
 import { chatLink, dialLink, openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useAction } from '@/ui/actions';
 import { useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, Spinner, T, Tap } from '@/ui/kit';
 
 import { biometricLook } from './biometricLabel';
 import { ErrorBox, InputRow } from './formParts';
-
-// Same text in every language: the account area lists the phone under it.
-const DEVICE_LABEL = 'Téléphone Android';
+import { FORGOT_PASSWORD_URL, useLogin } from './useLogin';
 const PILL = { iconSize: 20, height: 54, radius: 27, fontSize: 16 } as const;
 
 function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -62,7 +46,7 @@ function TopPill({ icon, label, onPress }: { icon: IconName; label: string; onPr
 
 export function LoginScreen() {
   const c = useTheme();
-  const { set, t } = useApp();
+  const { t } = useApp();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const column = useResponsiveContentStyle();
@@ -71,60 +55,14 @@ export function LoginScreen() {
   const [shown, setShown] = useState(false);
   // One error box for both ways in: the newest attempt's failure.
   const [error, setError] = useState<string | null>(null);
-  const [bioType, setBioType] = useState<BiometricType>('none');
-  const [bioOffered, setBioOffered] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    Promise.all([isBiometricAvailable(), getBiometricType(), hasDeviceToken()]).then(
-      ([available, type, token]) => {
-        if (!live) return;
-        setBioType(type);
-        setBioOffered(available && token);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const signIn = useAction(
-    async () => {
-      const session = await login(email.trim(), password);
-      set({ user: session.user });
-      try {
-        await enrollDeviceToken(DEVICE_LABEL);
-      } catch {
-        // the quick sign-in just stays unavailable
-      }
-      router.replace('/(tabs)');
-    },
-    { errorKey: 'login.errorDefault', onError: setError },
-  );
-  const quickSignIn = useAction(
-    async (): Promise<'expired' | undefined> => {
-      if (!(await authenticate())) return undefined;
-      const session = await loginWithDeviceToken();
-      if (!session) return 'expired';
-      set({ user: session.user });
-      router.replace('/(tabs)');
-      return undefined;
-    },
-    {
-      errorKey: 'login.errorBiometric',
-      onSuccess: (outcome) => {
-        if (outcome === 'expired') setError(t('login.errorBiometricExpired'));
-      },
-      onError: setError,
-    },
-  );
+  const { bioType, bioOffered, signIn, quickSignIn } = useLogin(setError);
   const busy = signIn.busy;
   const canSubmit = email !== '' && password !== '' && !busy;
 
   const onSubmit = () => {
     if (email === '' || password === '' || busy) return;
     setError(null);
-    void signIn.run();
+    void signIn.run(email, password);
   };
 
   const onBiometric = () => {

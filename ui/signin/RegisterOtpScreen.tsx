@@ -2,58 +2,28 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { registerVerifyOtp } from '@/core/api';
-import { type AppContextValue, useApp } from '@/core/store';
+import { useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
-import { useAction } from '@/ui/actions';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Btn, T, Tap } from '@/ui/kit';
 
 import { ErrorBox } from './formParts';
-import { asksRestart, keepCodeDigits } from './otpCode';
-
-export const RESTART_DELAY_MS = 1800;
-
-/** Whether someone is signed in right now, read from the store's latest state rather than a render's copy. */
-function signedInNow(set: AppContextValue['set']): boolean {
-  let signedIn = false;
-  set((latest) => {
-    signedIn = latest.user != null;
-    return {};
-  });
-  return signedIn;
-}
+import { keepCodeDigits } from './otpCode';
+import { useOtpCheck } from './useOtpCheck';
 
 export function RegisterOtpScreen() {
   const c = useTheme();
   const { email: emailParam } = useLocalSearchParams<{ email?: string }>();
   const email = typeof emailParam === 'string' ? emailParam : '';
-  const { set, t } = useApp();
+  const { t } = useApp();
   const column = useResponsiveContentStyle();
   const [code, setCode] = useState('');
 
-  const verify = useAction(
-    async () => {
-      try {
-        const session = await registerVerifyOtp(email, code);
-        set({ user: session.user });
-        router.replace('/(tabs)');
-      } catch (e) {
-        if (asksRestart(e)) {
-          // Fires even after the user has left this screen, but never pulls a signed-in user out of the app.
-          setTimeout(() => {
-            if (!signedInNow(set)) router.replace('/register');
-          }, RESTART_DELAY_MS);
-        }
-        throw e;
-      }
-    },
-    { errorKey: 'registerOtp.errorInvalid' },
-  );
+  const verify = useOtpCheck(email);
   const busy = verify.busy;
 
   const onSubmit = () => {
-    if (code.length === 6 && !busy) void verify.run();
+    if (code.length === 6 && !busy) void verify.run(code);
   };
 
   return (

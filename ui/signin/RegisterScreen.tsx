@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIVACY_URL, registerRequestOtp, TERMS_URL } from '@/core/api';
 import { openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useAction } from '@/ui/actions';
 import { SubHeader, useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
@@ -17,9 +15,11 @@ import {
   type AccountType,
   canSend,
   EMPTY_FIELDS,
+  PRIVACY_URL,
   type RegisterFields,
-  toRegistrationForm,
+  TERMS_URL,
 } from './registrationForm';
+import { useRegistration } from './useRegistration';
 
 type FieldProps = Omit<
   React.ComponentProps<typeof InputRow>,
@@ -88,17 +88,11 @@ export function RegisterScreen() {
     setF((prev) => ({ ...prev, [key]: text }));
   const setType = (type: AccountType) => setF((prev) => ({ ...prev, type }));
 
-  const send = useAction(
-    async () => {
-      await registerRequestOtp(toRegistrationForm(f));
-      router.push({ pathname: '/register-otp', params: { email: f.email.trim() } });
-    },
-    { errorKey: 'register.errorGeneric' },
-  );
+  const send = useRegistration();
   const busy = send.busy;
 
   const onSubmit = () => {
-    if (canSend(f, busy)) void send.run();
+    if (canSend(f, busy)) void send.run(f);
   };
 
   const secret = { secureTextEntry: !shown, autoCapitalize: 'none' as const };

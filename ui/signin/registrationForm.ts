@@ -1,5 +1,8 @@
 import { readFleetSize, type RegistrationForm } from '@/core/api';
 
+// The pages the form's terms row opens.
+export { PRIVACY_URL, TERMS_URL } from '@/core/api';
+
 export type AccountType = RegistrationForm['account_type'];
 
 export type RegisterFields = {

@@ -14,7 +14,8 @@ import { secureData } from '@/testkit/secureStore';
 import type { AppContextValue, AppState, SetArg } from '@/core/store';
 
 import { ConsentScreen } from './ConsentScreen';
-import { RegisterOtpScreen, RESTART_DELAY_MS } from './RegisterOtpScreen';
+import { RegisterOtpScreen } from './RegisterOtpScreen';
+import { RESTART_DELAY_MS } from './useOtpCheck';
 import { RegisterScreen } from './RegisterScreen';
 import { nav } from '@/testkit/router';
 import { fakeApp, WithApp } from '@/testkit/appValue';

@@ -1,6 +1,6 @@
 import { apiGet, apiPost } from '../client';
 import { type Raw, idOf, numberIn, textOr } from '../read';
-import { ApiError, PAYMENT_ERROR_TEXT } from '../errors';
+import { ApiError, PAYMENT_ERROR_TEXT, isObject } from '../errors';
 import { expectRecordOf, expectRecords, refusalOf } from '../replyShape';
 import { assertSafePageUrl } from '../safeUrl';
 import type { ServerTimestamp } from '../types';
@@ -74,8 +74,8 @@ export interface WaveInitParams {
 }
 
 export interface WaveInitReply {
+  /** https (see `assertSafePageUrl`). */
   checkout_url: string;
-  [key: string]: unknown;
 }
 
 export const listSubscriptions = async (): Promise<Subscription[]> =>
@@ -92,12 +92,13 @@ export const shopPrices = async (): Promise<ShopPrices> =>
  * success is opened in the browser, so it must be https.
  */
 export async function waveInit(params: WaveInitParams): Promise<WaveInitReply> {
-  const reply = await apiPost<WaveInitReply>('wave_init', {
+  const reply = await apiPost('wave_init', {
     vehicle_id: params.vehicle_id,
     plan: params.plan,
   });
   const refused = refusalOf(reply);
   if (refused !== null) throw new ApiError(refused || PAYMENT_ERROR_TEXT, 200);
-  assertSafePageUrl(reply?.checkout_url, 200);
-  return reply;
+  const url = isObject(reply) ? reply.checkout_url : undefined;
+  assertSafePageUrl(url, 200);
+  return { checkout_url: url };
 }

@@ -1,6 +1,7 @@
 import { apiGet, apiPost } from '../client';
-import { type Raw, idOf, textOr } from '../read';
-import { expectRecords } from '../replyShape';
+import { isObject } from '../errors';
+import { type Raw, idOf, readCount, textOr } from '../read';
+import { expectRecords, refusalOf } from '../replyShape';
 import { postWrite } from './write';
 
 export interface EmergencyContact {
@@ -28,8 +29,21 @@ export interface CreateEmergencyContactParams {
 }
 
 export interface AlertContactsReply {
-  contacts_notified: number;
-  note?: string;
+  /** The server's refusal in a 200 ('' without a text of its own), else null. */
+  refused: string | null;
+  /** How many contacts were alerted; null when the reply gives no readable count. */
+  contacts_notified: number | null;
+  /** The server's own account of the alert, trimmed; '' without one. */
+  note: string;
+}
+
+function readAlertContactsReply(reply: unknown): AlertContactsReply {
+  const r = isObject(reply) ? reply : {};
+  return {
+    refused: refusalOf(reply),
+    contacts_notified: readCount(r.contacts_notified),
+    note: typeof r.note === 'string' ? r.note.trim() : '',
+  };
 }
 
 export const listEmergencyContacts = async (): Promise<EmergencyContact[]> =>
@@ -46,5 +60,7 @@ export const createEmergencyContact = (params: CreateEmergencyContactParams) => 
 
 export const deleteEmergencyContact = (id: number) => postWrite('delete_emergency_contact', { id });
 
-export const alertEmergencyContacts = (vehicle_id?: number | null) =>
-  apiPost<AlertContactsReply>('alert_emergency_contacts', { vehicle_id });
+export const alertEmergencyContacts = async (
+  vehicle_id?: number | null,
+): Promise<AlertContactsReply> =>
+  readAlertContactsReply(await apiPost('alert_emergency_contacts', { vehicle_id }));

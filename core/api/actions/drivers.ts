@@ -1,4 +1,6 @@
 import { apiGet } from '../client';
+import { type Raw, recordIdOf, textOr } from '../read';
+import { expectList, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
 
@@ -18,7 +20,31 @@ export interface InviteDriverParams {
   vehicle_id: number;
 }
 
-export const listDrivers = () => apiGet<Driver[]>('list_drivers');
+const asRecords = (v: unknown): Raw[] =>
+  Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : [];
+
+const hasId = (r: Raw) => recordIdOf(r.id) !== null;
+
+/**
+ * The drivers of a reply, each once, their ids as the server sent them; rows without a usable
+ * id are dropped, a row without vehicles has none.
+ */
+function readDrivers(reply: unknown): Driver[] {
+  const drivers = expectList(reply, hasId).map((r) => ({
+    id: recordIdOf(r.id)!,
+    name: textOr(r.name, ''),
+    phone: textOr(r.phone, ''),
+    status: textOr(r.status, ''),
+    vehicles: firstOfEachId(
+      asRecords(r.vehicles)
+        .filter(hasId)
+        .map((v) => ({ id: recordIdOf(v.id)!, name: textOr(v.name, '') })),
+    ),
+  }));
+  return firstOfEachId(drivers);
+}
+
+export const listDrivers = async (): Promise<Driver[]> => readDrivers(await apiGet('list_drivers'));
 
 export const inviteDriver = (params: InviteDriverParams) =>
   postWrite('invite_driver', {

@@ -1,5 +1,7 @@
 import { apiGet, apiPost } from '../client';
-import type { Flag, ServerTimestamp } from '../types';
+import { isObject } from '../errors';
+import { type Raw, flagOn, textOr, textOrNumber } from '../read';
+import { expectList } from '../replyShape';
 
 export interface RelayCutParams {
   vehicle_id: number;
@@ -9,26 +11,55 @@ export interface RelayCutParams {
 }
 
 export interface RelayCutReply {
-  ok: Flag;
-  error?: string;
+  /** The relay answered yes: `ok` set, as the server may write it. */
+  ok: boolean;
+  /** The reply's own reason as sent; '' without one. */
+  error: string;
 }
 
+/** A reply that is no record says nothing: the command is not confirmed. */
+function readRelayCutReply(reply: unknown): RelayCutReply {
+  const r = isObject(reply) ? reply : {};
+  return { ok: flagOn(r.ok), error: textOr(r.error, '') };
+}
+
+/**
+ * One entry of the engine log. The fields the log's readers take as text or as a number stay
+ * as sent (a text, a number, else null); the others are read here.
+ */
 export interface EngineLogEntry {
+  id: string | number | null;
   /** "relay_cut" for an engine cut or restore, anything else for a guard change. */
   action: string;
   /** 1 = cut, else restored. */
-  relay: number;
+  relay: number | null;
   /** "armed" = guard on, else off. */
   new_state: string;
-  created_at: ServerTimestamp;
-  vehicle_id: number | string;
+  created_at: string | number | null;
+  vehicle_id: string | number | null;
+  /** Who acted; none when the server does not say. */
+  user_id: string | number | null;
 }
 
-export const relayCut = (params: RelayCutParams) =>
-  apiPost<RelayCutReply>('relay_cut', {
-    vehicle_id: params.vehicle_id,
-    pin: params.pin,
-    relay: params.relay,
-  });
+export const readEngineLogEntry = (r: Raw): EngineLogEntry => ({
+  id: textOrNumber(r.id),
+  action: textOr(r.action, ''),
+  relay: typeof r.relay === 'number' ? r.relay : null,
+  new_state: textOr(r.new_state, ''),
+  created_at: textOrNumber(r.created_at),
+  vehicle_id: textOrNumber(r.vehicle_id),
+  user_id: textOrNumber(r.user_id),
+});
 
-export const engineLog = () => apiGet<EngineLogEntry[]>('engine_log');
+export const relayCut = async (params: RelayCutParams): Promise<RelayCutReply> =>
+  readRelayCutReply(
+    await apiPost('relay_cut', {
+      vehicle_id: params.vehicle_id,
+      pin: params.pin,
+      relay: params.relay,
+    }),
+  );
+
+/** Every entry of the log in the server's order (an id sent twice is listed twice). */
+export const engineLog = async (): Promise<EngineLogEntry[]> =>
+  expectList(await apiGet('engine_log')).map(readEngineLogEntry);

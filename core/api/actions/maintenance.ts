@@ -1,4 +1,6 @@
 import { apiGet } from '../client';
+import { numberIn, recordIdOf, textOr } from '../read';
+import { expectList, firstOfEachId } from '../replyShape';
 import type { ParamValue, RecordId } from '../types';
 import { postWrite } from './write';
 
@@ -34,7 +36,33 @@ const unlessEmpty = (v: ParamValue): ParamValue => (v === '' ? null : v);
 // An interval of 0 is no interval: it is left out like an empty text.
 const unlessZero = (v: ParamValue): ParamValue => (v === 0 ? null : unlessEmpty(v));
 
-export const listMaintenance = () => apiGet<MaintenanceReminder[]>('list_maintenance');
+/** A longer interval is no real one: it reads as none rather than as a day count of 16 digits. */
+const MAX_INTERVAL_DAYS = 36_500;
+
+/**
+ * The reminders of a reply, each once, ids as the server sent them; rows without a usable id
+ * dropped, missing or unusable fields empty or 0.
+ */
+export function readReminders(reply: unknown): MaintenanceReminder[] {
+  const rows = expectList(reply, (r) => recordIdOf(r.id) !== null);
+  return firstOfEachId(
+    rows.map((r) => ({
+      id: recordIdOf(r.id)!,
+      vehicle_id: recordIdOf(r.vehicle_id) ?? 0,
+      vehicle_name: textOr(r.vehicle_name, ''),
+      type: textOr(r.type, ''),
+      label: textOr(r.label, ''),
+      last_done_date: textOr(r.last_done_date, ''),
+      interval_days: numberIn(r.interval_days, 0, MAX_INTERVAL_DAYS) ?? 0,
+      interval_km: numberIn(r.interval_km) ?? 0,
+      notes: textOr(r.notes, ''),
+      status: textOr(r.status, ''),
+    })),
+  );
+}
+
+export const listMaintenance = async (): Promise<MaintenanceReminder[]> =>
+  readReminders(await apiGet('list_maintenance'));
 
 export const saveMaintenance = (params: SaveMaintenanceParams) =>
   postWrite('save_maintenance', {

@@ -1,5 +1,5 @@
 import { apiGet } from '../client';
-import type { Flag } from '../types';
+import { isObject } from '../errors';
 import { postWrite } from './write';
 
 /** The data of a push notification. */
@@ -16,7 +16,19 @@ export interface RegisterFcmParams {
 }
 
 export interface NotifPrefs {
-  prefs: Record<string, Flag>;
+  /** A kind's id to true (on) or false (off); ids of any other value are left out. */
+  prefs: Record<string, boolean>;
+}
+
+/** A reply without a `prefs` record holds no choice. */
+function readNotifPrefs(reply: unknown): NotifPrefs {
+  const prefs = isObject(reply) ? reply.prefs : undefined;
+  if (!isObject(prefs)) return { prefs: {} };
+  // As own entries: an id "__proto__" stays a plain key.
+  const flags = Object.entries(prefs).filter(
+    (e): e is [string, boolean] => typeof e[1] === 'boolean',
+  );
+  return { prefs: Object.fromEntries(flags) };
 }
 
 export const registerFcm = (params: RegisterFcmParams) =>
@@ -25,7 +37,8 @@ export const registerFcm = (params: RegisterFcmParams) =>
     device_name: params.device_name ?? 'Kovelane Mobile',
   });
 
-export const getNotifPrefs = () => apiGet<NotifPrefs>('notif_prefs');
+export const getNotifPrefs = async (): Promise<NotifPrefs> =>
+  readNotifPrefs(await apiGet('notif_prefs'));
 
 /** `prefs` maps a preference id to true (on) or false (off); it travels as JSON text. */
 export const updateNotifPrefs = (prefs: Record<string, boolean>) =>

@@ -1,4 +1,5 @@
 import { apiGet } from '../client';
+import { isObject } from '../errors';
 import { type Raw, flagOf, textOr } from '../read';
 import { expectRecordOf } from '../replyShape';
 import type { Flag } from '../types';
@@ -39,8 +40,10 @@ export function readReferralStats(r: Raw): ReferralStats {
   return { referred_count: count(r.referred_count), months_earned: count(r.months_earned) };
 }
 
-export interface DataExportReply {
-  message?: string;
+/** The server's own confirmation of an export request, when it sent one that is not blank. */
+export function dataExportNote(reply: unknown): string | null {
+  const message = isObject(reply) ? reply.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 export const clientProfile = async (): Promise<ClientProfile> =>
@@ -49,7 +52,8 @@ export const clientProfile = async (): Promise<ClientProfile> =>
 export const referralStats = async (): Promise<ReferralStats> =>
   expectRecordOf(await apiGet('referral_stats'), readReferralStats);
 
-export const requestDataExport = () => postWrite<DataExportReply | null>('request_data_export');
+/** The reply goes on as sent; `dataExportNote` reads it. */
+export const requestDataExport = () => postWrite('request_data_export');
 
 export const requestAccountDeletion = (pin: string) =>
   postWrite('request_account_deletion', { pin });

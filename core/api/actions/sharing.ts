@@ -1,4 +1,6 @@
 import { apiPost } from '../client';
+import { ApiError, isObject } from '../errors';
+import { throwIfRefused } from '../replyShape';
 
 export type ShareDuration = '1h' | '6h' | '24h';
 
@@ -14,10 +16,22 @@ export interface ShareReply {
   url: string;
 }
 
-export const createShare = (params: CreateShareParams) =>
-  apiPost<ShareReply>('create_share', {
+/** The link the server made: a non-empty text, trimmed; null when there is none to hand on. */
+function linkOf(reply: unknown): string | null {
+  const url = isObject(reply) ? reply.url : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? url.trim() : null;
+}
+
+/** Makes a link; a refusal fails with the server's text, a reply without a link as a failure. */
+export async function createShare(params: CreateShareParams): Promise<ShareReply> {
+  const reply = await apiPost('create_share', {
     type: params.type ?? 'vehicle',
     vehicle_id: params.vehicle_id,
     duration: params.duration,
     permissions: params.permissions == null ? null : JSON.stringify(params.permissions),
   });
+  throwIfRefused(reply);
+  const url = linkOf(reply);
+  if (!url) throw new ApiError('', 200);
+  return { url };
+}

@@ -1,4 +1,7 @@
 import { apiGet } from '../client';
+import { isObject } from '../errors';
+import { idOf, recordIdOf, textOr } from '../read';
+import { expectList, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
 
@@ -12,8 +15,27 @@ export interface ChatMessage {
 
 export interface ChatHistoryReply {
   messages: ChatMessage[];
-  /** "WAITING_AGENT" and "HUMAN_ACTIVE" mean a person has taken over. */
-  state: string;
+  /** "WAITING_AGENT" and "HUMAN_ACTIVE" mean a person has taken over; null when not said. */
+  state: string | null;
+}
+
+/**
+ * A history reply with its readable messages, each id once; null for a reply without a message
+ * list. Ids are whole numbers the cursor counts from: a message of id 1e300 would move it past
+ * every later one.
+ */
+export function readChatReply(reply: unknown): ChatHistoryReply | null {
+  if (!isObject(reply) || !Array.isArray(reply.messages)) return null;
+  const messages = reply.messages
+    .filter(isObject)
+    .filter((m) => idOf(m.id) !== null)
+    .map((m) => ({
+      id: idOf(m.id)!,
+      sender_type: textOr(m.sender_type, ''),
+      content: textOr(m.content, ''),
+      created_at: textOr(m.created_at, ''),
+    }));
+  return { messages: firstOfEachId(messages), state: textOr(reply.state, null) };
 }
 
 export interface Suggestion {
@@ -35,13 +57,25 @@ export interface ReportBreakdownParams {
 export const sendChatMessage = (content: string) =>
   postWrite('chat_send', { content: content.trim() });
 
-export const listChatMessages = (after_id = 0) =>
-  apiGet<ChatHistoryReply>('chat_history', { after_id });
+/** The messages after `after_id`; null for a reply that holds no message list. */
+export const listChatMessages = async (after_id = 0): Promise<ChatHistoryReply | null> =>
+  readChatReply(await apiGet('chat_history', { after_id }));
 
 export const respondChatSurvey = (rating: number, comment?: string | null) =>
   postWrite('chat_survey_respond', { rating, comment: (comment ?? '').trim() });
 
-export const listSuggestions = () => apiGet<Suggestion[]>('list_suggestions');
+/** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
+const readSuggestions = (reply: unknown): Suggestion[] =>
+  firstOfEachId(
+    expectList(reply, (r) => recordIdOf(r.id) !== null).map((r) => ({
+      id: recordIdOf(r.id)!,
+      content: textOr(r.content, ''),
+      status: textOr(r.status, ''),
+    })),
+  );
+
+export const listSuggestions = async (): Promise<Suggestion[]> =>
+  readSuggestions(await apiGet('list_suggestions'));
 
 export const saveSuggestion = (content: string) =>
   postWrite('save_suggestion', { content: content.trim() });

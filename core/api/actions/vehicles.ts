@@ -1,6 +1,7 @@
 import { apiGet, apiPost } from '../client';
-import { type Raw, flagOf, idOf, numberIn, textOr } from '../read';
-import { expectRecords } from '../replyShape';
+import { isObject } from '../errors';
+import { type Raw, flagOf, idOf, numberIn, readFlag, textOr } from '../read';
+import { expectRecordOf, expectRecords, refusalOf } from '../replyShape';
 import type { Flag, ServerTimestamp } from '../types';
 import { flag } from './params';
 import { postWrite } from './write';
@@ -46,26 +47,44 @@ export function readApiVehicle(r: Raw): ApiVehicle | null {
 }
 
 export interface ToggleGuardReply {
-  guard_mode: Flag;
-  [key: string]: unknown;
+  /** The server's refusal in a 200 ('' without a text of its own), else null. */
+  refused: string | null;
+  /** The guard mode the server now holds; null when the reply does not say. */
+  guard_mode: boolean | null;
+}
+
+/** A reply that is no record reads as one that says nothing: the command is not confirmed. */
+function readToggleGuardReply(reply: unknown): ToggleGuardReply {
+  return {
+    refused: refusalOf(reply),
+    guard_mode: isObject(reply) ? readFlag(reply.guard_mode) : null,
+  };
 }
 
 export interface VehicleDeviceInfo {
-  model?: string | null;
-  imei?: string | null;
-  created_at?: ServerTimestamp | null;
+  model: string | null;
+  imei: string | null;
+  created_at: ServerTimestamp | null;
 }
+
+const readVehicleDeviceInfo = (r: Raw): VehicleDeviceInfo => ({
+  model: textOr(r.model, null),
+  imei: textOr(r.imei, null),
+  created_at: textOr(r.created_at, null),
+});
 
 // Vehicles and guard mode
 
 export const vehiclesPositions = async (): Promise<ApiVehicle[]> =>
   expectRecords(await apiGet('vehicles_positions'), readApiVehicle);
 
-export const toggleGuard = (vehicle_id: number, enable: boolean) =>
-  apiPost<ToggleGuardReply>('toggle_guard', { vehicle_id, json: 1, enable: flag(enable) });
+export const toggleGuard = async (vehicle_id: number, enable: boolean): Promise<ToggleGuardReply> =>
+  readToggleGuardReply(
+    await apiPost('toggle_guard', { vehicle_id, json: 1, enable: flag(enable) }),
+  );
 
 export const updateVehicleName = (vehicle_id: number, name: string) =>
   postWrite('update_vehicle_name', { vehicle_id, name: name.trim() });
 
-export const vehicleDeviceInfo = (vehicle_id: number) =>
-  apiGet<VehicleDeviceInfo>('vehicle_device_info', { vehicle_id });
+export const vehicleDeviceInfo = async (vehicle_id: number): Promise<VehicleDeviceInfo> =>
+  expectRecordOf(await apiGet('vehicle_device_info', { vehicle_id }), readVehicleDeviceInfo);

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NAME_MAX_LENGTH } from '@/core/api';
 import { NIAMEY, ZONE_TEMPLATES } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
@@ -20,7 +19,15 @@ import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
 import { PIN_LENGTH } from '@/tracking/sheets/pinRules';
 
-import { RADIUS, ZONE_SPAN, pinDigits, pinMissing, templateIcon, zoneName } from './zoneNewRules';
+import {
+  NAME_MAX_LENGTH,
+  RADIUS,
+  ZONE_SPAN,
+  pinDigits,
+  pinMissing,
+  templateIcon,
+  zoneName,
+} from './zoneNewRules';
 import { useCreateZone } from './useCreateZone';
 
 type Step = 1 | 2 | 3;

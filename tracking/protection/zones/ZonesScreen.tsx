@@ -1,18 +1,15 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { deleteGeofence, throwIfRefused, type Geofence } from '@/core/api';
+import type { Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { useRowAction } from '@/ui/actions';
 import { SubPage } from '@/ui/frame';
 import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
 
+import { useZones } from './useZones';
 import { ruleLine, zoneDetail, zoneIcon } from './zoneRules';
-
-const idOf = (g: Geofence) => g.id;
 
 function ZoneRow({
   zone,
@@ -113,31 +110,9 @@ function EmptyZones({ vehicle }: { vehicle: string }) {
 /** The account's safe zones: each with its rule and marks, a deletion, and the wizard. */
 export function ZonesScreen() {
   const c = useTheme();
-  const { t, toast, veh, geofences, refetchGeofences } = useApp();
+  const { t, veh, geofences } = useApp();
   const vehicle = veh?.nounLower ?? t('zones.vehicleFallback');
-
-  useEffect(() => {
-    void refetchGeofences();
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const remove = useRowAction<Geofence>({
-    idOf,
-    confirm: (g) => ({
-      title: t('zones.deleteConfirmTitle'),
-      message: t('zones.deleteConfirmMsg', { name: g.name }),
-      cancelLabel: t('alerts.cancel'),
-      confirmLabel: t('alerts.delete'),
-      destructive: true,
-    }),
-    send: async (g) => {
-      throwIfRefused(await deleteGeofence(g.id));
-      await refetchGeofences();
-      toast(t('zones.deletedToast'));
-    },
-    errorKey: 'zones.deleteErrorToast',
-  });
+  const { remove } = useZones();
 
   return (
     <SubPage title={t('protection.safeZones')}>

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { createGeofence, throwIfRefused, type CreateGeofenceParams } from '@/core/api';
+import { createGeofence, type CreateGeofenceParams } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useAction } from '@/ui/actions';
 
@@ -9,7 +9,7 @@ export function useCreateZone() {
   const { t, toast, refetchGeofences } = useApp();
   return useAction(
     async (zone: CreateGeofenceParams) => {
-      throwIfRefused(await createGeofence(zone));
+      await createGeofence(zone);
       await refetchGeofences();
       toast(t('zoneNew.createdToast', { name: zone.name }));
     },

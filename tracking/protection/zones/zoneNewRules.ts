@@ -2,6 +2,9 @@ import { ZONE_TEMPLATES } from '@/core/reference';
 import type { IconName } from '@/ui/Icon';
 import { PIN_LENGTH } from '@/tracking/sheets/pinRules';
 
+// The longest name the server takes, for the name field.
+export { NAME_MAX_LENGTH } from '@/core/api';
+
 export const RADIUS = { min: 100, max: 1000, step: 50, start: 300 } as const;
 export const ZONE_SPAN = 0.004;
 
