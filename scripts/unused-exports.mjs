@@ -131,7 +131,10 @@ function usedInOwnFile(sf, symbol) {
   const visit = (node) => {
     if (found) return;
     if (ts.isIdentifier(node) && node.escapedText === symbol.escapedName) {
-      const at = checker.getSymbolAtLocation(node);
+      // In `{ name }` the name is a property; the value it stands for is the export.
+      const at = ts.isShorthandPropertyAssignment(node.parent)
+        ? checker.getShorthandAssignmentValueSymbol(node.parent)
+        : checker.getSymbolAtLocation(node);
       const exported = at && checker.getExportSymbolOfSymbol(at);
       const isDeclName = symbol.declarations?.some((d) => d.name === node);
       if (!isDeclName && (at === symbol || exported === symbol)) found = true;
