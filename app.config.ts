@@ -56,7 +56,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { sounds: ['./assets/sounds/siren.wav'] }],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     SENTRY_DSN: process.env.KOVELANE_SENTRY_DSN || '',

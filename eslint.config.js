@@ -39,22 +39,26 @@ const nativeMap = {
   name: 'react-native-maps',
   message: 'Draw maps through tracking/map/GoogleMap, the one importer of react-native-maps.',
 };
+// The zones see the file an import resolves to, so a relative path that climbs into another
+// layer ('../../tracking/geo') is refused as its '@/' form is.
 const layerRule = (banned, { files, ignores, maps }) => ({
   files,
   ignores,
   rules: {
-    'no-restricted-imports': [
+    'import/no-restricted-paths': [
       'error',
       {
-        paths: maps ? [nativeMap] : [],
-        patterns: [
+        basePath: __dirname,
+        zones: [
           {
-            group: [...banned, 'testkit'].map((b) => `@/${b}/*`),
+            target: files,
+            from: [...banned, 'testkit'].map((b) => `./${b}`),
             message: 'Imports point down the layers, and only tests use the test kit.',
           },
         ],
       },
     ],
+    'no-restricted-imports': ['error', { paths: maps ? [nativeMap] : [] }],
   },
 });
 const layerRules = Object.entries(above).map(([layer, banned]) =>
@@ -131,6 +135,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'ui/iconPaths.ts'],
   },
+  // Written by scripts/route-types.mjs.
+  { ignores: ['typed-routes.d.ts'] },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   coveredByTsc,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'testkit/**'],

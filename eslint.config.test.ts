@@ -40,3 +40,42 @@ describe('the reply rules of the lint', () => {
     expect(await broken(path, code)).toHaveLength(count);
   });
 });
+
+// [file the import stands in, what it imports]
+const REFUSED: [string, string][] = [
+  ['core/store/probe.ts', '../../tracking/geo'],
+  ['core/store/probe.ts', '@/tracking/geo'],
+  ['core/store/probe.ts', '../../ui/kit'],
+  ['core/store/probe.ts', '../../testkit/router'],
+  ['localization/probe.ts', '../core/config'],
+  ['ui/kit/probe.tsx', '../../account/root/menu'],
+  ['tracking/map/probe.tsx', '../../routes/_layout'],
+  ['account/root/probe.tsx', '@/testkit/router'],
+  ['tracking/map/probe.tsx', 'react-native-maps'],
+];
+const ALLOWED: [string, string][] = [
+  ['core/store/probe.ts', '../../localization'],
+  ['core/store/probe.ts', '../platform'],
+  ['tracking/map/probe.tsx', '../../ui/kit'],
+  ['account/root/probe.tsx', '@/tracking/geo'],
+  ['routes/probe.tsx', '../account/root/AccountScreen'],
+  ['core/store/probe.test.ts', '../../testkit/router'],
+  ['tracking/map/GoogleMap.tsx', 'react-native-maps'],
+];
+
+async function layerErrors(filePath: string, from: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import * as m from '${from}';\nexport { m };\n`, {
+    filePath,
+  });
+  return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? '');
+}
+
+describe('the layer rule of the lint', () => {
+  it.each(REFUSED)('refuses, in %s, an import of %s', async (path, from) => {
+    expect(await layerErrors(path, from)).not.toEqual([]);
+  });
+
+  it.each(ALLOWED)('lets %s import %s', async (path, from) => {
+    expect(await layerErrors(path, from)).toEqual([]);
+  });
+});

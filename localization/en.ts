@@ -1,3 +1,5 @@
+import type { MessageKey } from './fr';
+
 /** English. */
 export const en: Readonly<Record<string, string>> = {
   'common.back': 'Back',
@@ -766,4 +768,4 @@ export const en: Readonly<Record<string, string>> = {
   'notFound.title': 'Page not found',
   'notFound.detail': 'This address does not lead to any Kovelane page.',
   'notFound.backToMap': 'Back to the map',
-};
+} satisfies Record<MessageKey, string>;

@@ -1,5 +1,4 @@
-/** French: the reference table, the default language and the fallback of every lookup. */
-export const fr: Readonly<Record<string, string>> = {
+const french = {
   'common.back': 'Retour',
   'common.close': 'Fermer',
   'common.today': "Aujourd'hui",
@@ -781,4 +780,10 @@ export const fr: Readonly<Record<string, string>> = {
   'notFound.title': 'Page introuvable',
   'notFound.detail': 'Cette adresse ne mène à aucune page de Kovelane.',
   'notFound.backToMap': 'Retour à la carte',
-};
+} satisfies Record<string, string>;
+
+/** A key of the catalogue: the French table's keys, which every table holds. */
+export type MessageKey = keyof typeof french;
+
+/** French: the reference table, the default language and the fallback of every lookup. */
+export const fr: Readonly<Record<string, string>> = french;

@@ -1,3 +1,5 @@
+import type { MessageKey } from './fr';
+
 /** Hausa. */
 export const ha: Readonly<Record<string, string>> = {
   'common.back': 'Koma baya',
@@ -776,4 +778,4 @@ export const ha: Readonly<Record<string, string>> = {
   'notFound.title': 'Ba a sami shafin ba',
   'notFound.detail': 'Wannan adireshin ba ya kai ga wani shafin Kovelane.',
   'notFound.backToMap': 'Koma taswira',
-};
+} satisfies Record<MessageKey, string>;

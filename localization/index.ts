@@ -1,7 +1,9 @@
+export type { MessageKey } from './fr';
 export { LANG_CODES, isLang, type Lang } from './languages';
 export {
   makeT,
   makeTranslate,
+  messageKey,
   translate,
   type MessageTable,
   type TFunction,

@@ -1,4 +1,4 @@
-import { makeT, makeTranslate, translate, type TParams } from '.';
+import { makeT, makeTranslate, messageKey, translate, type MessageKey, type TParams } from '.';
 
 // A small catalogue where English lacks a key and owns 'toString'.
 const lookup = makeTranslate({
@@ -81,7 +81,7 @@ describe('translate', () => {
     expect(lookup(lang as string, key as string, params as TParams)).toBe(expected);
   });
 
-  test.each([
+  test.each<[string, MessageKey, TParams | undefined, string]>([
     ['en', 'tabs.map', undefined, 'Map'],
     ['ha', 'common.today', undefined, 'Yau'],
     ['wo', 'common.today', undefined, 'Tey'],
@@ -121,5 +121,24 @@ describe('makeT', () => {
     expect(makeT('en')('map.fleetCount', { count: 12 })).toBe(
       '12 vehicles · tap a dot for details',
     );
+  });
+});
+
+describe('message keys', () => {
+  test.each([
+    ['alerts.type.power_off', 'alerts.type.power_off'],
+    ['alerts.detail.collision', 'alerts.detail.collision'],
+    ['alerts.type.teleport', null],
+    ['alerts.type.', null],
+    ['constructor', null],
+    ['__proto__', null],
+    ['', null],
+  ])('messageKey(%j) is %j: only the catalogue’s own keys', (key, expected) => {
+    expect(messageKey(key)).toBe(expected);
+  });
+
+  test('a key no table holds fails the type check, and reads as itself', () => {
+    // @ts-expect-error: the catalogue has no such key
+    expect(makeT('fr')('alerts.nope')).toBe('alerts.nope');
   });
 });

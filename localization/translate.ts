@@ -1,13 +1,19 @@
 import { en } from './en';
-import { fr } from './fr';
+import { fr, type MessageKey } from './fr';
 import { ha } from './ha';
 import { isLang, type Lang } from './languages';
 import { wo } from './wo';
 
 export type MessageTable = Readonly<Record<string, string>>;
 export type TParams = Record<string, string | number>;
-export type TFunction = (key: string, params?: TParams) => string;
-export type Translate = (lang: Lang | string, key: string, params?: TParams | null) => string;
+/** A lookup in the app's catalogue, bound to a language: an unknown key fails the type check. */
+export type TFunction = (key: MessageKey, params?: TParams) => string;
+/** A lookup over some tables: keys are theirs, `MessageKey` for the app's catalogue. */
+export type Translate<K extends string = string> = (
+  lang: Lang | string,
+  key: K,
+  params?: TParams | null,
+) => string;
 
 // Only a table's own entries count: 'constructor' or '__proto__' must not reach Object.prototype.
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
@@ -64,7 +70,15 @@ export function makeTranslate(
   };
 }
 
-export const translate: Translate = makeTranslate({ fr, en, wo, ha });
+export const translate: Translate<MessageKey> = makeTranslate({ fr, en, wo, ha });
+
+const isMessageKey = (key: string): key is MessageKey => hasOwn(fr, key);
+
+/**
+ * The catalogue's key `key`, or null when the catalogue lacks it: for keys made of a server
+ * value (`alerts.type.${type}`), which the type check cannot know.
+ */
+export const messageKey = (key: string): MessageKey | null => (isMessageKey(key) ? key : null);
 
 const bound = new Map<Lang, TFunction>();
 

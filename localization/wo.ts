@@ -1,3 +1,5 @@
+import type { MessageKey } from './fr';
+
 /** Wolof. */
 export const wo: Readonly<Record<string, string>> = {
   'common.back': 'Dellu',
@@ -766,4 +768,4 @@ export const wo: Readonly<Record<string, string>> = {
   'notFound.title': 'Xët wi amul',
   'notFound.detail': 'Adrees bii du yóbbu ci benn xëtu Kovelane.',
   'notFound.backToMap': 'Dellu ci kaart bi',
-};
+} satisfies Record<MessageKey, string>;

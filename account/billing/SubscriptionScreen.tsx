@@ -9,6 +9,7 @@ import {
   type SubscriptionState,
 } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { Icon } from '@/ui/Icon';
 import { CardRow, SubPage } from '@/ui/frame';
 import { Btn, Card, Dot, IconBtn, SectionLabel, T, Tap } from '@/ui/kit';
@@ -16,7 +17,7 @@ import { Btn, Card, Dot, IconBtn, SectionLabel, T, Tap } from '@/ui/kit';
 import { barPercent, panelTone, receiptRow } from './subscriptionRules';
 import { useSubscription } from './useSubscription';
 
-const STATE_LINE: Record<SubscriptionState, string> = {
+const STATE_LINE: Record<SubscriptionState, MessageKey> = {
   active: 'subscription.active',
   expired: 'subscription.expired',
   none: 'subscription.none',

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { openUrl } from '@/core/platform';
+import { isAppPath, openUrl } from '@/core/platform';
 import { useTheme } from '@/core/theme';
 import { Card, T } from '@/ui/kit';
 
@@ -59,7 +59,7 @@ export function LegalB({ children }: { children: ReactNode }) {
 
 /** An in-app path opens on top of the page; anything else goes to the phone's opener. */
 export function followLegalLink(href: string): void {
-  if (href.startsWith('/')) {
+  if (isAppPath(href)) {
     router.push(href);
     return;
   }

@@ -1,5 +1,6 @@
 // A legal page as data: the tree of text blocks the page draws, so a change of wording touches
 // only the page's own text file.
+import type { MessageKey } from '@/localization';
 
 /** A run of a paragraph or list item: plain text (a "\n" starts a new line), bold, or a link. */
 export type LegalRun = string | { bold: string } | { text: string; href: string };
@@ -14,7 +15,7 @@ export type LegalBlock =
 
 export type LegalDoc = {
   /** Catalogue key of the page title: the only words besides the date label that follow the language. */
-  titleKey: string;
+  titleKey: MessageKey;
   /** The date of the text, in French whatever the language. */
   date: string;
   blocks: LegalBlock[];

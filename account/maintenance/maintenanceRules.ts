@@ -1,9 +1,9 @@
 import type { MaintenanceReminder, SaveMaintenanceParams } from '@/core/api';
 import type { IconName } from '@/core/iconName';
 import type { ThemeToken } from '@/core/theme';
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
 
-export type MaintenanceTypeRow = { key: string; icon: IconName; text: string };
+export type MaintenanceTypeRow = { key: string; icon: IconName; text: MessageKey };
 
 export const MAINTENANCE_TYPES: readonly MaintenanceTypeRow[] = [
   { key: 'vidange', icon: 'garage', text: 'maintenance.typeOilChange' },
@@ -12,14 +12,16 @@ export const MAINTENANCE_TYPES: readonly MaintenanceTypeRow[] = [
   { key: 'autre', icon: 'work', text: 'maintenance.typeOther' },
 ];
 
-export const MAINTENANCE_INTERVALS: readonly { days: number; text: string }[] = [
+export const MAINTENANCE_INTERVALS: readonly { days: number; text: MessageKey }[] = [
   { days: 90, text: 'maintenance.every3Months' },
   { days: 180, text: 'maintenance.every6Months' },
   { days: 365, text: 'maintenance.everyYear' },
   { days: 730, text: 'maintenance.every2Years' },
 ];
 
-export const MAINTENANCE_STATUS: Readonly<Record<string, { color: ThemeToken; text: string }>> = {
+type MaintenanceStatusRow = { color: ThemeToken; text: MessageKey };
+
+export const MAINTENANCE_STATUS: Readonly<Record<string, MaintenanceStatusRow>> = {
   overdue: { color: 'red', text: 'maintenance.statusOverdue' },
   due_soon: { color: 'amb', text: 'maintenance.statusDueSoon' },
   unknown: { color: 't3', text: 'maintenance.statusUnknown' },

@@ -64,7 +64,7 @@ export function AccountScreen() {
                     bg: BADGE_BG[row.badge.tone],
                   }
                 }
-                onPress={() => router.push(row.path as never)}
+                onPress={() => router.push(row.path)}
               />
             ))}
           </Card>

@@ -1,3 +1,5 @@
+import type { RoutePath } from 'expo-router';
+
 import type { Subscription } from '@/core/api';
 import { LANGS, NOTIF, notifApplies } from '@/core/reference';
 import { subscriptionState, type ProfileData, type VehicleView } from '@/core/store';
@@ -9,7 +11,7 @@ export type MenuRowSpec = {
   icon: IconName;
   label: string;
   sub: string;
-  path: string;
+  path: RoutePath;
   badge?: { text: string; tone: 'red' | 'green' };
 };
 

@@ -5,6 +5,7 @@ import { dpoDetailText } from '@/core/operator';
 import { openUrl } from '@/core/platform';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, Card, SectionLabel, Switch, T } from '@/ui/kit';
@@ -15,7 +16,7 @@ import { useDataExport } from './useDataExport';
 const dpoMailUrl = (email: string, subject: string) =>
   `mailto:${email.trim()}?subject=${encodeURIComponent(subject)}`;
 
-type CookieRow = { key: 'need' | 'audience' | 'improve'; label: string; sub: string };
+type CookieRow = { key: 'need' | 'audience' | 'improve'; label: MessageKey; sub: MessageKey };
 const COOKIE_ROWS: CookieRow[] = [
   { key: 'need', label: 'myData.cookieNeedLabel', sub: 'myData.cookieNeedSub' },
   { key: 'audience', label: 'myData.cookieAudienceLabel', sub: 'myData.cookieAudienceSub' },

@@ -1,7 +1,9 @@
 import type { ThemeToken } from '@/core/theme';
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
 
-export const SUGGESTION_STATUS: Readonly<Record<string, { color: ThemeToken; text: string }>> = {
+type SuggestionStatusRow = { color: ThemeToken; text: MessageKey };
+
+export const SUGGESTION_STATUS: Readonly<Record<string, SuggestionStatusRow>> = {
   nouvelle: { color: 't3', text: 'suggestions.statusNew' },
   vue: { color: 'amb', text: 'suggestions.statusSeen' },
   planifiee: { color: 'grn', text: 'suggestions.statusPlanned' },

@@ -1,6 +1,7 @@
 import type { Subscription } from '@/core/api';
 import { SENSORS } from '@/core/reference';
 import { dayMonthYear, parseServerTime, type VehicleView } from '@/core/store';
+import type { MessageKey } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
 // The longest name the server takes, for the name field.
@@ -26,7 +27,10 @@ export function installedOnText(createdAt: unknown, lang: string = 'fr'): string
 }
 
 /** The catalogue key of the vehicle's subscription state, or null when it has none. */
-export function subscriptionKey(subs: readonly Subscription[], vehicleId: string): string | null {
+export function subscriptionKey(
+  subs: readonly Subscription[],
+  vehicleId: string,
+): MessageKey | null {
   const sub = subs.find((s) => String(s.vehicle_id) === vehicleId);
   if (!sub) return null;
   if (sub.status === 'active') return 'vehicleDetail.subActive';

@@ -24,7 +24,11 @@ function isNetworkFailure(e: unknown): boolean {
  * the server could not be reached, the server's or client's own text of an ApiError, else the
  * caller's fallback; never a library's English message.
  */
-export function failureText(error: unknown, t: (key: string) => string, fallback: string): string {
+export function failureText(
+  error: unknown,
+  t: (key: 'common.networkError') => string,
+  fallback: string,
+): string {
   if (isNetworkFailure(error)) return t('common.networkError');
   if (error instanceof ApiError && typeof error.message === 'string' && error.message.trim()) {
     return readableText(error.message);

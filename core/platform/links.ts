@@ -1,4 +1,13 @@
+import type { Href } from 'expo-router';
+
 import { SETTINGS } from '@/core/config';
+
+/**
+ * Whether an address that arrives as text (a link of the legal texts, the router's own current
+ * address) is one of the app's paths, which the router opens, rather than one for the phone's
+ * opener. Paths written in code are checked against the route table by the type check.
+ */
+export const isAppPath = (href: string): href is Extract<Href, string> => href.startsWith('/');
 
 /**
  * The messaging app's click-to-chat web link of a phone number (international digits, "+" and

@@ -1,3 +1,5 @@
+import { messageKey, type MessageKey } from '@/localization';
+
 import type { AlertIcon, AlertKind } from './types';
 
 type AlertMeta = { k: AlertKind; icon: AlertIcon; detail?: true };
@@ -40,12 +42,16 @@ const metaOf = (type: string): AlertMeta | undefined =>
 export const alertKindFor = (type: string): AlertKind => metaOf(type)?.k ?? 'move';
 export const alertIconFor = (type: string): AlertIcon => metaOf(type)?.icon ?? 'notifications';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: MessageKey) => string;
 
 /** The title through a message lookup: the type's key for the known types, else the type itself. */
-export const alertTitleWith = (t: Lookup, type: string): string =>
-  metaOf(type) ? t(`alerts.type.${type}`) : type;
+export const alertTitleWith = (t: Lookup, type: string): string => {
+  const key = metaOf(type) ? messageKey(`alerts.type.${type}`) : null;
+  return key ? t(key) : type;
+};
 
 /** The fallback detail of the four types that have one, else the empty text. */
-export const alertDetailWith = (t: Lookup, type: string): string =>
-  metaOf(type)?.detail ? t(`alerts.detail.${type}`) : '';
+export const alertDetailWith = (t: Lookup, type: string): string => {
+  const key = metaOf(type)?.detail ? messageKey(`alerts.detail.${type}`) : null;
+  return key ? t(key) : '';
+};

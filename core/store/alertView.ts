@@ -1,4 +1,5 @@
 import type { ApiAlert } from '@/core/api';
+import type { MessageKey } from '@/localization';
 
 import { alertDetailWith, alertIconFor, alertKindFor, alertTitleWith } from './alertMeta';
 import { dayMonth } from './dateText';
@@ -16,7 +17,7 @@ export function isReadWith(marks: ReadMarks, id: string, unread: boolean): boole
 }
 
 /** Message lookup in the current language (the store's `t`). */
-export type Lookup = (key: string) => string;
+export type Lookup = (key: MessageKey) => string;
 
 /** The alerts tab's view of the raw list: items grouped by day label, in server order. */
 export function buildAlertView(

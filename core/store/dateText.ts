@@ -6,7 +6,20 @@ import { hhmm } from './serverTime';
 // month names, since Hermes on Android may lack those locales.
 const LOCALES: Partial<Record<Lang, string>> = { fr: 'fr-FR', en: 'en-GB' };
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const MONTHS = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+] as const;
 
 type Form = 'dayMonth' | 'dayMonthYear' | 'dayMonthTime';
 

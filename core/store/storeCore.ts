@@ -1,4 +1,4 @@
-import { type TParams, translate } from '@/localization';
+import { type MessageKey, type TParams, translate } from '@/localization';
 
 import { INITIAL_STATE } from './initialState';
 import { type ReplyOrder, replyOrder } from './replyOrder';
@@ -42,7 +42,7 @@ export type StoreCore = {
   subscribe(listener: () => void): () => void;
   toast(text: string, kind?: ToastKind): void;
   /** A message in the language of the latest state. */
-  tr(key: string, params?: TParams): string;
+  tr(key: MessageKey, params?: TParams): string;
   /** Taken before a request, so that its reply lands only for the user who sent it. */
   forUser(): BoundWriter;
   /** The order of the store's replies, per kind of request and for the user who asked. */

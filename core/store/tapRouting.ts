@@ -1,7 +1,9 @@
+import type { RoutePath } from 'expo-router';
+
 /** What a tapped notification does before its route is pushed. */
 export type TapStep = 'refetchVehicles' | 'refetchAlerts' | 'theft' | null;
 
-export type TapRoute = { step: TapStep; route: string };
+export type TapRoute = { step: TapStep; route: RoutePath };
 
 export const NOTIFICATION_ROUTES: Record<string, TapRoute> = {
   guard_mode: { step: 'refetchVehicles', route: '/' },

@@ -11,7 +11,7 @@ import type {
   ShopPrices,
   Subscription,
 } from '@/core/api';
-import type { Lang, TFunction } from '@/localization';
+import type { Lang, MessageKey, TFunction } from '@/localization';
 
 import type { StoreWrites } from './writes';
 
@@ -124,9 +124,9 @@ export type PayRun = {
   /** "wait" while it is followed (or checked), then its outcome. */
   stage: 'wait' | 'done' | 'error';
   /** Catalogue key of the wait line, once the payment page is open. */
-  waitKey: string | null;
+  waitKey: MessageKey | null;
   /** What went wrong: a catalogue key, or the failure to show. */
-  failure: { key: string } | { error: unknown } | null;
+  failure: { key: MessageKey } | { error: unknown } | null;
   /** Started and without a final word (a timeout, a page that did not open): it may still go through. */
   unsettled: boolean;
   txId: string | number | null;

@@ -1,5 +1,5 @@
 import type { ApiVehicle } from '@/core/api';
-import { LANG_CODES, type Lang, translate } from '@/localization';
+import { LANG_CODES, type Lang, type MessageKey, translate } from '@/localization';
 
 import { parseServerTime } from './serverTime';
 import type { VehicleIcon, VehicleView } from './types';
@@ -7,7 +7,7 @@ import type { VehicleIcon, VehicleView } from './types';
 type VehicleKind = {
   icon: VehicleIcon;
   /** Catalogue keys of the kind's name and of its noun at the start of a sentence and inside one. */
-  keys: { kind: string; noun: string; nounLower: string };
+  keys: { kind: MessageKey; noun: MessageKey; nounLower: MessageKey };
 };
 
 const MOTO: VehicleKind = {
@@ -80,12 +80,12 @@ const known = (at: number | null | undefined): at is number =>
   typeof at === 'number' && Number.isFinite(at);
 
 /** An age text with its number: the text split around "{n}" once, then two joins. */
-function ageText(lang: Lang | string, key: string, n: number): string {
+function ageText(lang: Lang | string, key: MessageKey, n: number): string {
   const [before, after = ''] = once(`${lang} ${key}`, () => translate(lang, key).split('{n}'));
   return before + n + after;
 }
 
-const unitText = (lang: Lang | string, key: string) =>
+const unitText = (lang: Lang | string, key: MessageKey) =>
   once(`${lang} ${key}`, () => translate(lang, key));
 
 /** How long the vehicle has had its status, counted from `at`: "45 min", "2 h", "2 h 5". */

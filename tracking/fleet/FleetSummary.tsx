@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import { STATUS } from '@/core/reference';
 import { type FleetFilter, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { Icon } from '@/ui/Icon';
 import { Card, T, Tap } from '@/ui/kit';
 
@@ -10,7 +11,7 @@ import { FLEET_CHIPS, type FleetCounts } from './fleetRules';
 
 // The list's status chips but "all", each a tile that opens the list on its status.
 const TILES = FLEET_CHIPS.filter(
-  (chip): chip is { key: Exclude<FleetFilter, 'all'>; label: string } => chip.key !== 'all',
+  (chip): chip is { key: Exclude<FleetFilter, 'all'>; label: MessageKey } => chip.key !== 'all',
 );
 
 /** The fleet's card on the map while no vehicle is selected. */

@@ -1,6 +1,7 @@
 // The fleet's counts, list rows and map dots, from the store's vehicles.
 import type { FleetFilter, VehicleView } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { vehiclePoint, type LatLng } from '@/tracking/geo';
 import { vehicleStatusColor, vehicleStatusKey } from '@/tracking/status';
 
@@ -33,7 +34,7 @@ export function fleetRows(
   );
 }
 
-export const FLEET_CHIPS: readonly { key: FleetFilter; label: string }[] = [
+export const FLEET_CHIPS: readonly { key: FleetFilter; label: MessageKey }[] = [
   { key: 'all', label: 'map.filterAll' },
   { key: 'moving', label: 'map.moving' },
   { key: 'stopped', label: 'map.stopped' },

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { LoadState, TabHeader, useResponsiveContentStyle, VehiclePickerButton } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Card, Chip, ChipRow, T } from '@/ui/kit';
@@ -18,7 +19,7 @@ import { StopList } from './StopList';
 import { useHistory } from './useHistory';
 import { usePlayback } from './usePlayback';
 
-const PERIODS: [Period, string][] = [
+const PERIODS: [Period, MessageKey][] = [
   ['today', 'common.today'],
   ['yesterday', 'common.yesterday'],
   ['week', 'history.last7days'],

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { formatKilometres } from '@/tracking/geo';
 import { T } from '@/ui/kit';
 
@@ -11,7 +12,7 @@ import { durationLabel, type HistorySummary } from './historyData';
 export const StatTiles = memo(function StatTiles({ summary }: { summary: HistorySummary }) {
   const c = useTheme();
   const { t } = useApp();
-  const tiles: [string, string][] = [
+  const tiles: [string, MessageKey][] = [
     [formatKilometres(summary.distance), 'history.statDistance'],
     [durationLabel(summary.drivingMin, t), 'history.statDriving'],
     [`${Math.round(summary.maxSpeed)} km/h`, 'history.statMaxSpeed'],

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { type StatusKey, VEHICLE_STATUS_LEGEND, vehicleStatusColor } from '@/tracking/status';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
@@ -10,7 +11,7 @@ import { T, Tap } from '@/ui/kit';
 import { useSurfaceStyle } from './surface';
 
 /** The message key of each legend row's text. */
-export const MAP_LEGEND_KEYS: Readonly<Record<StatusKey, string>> = {
+export const MAP_LEGEND_KEYS: Readonly<Record<StatusKey, MessageKey>> = {
   theft: 'map.legend.theft',
   guard_armed: 'map.legend.guard',
   low_battery: 'map.legend.lowBattery',

@@ -3,7 +3,7 @@ import { numberIn } from '@/core/api/read';
 import { dayMonthTime, parseServerTime } from '@/core/store';
 import type { ThemePalette } from '@/core/theme';
 import type { IconName } from '@/ui/Icon';
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
 
 export type LogRow = {
   key: string;
@@ -31,7 +31,7 @@ export function entryIsOn(e: EngineLogEntry): boolean {
   return e.action === 'relay_cut' ? e.relay === 1 : e.new_state === 'armed';
 }
 
-function titleKey(e: EngineLogEntry, on: boolean): string {
+function titleKey(e: EngineLogEntry, on: boolean): MessageKey {
   if (e.action === 'relay_cut') return on ? 'protection.engineCutTitle' : 'engineLog.restored';
   return on ? 'engineLog.guardEnabled' : 'engineLog.guardDisabled';
 }

@@ -1,7 +1,7 @@
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
 
 type Named = { name: string };
-type CountKeys = { none: string; one: string; many: string };
+type CountKeys = { none: MessageKey; one: MessageKey; many: MessageKey };
 
 export const ZONE_COUNT: CountKeys = {
   none: 'protection.noZone',

@@ -1,4 +1,5 @@
 import type { GuardReminder } from '@/core/api';
+import type { MessageKey } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
 export type ReminderForm = { mode: string; delay: number; interval: number };
@@ -8,8 +9,8 @@ export const REMINDER_DEFAULTS: ReminderForm = { mode: 'none', delay: 10, interv
 export const REMINDER_MODES: readonly {
   id: string;
   icon: IconName;
-  label: string;
-  desc: string;
+  label: MessageKey;
+  desc: MessageKey;
 }[] = [
   { id: 'none', icon: 'block', label: 'protection.guardDisabled', desc: 'reminder.modeNoneDesc' },
   {

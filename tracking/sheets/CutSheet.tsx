@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { hhmm, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { useOpenedVehicle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
@@ -15,7 +16,7 @@ import { useRelayCut } from './useRelayCut';
 
 type Step = 'confirm' | 'pin' | 'done';
 
-const PANEL: Record<SpeedPanel, { icon: IconName; title: string; line: string }> = {
+const PANEL: Record<SpeedPanel, { icon: IconName; title: MessageKey; line: MessageKey }> = {
   blocked: { icon: 'block', title: 'sheets.blockedMoving', line: 'sheets.blockedMovingSub' },
   unverified: {
     icon: 'signal_disconnected',

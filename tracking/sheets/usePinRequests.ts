@@ -1,5 +1,6 @@
 import { deleteHistory, requestAccountDeletion, setPin } from '@/core/api';
 import { useApp } from '@/core/store';
+import type { MessageKey } from '@/localization';
 
 import type { PinResult } from './pinRules';
 
@@ -10,7 +11,7 @@ import type { PinResult } from './pinRules';
 export function usePinRequests() {
   const { forUser, refetchProfile, t } = useApp();
 
-  async function guarded(send: () => Promise<unknown>, doneKey: string): Promise<PinResult> {
+  async function guarded(send: () => Promise<unknown>, doneKey: MessageKey): Promise<PinResult> {
     const own = forUser();
     await send();
     own.toast(t(doneKey));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/core/store';
+import type { MessageKey } from '@/localization';
 
 import { errorMessage } from './errorMessage';
 
@@ -10,7 +11,7 @@ export type ActionOptions<A extends unknown[], R> = {
   /** Screen-local follow-up of a failure, with the text shown; skipped as `onSuccess` is. */
   onError?: (text: string, error: unknown) => void;
   /** Catalogue key of the text shown when the error carries none. */
-  errorKey?: string;
+  errorKey?: MessageKey;
   /** Show the failure as a toast (else only as `error`, for the screen's error line). */
   toastError?: boolean;
 };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { confirmDialog, type ConfirmRequest } from '@/core/platform';
 import { useApp } from '@/core/store';
+import type { MessageKey } from '@/localization';
 import { errorMessage } from './errorMessage';
 
 export type RowAction<Row> = {
@@ -19,7 +20,7 @@ export function useRowAction<Row>(options: {
   keyOf: (row: Row) => number | string;
   confirm?: (row: Row) => ConfirmRequest;
   send: (row: Row) => Promise<void>;
-  errorKey: string;
+  errorKey: MessageKey;
 }): RowAction<Row> {
   const { t, forUser } = useApp();
   const latest = useRef({ options, t, forUser });

@@ -1,3 +1,4 @@
+import type { TFunction } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
 export type OfflinePlaceInput = {
@@ -23,7 +24,7 @@ export type OfflineTexts = { icon: IconName; lead: string; middle: string; tail:
 export function offlineBannerTexts(
   offline: boolean,
   updated: string | undefined,
-  t: (key: string, params?: Record<string, string | number>) => string,
+  t: TFunction,
 ): OfflineTexts {
   return {
     icon: offline ? 'wifi_off' : 'signal_disconnected',

@@ -3,6 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { errorMessage, errorStack, reportMobileError } from '@/core/errorReporting';
+import { isAppPath } from '@/core/platform';
 import { useTheme } from '@/core/theme';
 import { Btn, T } from '@/ui/kit';
 
@@ -86,7 +87,10 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const reopen = (href: string) => router.replace(href);
+// The router's own address always is one of the app's paths.
+const reopen = (href: string) => {
+  if (isAppPath(href)) router.replace(href);
+};
 
 export function ErrorBoundary({ children }: { children: ReactNode }) {
   const screen = usePathname();

@@ -15,7 +15,7 @@ export function Gate({ children }: { children: ReactNode }) {
   const c = useTheme();
   const { authReady, dataConsentReady, dataConsentGiven, user, lang } = useApp();
   useDocumentLang(lang);
-  const segments = useSegments() as string[];
+  const segments = useSegments();
   const router = useRouter();
   const ready = authReady && dataConsentReady;
   const first = segments[0];

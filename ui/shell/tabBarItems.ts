@@ -1,11 +1,14 @@
+import type { RoutePath } from 'expo-router';
+
+import type { MessageKey, TFunction } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
-export type TabRoute = { labelKey: string; icon: IconName };
+export type TabRoute = { labelKey: MessageKey; icon: IconName };
 export type TabShortcut = {
   id: string;
-  labelKey: string;
+  labelKey: MessageKey;
   icon: IconName;
-  path: string;
+  path: RoutePath;
   ownerOnly: boolean;
 };
 
@@ -55,7 +58,8 @@ export type BarItem = {
   on: boolean;
   badge: string | null;
   /** A tab: the route's key and name; a shortcut: the path it pushes. */
-  target: { kind: 'tab'; routeKey: string; routeName: string } | { kind: 'shortcut'; path: string };
+  target:
+    { kind: 'tab'; routeKey: string; routeName: string } | { kind: 'shortcut'; path: RoutePath };
 };
 
 export type BarInput = {
@@ -64,7 +68,7 @@ export type BarInput = {
   unread: number;
   role: string | undefined;
   path: string;
-  t: (key: string) => string;
+  t: TFunction;
 };
 
 export function shortcutsFor(role: string | undefined): TabShortcut[] {

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandLogo } from '@/assets/brand/BrandLogo';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import type { MessageKey } from '@/localization';
 import { useResponsiveContentStyle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
-const POINTS: { icon: IconName; key: string }[] = [
+const POINTS: { icon: IconName; key: MessageKey }[] = [
   { icon: 'location_on', key: 'consent.point1' },
   { icon: 'history', key: 'consent.point2' },
   { icon: 'person', key: 'consent.point3' },

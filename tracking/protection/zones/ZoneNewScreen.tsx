@@ -38,7 +38,7 @@ const CIRCLE_FILL = 'rgba(92, 205, 234, 0.16)';
 function StepBar({ step }: { step: Step }) {
   const c = useTheme();
   const { t } = useApp();
-  const labels = ['zoneNew.stepPlace', 'zoneNew.stepSize', 'zoneNew.stepName'];
+  const labels = ['zoneNew.stepPlace', 'zoneNew.stepSize', 'zoneNew.stepName'] as const;
   return (
     <View
       accessible

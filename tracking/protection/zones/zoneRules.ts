@@ -1,5 +1,5 @@
 import type { IconName } from '@/ui/Icon';
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
 
 // French words in every language, like the name templates; the first found decides.
 const ICON_WORDS: readonly (readonly [word: string, icon: IconName])[] = [
@@ -15,7 +15,7 @@ export function zoneIcon(name: string): IconName {
   return ICON_WORDS.find(([word]) => lower.includes(word))?.[1] ?? 'home_pin';
 }
 
-const RULE_KEYS: Record<string, string> = {
+const RULE_KEYS: Record<string, MessageKey> = {
   in: 'zones.ruleIn',
   out: 'zones.ruleOut',
   both: 'zones.ruleBoth',
