@@ -105,7 +105,7 @@ it('a null key loads nothing until it names something', async () => {
 
 it.each([
   [undefined, 'Chargement impossible.'],
-  [{ errorKey: 'history.loadError' }, 'Impossible de charger le trajet.'],
+  [{ errorKey: 'history.loadError' as const }, 'Impossible de charger le trajet.'],
 ])('a failure without a text of its own shows the fallback of %j', async (options, text) => {
   const { pending, hook } = setup('A', options);
   await act(async () => pending[0].reject(new ApiError('', 500)));

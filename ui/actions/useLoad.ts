@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { replyOrder, useApp, type ReplyOrder } from '@/core/store';
+import type { MessageKey } from '@/localization';
 
 import { errorMessage } from './errorMessage';
 
@@ -18,7 +19,7 @@ export type Load<T> = {
 
 export type LoadOptions = {
   /** Catalogue key of the text shown when a failure carries none. */
-  errorKey?: string;
+  errorKey?: MessageKey;
 };
 
 /**
