@@ -1,7 +1,7 @@
 // The voice clips shipped with the app and how one is chosen. Static require()s so the
 // bundler ships every file; scripts/make-sounds.sh makes them.
 
-export type ClipName =
+type ClipName =
   | 'displacement'
   | 'power_off'
   | 'geofence_in'
@@ -13,7 +13,7 @@ export type ClipName =
   | 'connection_restored'
   | 'welcome';
 
-export type ClipLang = 'fr' | 'en' | 'wo' | 'ha';
+type ClipLang = 'fr' | 'en' | 'wo' | 'ha';
 
 /** An asset module id as require() gives it. */
 export type ClipSource = number;
@@ -70,7 +70,7 @@ export const ALERT_CLIPS: Readonly<
 };
 
 /** Alert types that speak; every other type (sos, speeding, offline, …) stays silent. */
-export const ALERT_TYPE_CLIPS: Readonly<Record<string, ClipName>> = {
+const ALERT_TYPE_CLIPS: Readonly<Record<string, ClipName>> = {
   displacement: 'displacement',
   power_off: 'power_off',
   geofence_in: 'geofence_in',
@@ -93,7 +93,7 @@ export function clipNameForAlert(type: string): ClipName | null {
   return hasOwn(ALERT_TYPE_CLIPS, type) ? ALERT_TYPE_CLIPS[type] : null;
 }
 
-export type ClipChoice = { lang: ClipLang; name: ClipName };
+type ClipChoice = { lang: ClipLang; name: ClipName };
 
 /** The language's own clip, else the French one; an unknown language reads French. */
 export function chooseClip(name: string, lang: string): ClipChoice | null {
@@ -104,12 +104,12 @@ export function chooseClip(name: string, lang: string): ClipChoice | null {
   return null;
 }
 
-export function clipSource(name: string, lang: string): ClipSource | null {
+function clipSource(name: string, lang: string): ClipSource | null {
   const choice = chooseClip(name, lang);
   return choice ? (ALERT_CLIPS[choice.lang][choice.name] ?? null) : null;
 }
 
-export type AlertAudio = {
+type AlertAudio = {
   playAlertAudio: (type: string, lang: string) => void;
   playClipDirect: (name: string, lang: string) => void;
   playConnectionRestoredAudio: (lang: string) => void;

@@ -4,7 +4,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 export type BiometricType = 'faceid' | 'fingerprint' | 'iris' | 'none';
 
-export const BIOMETRIC_PROMPT = 'Vérifiez votre identité pour accéder à Kovelane';
+const BIOMETRIC_PROMPT = 'Vérifiez votre identité pour accéder à Kovelane';
 const DEVICE_CODE_LABEL = "Utiliser le code de l'appareil";
 const CANCEL_LABEL = 'Annuler';
 

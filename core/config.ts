@@ -12,7 +12,7 @@ export type OperatorInfo = {
   serverReference: string;
 };
 
-export type AppSettings = {
+type AppSettings = {
   SENTRY_DSN: string;
   WEB_URL: string;
   SUPPORT_PHONE_SN: string;

@@ -34,7 +34,7 @@ function planPrice(planId: string, shopPrices: ShopPrices | null | undefined): n
 }
 
 /** The payment methods of a country; any code but "NE" gets the Senegal list. */
-export function methodsFor(country: string | null | undefined): readonly PaymentMethod[] {
+function methodsFor(country: string | null | undefined): readonly PaymentMethod[] {
   return country === 'NE' ? METHODS.NE : METHODS.SN;
 }
 

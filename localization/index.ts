@@ -5,8 +5,6 @@ export {
   makeTranslate,
   messageKey,
   translate,
-  type MessageTable,
   type TFunction,
   type TParams,
-  type Translate,
 } from './translate';

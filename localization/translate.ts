@@ -4,12 +4,12 @@ import { ha } from './ha';
 import { isLang, type Lang } from './languages';
 import { wo } from './wo';
 
-export type MessageTable = Readonly<Record<string, string>>;
+type MessageTable = Readonly<Record<string, string>>;
 export type TParams = Record<string, string | number>;
 /** A lookup in the app's catalogue, bound to a language: an unknown key fails the type check. */
 export type TFunction = (key: MessageKey, params?: TParams) => string;
 /** A lookup over some tables: keys are theirs, `MessageKey` for the app's catalogue. */
-export type Translate<K extends string = string> = (
+type Translate<K extends string = string> = (
   lang: Lang | string,
   key: K,
   params?: TParams | null,

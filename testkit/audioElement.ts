@@ -1,6 +1,6 @@
 // Stand-in for the browser's <audio> element, for the suites of the web players: each element
 // made keeps a record of what the app did with it.
-export type FakeMedia = {
+type FakeMedia = {
   src: string | null;
   loop: boolean;
   volume: number;

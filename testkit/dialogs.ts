@@ -3,9 +3,9 @@
 // 'hold' leaves it open until `release(answer)`.
 import { Alert, type AlertButton } from 'react-native';
 
-export type DialogAnswer = 'confirm' | 'cancel' | 'dismiss';
+type DialogAnswer = 'confirm' | 'cancel' | 'dismiss';
 
-export type AskedDialog = {
+type AskedDialog = {
   title: string;
   message: string | undefined;
   buttons: [text: string | undefined, style: string | undefined][];

@@ -5,7 +5,7 @@
 // request throws.
 import { resetSecureStore } from './secureStore';
 
-export interface SentRequest {
+interface SentRequest {
   url: string;
   method: string;
   headers: Record<string, string>;
@@ -13,9 +13,9 @@ export interface SentRequest {
 }
 
 export type Reply = { status?: number; body?: unknown } | 'network';
-export type Handler = (params: Record<string, string>) => Reply | Promise<Reply>;
+type Handler = (params: Record<string, string>) => Reply | Promise<Reply>;
 
-export type Call = {
+type Call = {
   action: string;
   method: string;
   params: Record<string, string>;

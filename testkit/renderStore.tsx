@@ -80,7 +80,7 @@ export async function renderSignedIn(children?: ReactNode) {
 
 /** The two ways a session ends on the phone: the user's logout, or a 401 reply. */
 export const SIGN_OUTS = ['logout', 'a 401'] as const;
-export type SignOut = (typeof SIGN_OUTS)[number];
+type SignOut = (typeof SIGN_OUTS)[number];
 
 type StoreBox = { current: AppContextValue };
 

@@ -6,8 +6,6 @@ import { makeUseMyPosition } from './myPosition';
 import { filteredWatch, type Removable } from './positionWatch';
 
 export * from './geo';
-export type { MyPosition } from './myPosition';
-export type { Removable } from './positionWatch';
 
 export async function requestLocationPermission(): Promise<boolean> {
   try {

@@ -5,8 +5,6 @@ import { makeUseMyPosition } from './myPosition';
 import { filteredWatch, type Removable } from './positionWatch';
 
 export * from './geo';
-export type { MyPosition } from './myPosition';
-export type { Removable } from './positionWatch';
 
 const geo = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from './geo';
 import type { Removable } from './positionWatch';
 
-export type LocationApi = {
+type LocationApi = {
   hasLocationPermission: () => Promise<boolean>;
   requestLocationPermission: () => Promise<boolean>;
   watchPosition: (receiver: (point: LatLng) => void) => Removable;
 };
 
-export type MyPosition = { pos: LatLng | null; allowed: boolean; enable: () => Promise<void> };
+type MyPosition = { pos: LatLng | null; allowed: boolean; enable: () => Promise<void> };
 
 /** The phone's position for one screen: read the permission on open, ask only through `enable`. */
 export function makeUseMyPosition(api: LocationApi): () => MyPosition {

@@ -1,10 +1,10 @@
 import { acceptsFix, type Fix, type LatLng } from './geo';
 
 /** A fix as the platform reports it; `timestamp` in ms when it carries one. */
-export type PlatformFix = { latitude: number; longitude: number; timestamp?: number | null };
+type PlatformFix = { latitude: number; longitude: number; timestamp?: number | null };
 export type Removable = { remove(): void };
 /** Starts the platform's watch; it may start later than asked, or never (it rejects). */
-export type StartPlatformWatch = (onFix: (fix: PlatformFix) => void) => Promise<Removable>;
+type StartPlatformWatch = (onFix: (fix: PlatformFix) => void) => Promise<Removable>;
 
 /**
  * The platform's watch behind the jump filter and a stopped mark: the handle comes at once,

@@ -7,7 +7,7 @@ export type { IconName } from '@/ui/iconPaths';
 
 export const ICON_VIEW_BOX = '0 -960 960 960';
 
-export type IconProps = {
+type IconProps = {
   name: IconName;
   /** Design size; drawn at sz(size). */
   size?: number;

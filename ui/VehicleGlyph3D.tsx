@@ -4,7 +4,7 @@ import Svg, { Defs, Ellipse, LinearGradient, Path, Stop } from 'react-native-svg
 import { sz } from '@/core/theme';
 import { ICON_VIEW_BOX, iconPaths, type IconName } from '@/ui/Icon';
 
-export type VehicleGlyph3DProps = {
+type VehicleGlyph3DProps = {
   icon: IconName;
   /** Design size; drawn at sz(size). */
   size?: number;
@@ -13,7 +13,7 @@ export type VehicleGlyph3DProps = {
 };
 
 /** Gradient ids of one drawing: two glyphs of the same name on one page must not share them. */
-export function glyphGradientIds(icon: string, instance: string): { body: string; sheen: string } {
+function glyphGradientIds(icon: string, instance: string): { body: string; sheen: string } {
   const suffix = instance.replace(/[^A-Za-z0-9]/g, '');
   return { body: `vg-${icon}-${suffix}`, sheen: `vs-${icon}-${suffix}` };
 }

@@ -3,7 +3,7 @@ import { priceText } from '@/core/pricing';
 import { dayMonthYear, parseServerTime } from '@/core/store';
 import type { ThemeToken } from '@/core/theme';
 
-export type PanelTone = { bg: ThemeToken; border: ThemeToken; accent: ThemeToken };
+type PanelTone = { bg: ThemeToken; border: ThemeToken; accent: ThemeToken };
 
 /** Red under a week left, green from 7 days. */
 export const panelTone = (days: number): PanelTone =>
@@ -15,7 +15,7 @@ export const panelTone = (days: number): PanelTone =>
 export const barPercent = (days: number): number =>
   Math.min(100, Math.max(0, Math.round((days / 30) * 100)));
 
-export type ReceiptRow = { id: number; label: string; dateLine: string; amount: string };
+type ReceiptRow = { id: number; label: string; dateLine: string; amount: string };
 
 /** A receipt row: the date it was paid, in the language shown, else the server's status text. */
 export function receiptRow(inv: Invoice, lang: string = 'fr'): ReceiptRow {

@@ -5,7 +5,7 @@ export type { Driver };
 
 export const isActive = (d: Pick<Driver, 'status'>) => d.status === 'active';
 
-export type InviteFields = { name: string; email: string; phone: string; vehicleId: number | null };
+type InviteFields = { name: string; email: string; phone: string; vehicleId: number | null };
 
 /** The invitation to send, or null while a vehicle or a trimmed text is missing. */
 export function invitation(f: InviteFields): InviteDriverParams | null {

@@ -58,7 +58,7 @@ export function LegalB({ children }: { children: ReactNode }) {
 }
 
 /** An in-app path opens on top of the page; anything else goes to the phone's opener. */
-export function followLegalLink(href: string): void {
+function followLegalLink(href: string): void {
   if (isAppPath(href)) {
     router.push(href);
     return;

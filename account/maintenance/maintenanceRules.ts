@@ -3,7 +3,7 @@ import type { IconName } from '@/core/iconName';
 import type { ThemeToken } from '@/core/theme';
 import type { MessageKey, TFunction } from '@/localization';
 
-export type MaintenanceTypeRow = { key: string; icon: IconName; text: MessageKey };
+type MaintenanceTypeRow = { key: string; icon: IconName; text: MessageKey };
 
 export const MAINTENANCE_TYPES: readonly MaintenanceTypeRow[] = [
   { key: 'vidange', icon: 'garage', text: 'maintenance.typeOilChange' },

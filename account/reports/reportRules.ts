@@ -6,7 +6,7 @@ export type ReportRange = 'this' | 'last';
 /** The server is asked for at most this many trips per vehicle. */
 export const TRIPS_LIMIT = 100;
 
-export type Bounds = { from: number; to: number };
+type Bounds = { from: number; to: number };
 
 /**
  * Both bounds inclusive, in the phone's time: this month runs from the 1st to now; last month
@@ -20,7 +20,7 @@ export function rangeBounds(range: ReportRange, now: Date): Bounds {
 }
 
 /** A trip's time as the platform's date parser reads the text; null when it reads none. */
-export function tripTime(trip: Trip): number | null {
+function tripTime(trip: Trip): number | null {
   if (typeof trip.date !== 'string') return null;
   const ms = Date.parse(trip.date);
   return Number.isNaN(ms) ? null : ms;
@@ -67,7 +67,7 @@ export function reportRow(
   };
 }
 
-export type Report = { rows: ReportRow[]; totalKm: number; incomplete: boolean };
+type Report = { rows: ReportRow[]; totalKm: number; incomplete: boolean };
 
 /** One row per vehicle, most kilometres first (equal ones in the store's order). */
 export function buildReport(

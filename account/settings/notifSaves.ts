@@ -11,7 +11,7 @@ type Texts = { t: TFunction; toast: (text: string, kind?: ToastKind) => void };
  * One session's saves of the push preferences. It outlives the page, so leaving and reopening
  * it never starts a second save beside one still running, and a failed save is not forgotten.
  */
-export type NotifSaves = {
+type NotifSaves = {
   running: boolean;
   /** The text of the last save the server took; null before any. */
   sent: string | null;

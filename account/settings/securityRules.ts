@@ -2,9 +2,9 @@ import type { DeviceTokenRow } from '@/core/api';
 import { parseServerTime } from '@/core/store';
 import type { TFunction } from '@/localization';
 
-export const MIN_PASSWORD = 8;
+const MIN_PASSWORD = 8;
 
-export type PasswordTexts = { current: string; next: string; confirm: string };
+type PasswordTexts = { current: string; next: string; confirm: string };
 
 /** The mismatch line and whether the save button is held back (lengths in UTF-16 units). */
 export function passwordState({ current, next, confirm }: PasswordTexts) {

@@ -9,7 +9,7 @@ import { Btn, T, Tap } from '@/ui/kit';
 
 const STARS = [1, 2, 3, 4, 5];
 
-export type SurveyCardProps = {
+type SurveyCardProps = {
   answered: boolean;
   answer: (rating: number, comment: string) => Promise<unknown>;
   onAnswered: () => void;

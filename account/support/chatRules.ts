@@ -50,7 +50,7 @@ export function pendingMessage(content: string, now: number): ShownMessage {
   };
 }
 
-export type MessageKind = 'survey' | 'notice' | 'customer' | 'agent' | 'assistant';
+type MessageKind = 'survey' | 'notice' | 'customer' | 'agent' | 'assistant';
 
 export function messageKind(m: ShownMessage): MessageKind {
   if (m.sender_type === 'system')

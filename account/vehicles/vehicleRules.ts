@@ -38,7 +38,7 @@ export function subscriptionKey(
   return 'vehicleDetail.subExpired';
 }
 
-export type SensorRow = { id: string; name: string; icon: IconName; installed: boolean };
+type SensorRow = { id: string; name: string; icon: IconName; installed: boolean };
 
 export const sensorRows = (sensors: readonly string[]): SensorRow[] =>
   SENSORS.map(([id, name, icon]) => ({ id, name, icon, installed: sensors.includes(id) }));

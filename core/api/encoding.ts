@@ -28,7 +28,7 @@ function wellFormed(s: string): string {
 }
 
 /** application/x-www-form-urlencoded serialisation of one name or value. */
-export function formEncode(s: string): string {
+function formEncode(s: string): string {
   return encodeURIComponent(wellFormed(s))
     .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');

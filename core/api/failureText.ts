@@ -2,7 +2,7 @@ import { ApiError } from './errors';
 import { NetworkError } from './http';
 
 /** The longest server text a toast or an error line shows. */
-export const SHOWN_TEXT_MAX = 160;
+const SHOWN_TEXT_MAX = 160;
 
 /** A server text cut to a readable length, on a character boundary. */
 export function readableText(text: string): string {

@@ -4,7 +4,7 @@
 /** How long a request may take, reply body included. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
-export const NETWORK_ERROR_TEXT = 'Serveur injoignable';
+const NETWORK_ERROR_TEXT = 'Serveur injoignable';
 
 /** The server could not be reached, did not answer in time, or its reply was lost on the way. */
 export class NetworkError extends Error {
@@ -15,7 +15,7 @@ export class NetworkError extends Error {
   }
 }
 
-export type RawReply = { status: number; text: string | null };
+type RawReply = { status: number; text: string | null };
 
 /** The header that carries the session token; none without a token. */
 export function bearer(token: string | null | undefined): Record<string, string> {

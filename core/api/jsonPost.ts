@@ -1,7 +1,7 @@
 import { parseJsonText } from './errors';
 import { bearer, request } from './http';
 
-export interface JsonReply {
+interface JsonReply {
   status: number;
   ok: boolean;
   /** The parsed body: null when empty, undefined when it was not JSON. */

@@ -2,7 +2,7 @@ import { WEB_URL, isLoopbackHost } from '@/core/config';
 
 import { ApiError } from './errors';
 
-export const UNSAFE_PAGE_TEXT = 'Adresse de paiement non sécurisée';
+const UNSAFE_PAGE_TEXT = 'Adresse de paiement non sécurisée';
 
 // Parsed by hand: the runtime's URL class reads hosts with loose patterns. Addresses with
 // credentials, backslashes, blanks or control characters are refused outright.

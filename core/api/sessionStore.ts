@@ -37,7 +37,7 @@ export interface SecureKV {
   del(key: string): Promise<void>;
 }
 
-export interface SessionStore {
+interface SessionStore {
   saveSession(token: string, user: SessionUser): Promise<void>;
   getToken(): Promise<string | null>;
   getStoredUser(): Promise<SessionUser | null>;

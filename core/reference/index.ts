@@ -1,22 +1,6 @@
 export { fmt } from './fmt';
-export {
-  ALERT_FILTERS,
-  STATUS,
-  alertMatchesFilter,
-  type AlertFilterId,
-  type StatusRow,
-  type StatusVehicle,
-  type VehicleStatus,
-} from './status';
-export {
-  METHODS,
-  PLANS,
-  type PaymentCountry,
-  type PaymentMethod,
-  type PaymentMethodId,
-  type Plan,
-  type PlanId,
-} from './payment';
+export { ALERT_FILTERS, STATUS, alertMatchesFilter, type AlertFilterId } from './status';
+export { METHODS, PLANS, type PaymentMethod, type Plan, type PlanId } from './payment';
 export {
   FAQ,
   LANGS,
@@ -27,7 +11,5 @@ export {
   SHOP,
   ZONE_TEMPLATES,
   notifApplies,
-  type NotifId,
   type NotifRow,
-  type SensorId,
 } from './vocabulary';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type PaymentMethodId =
+type PaymentMethodId =
   'wave' | 'visa' | 'mastercard' | 'airtel' | 'moov' | 'zamani' | 'nita' | 'amana';
 
 export type PaymentMethod = {

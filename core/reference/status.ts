@@ -2,9 +2,9 @@ import { C, type ThemeToken } from '@/core/theme';
 import type { TFunction } from '@/localization';
 
 /** The vehicle fields a status line reads. */
-export type StatusVehicle = { speed: number; since: string };
+type StatusVehicle = { speed: number; since: string };
 
-export type StatusRow = {
+type StatusRow = {
   /** The palette's colour in the theme mode current when it is read. */
   readonly color: string;
   /** The colour's palette token, for drawing with the palette of `useTheme()`. */
@@ -12,7 +12,7 @@ export type StatusRow = {
   label(vehicle: StatusVehicle, t: TFunction): string;
 };
 
-export type VehicleStatus = 'moving' | 'stopped' | 'offline';
+type VehicleStatus = 'moving' | 'stopped' | 'offline';
 
 const rows: Record<VehicleStatus, StatusRow> = {
   moving: {

@@ -10,7 +10,7 @@ export const ZONE_TEMPLATES: readonly (readonly [label: string, icon: IconName])
   ['Garage', 'garage'],
 ];
 
-export type SensorId = 'power' | 'move' | 'relay' | 'door' | 'temp';
+type SensorId = 'power' | 'move' | 'relay' | 'door' | 'temp';
 
 export const SENSORS: readonly (readonly [id: SensorId, label: string, icon: IconName])[] = [
   ['power', 'Alimentation', 'bolt'],
@@ -20,8 +20,7 @@ export const SENSORS: readonly (readonly [id: SensorId, label: string, icon: Ico
   ['temp', 'Sonde de température', 'device_thermostat'],
 ];
 
-export type NotifId =
-  'sos' | 'move' | 'power' | 'speed' | 'zone' | 'engine' | 'offline' | 'door' | 'temp';
+type NotifId = 'sos' | 'move' | 'power' | 'speed' | 'zone' | 'engine' | 'offline' | 'door' | 'temp';
 
 export type NotifRow = {
   id: NotifId;

@@ -10,7 +10,7 @@ const SPEED: AlertMeta = { k: 'speed', icon: 'speed' };
 const TEMP: AlertMeta = { k: 'temp', icon: 'device_thermostat' };
 const ENGINE: AlertMeta = { k: 'engine', icon: 'key' };
 
-export const ALERT_TYPES: Record<string, AlertMeta> = {
+const ALERT_TYPES: Record<string, AlertMeta> = {
   displacement: MOVE,
   sos: MOVE,
   power_off: { k: 'power', icon: 'power_off', detail: true },

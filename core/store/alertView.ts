@@ -6,9 +6,9 @@ import { dayMonth } from './dateText';
 import { hhmm, parseServerTime } from './serverTime';
 import type { AlertGroup, AlertItem } from './types';
 
-export type ReadMarks = { read: Record<string, true>; readAll: boolean };
+type ReadMarks = { read: Record<string, true>; readAll: boolean };
 
-export type AlertView = { alertGroups: AlertGroup[]; unread: number; totalAlerts: number };
+type AlertView = { alertGroups: AlertGroup[]; unread: number; totalAlerts: number };
 
 const dayKey = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
 
@@ -17,7 +17,7 @@ export function isReadWith(marks: ReadMarks, id: string, unread: boolean): boole
 }
 
 /** Message lookup in the current language (the store's `t`). */
-export type Lookup = (key: MessageKey) => string;
+type Lookup = (key: MessageKey) => string;
 
 /** The alerts tab's view of the raw list: items grouped by day label, in server order. */
 export function buildAlertView(

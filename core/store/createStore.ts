@@ -46,11 +46,11 @@ import { makeWrites } from './writes';
 import { reaged } from './vehicleView';
 
 export const APP_POLL_MS = 15000;
-export const PUSH_DEVICE_NAME = 'Kovelane Mobile';
+const PUSH_DEVICE_NAME = 'Kovelane Mobile';
 
-export type StableActions = Omit<AppActions, 't' | keyof ProtectionActions>;
+type StableActions = Omit<AppActions, 't' | keyof ProtectionActions>;
 
-export type AppStore = {
+type AppStore = {
   core: StoreCore;
   actions: StableActions;
   protection: ProtectionActions;

@@ -111,8 +111,8 @@ export const FIELD_SCOPE = {
   payRuns: 'account',
 } as const satisfies Record<keyof AppState, 'account' | 'overlay' | 'session' | 'phone'>;
 
-export type FieldScope = (typeof FIELD_SCOPE)[keyof AppState];
-export type FieldOf<S extends FieldScope> = {
+type FieldScope = (typeof FIELD_SCOPE)[keyof AppState];
+type FieldOf<S extends FieldScope> = {
   [K in keyof AppState]: (typeof FIELD_SCOPE)[K] extends S ? K : never;
 }[keyof AppState];
 

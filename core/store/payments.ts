@@ -16,15 +16,15 @@ import type { Refreshes } from './refreshes';
 import type { ReplyTurn } from './replyOrder';
 import type { AppActions, PayRequest, PayRun } from './types';
 
-export const IPAY_POLL = { intervalMs: 3000, timeoutMs: 150_000 };
-export const WAVE_POLL = { intervalMs: 4000, timeoutMs: 180_000 };
+const IPAY_POLL = { intervalMs: 3000, timeoutMs: 150_000 };
+const WAVE_POLL = { intervalMs: 4000, timeoutMs: 180_000 };
 
-export type PaymentActions = Pick<AppActions, 'startPayment' | 'recheckPayment'>;
+type PaymentActions = Pick<AppActions, 'startPayment' | 'recheckPayment'>;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The expiry date of a vehicle's subscription in a list, null without one. */
-export function expiryOf(subs: readonly Subscription[], vehicleId: string): string | null {
+function expiryOf(subs: readonly Subscription[], vehicleId: string): string | null {
   const sub = subs.find((s) => String(s.vehicle_id) === vehicleId);
   return sub && sub.expires_at !== '' ? sub.expires_at : null;
 }

@@ -11,7 +11,7 @@ export const TOAST_MS = 2800;
 export const UNKNOWN_OWNER = '\u0000unknown';
 
 /** Store memory that is not part of the context value. */
-export type StoreMemory = {
+type StoreMemory = {
   /** Alert ids seen since the start or the last logout; null before the first fetch. */
   seen: SeenAlerts | null;
   /**
@@ -29,7 +29,7 @@ export type StoreMemory = {
 };
 
 /** The store's writers bound to the user of their moment: after a change of user they write nothing. */
-export type BoundWriter = {
+type BoundWriter = {
   live(): boolean;
   set(arg: SetArg): void;
   toast(text: string, kind?: ToastKind): void;

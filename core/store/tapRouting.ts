@@ -1,7 +1,7 @@
 import type { RoutePath } from 'expo-router';
 
 /** What a tapped notification does before its route is pushed. */
-export type TapStep = 'refetchVehicles' | 'refetchAlerts' | 'theft' | null;
+type TapStep = 'refetchVehicles' | 'refetchAlerts' | 'theft' | null;
 
 export type TapRoute = { step: TapStep; route: RoutePath };
 
@@ -42,7 +42,7 @@ export function tapVehicleId(data: TapPayload): string | null {
  * listed vehicle to select, the alerts tab for a vehicle the account does not hold, or "wait"
  * while the vehicle list may still bring it.
  */
-export type TheftTap = 'keep' | { select: string } | 'alerts' | 'wait';
+type TheftTap = 'keep' | { select: string } | 'alerts' | 'wait';
 
 export function theftTapTarget(
   id: string | null,

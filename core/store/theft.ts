@@ -7,7 +7,7 @@ import type { ApiAlert } from '@/core/api';
  */
 export type SeenAlerts = Set<string>;
 
-export type AlertNews = {
+type AlertNews = {
   /** The first unread displacement not seen before, in server order. */
   theft: ApiAlert | null;
   /** The newest alert not seen before (highest id), whatever its type. */

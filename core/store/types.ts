@@ -140,7 +140,6 @@ export type ToastKind = 'success' | 'error';
 export type FleetView = 'map' | 'list';
 export type FleetFilter = 'all' | 'moving' | 'stopped' | 'offline';
 export type PlanId = 'month' | 'semestral' | 'year';
-export type { ShareDuration };
 export type Cookies = { audience: boolean; improve: boolean };
 
 export type AppState = {
@@ -228,11 +227,11 @@ export type AppDerived = {
   sosEnabled: boolean;
 };
 
-export type StatePatch = Partial<AppState>;
+type StatePatch = Partial<AppState>;
 export type SetArg = StatePatch | ((prev: AppState) => StatePatch);
 
 /** Writers bound to the user signed in when they were made: after a change of user they write nothing. */
-export type UserBound = StoreWrites & {
+type UserBound = StoreWrites & {
   /** The user is still the one of that moment. */
   live(): boolean;
   toast(text: string, kind?: ToastKind): void;

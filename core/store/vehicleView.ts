@@ -34,7 +34,7 @@ export const VEHICLE_KINDS: { test: (type: string) => boolean; value: VehicleKin
   { test: () => true, value: CAR },
 ];
 
-export function vehicleKindFor(type: string | null | undefined): VehicleKind {
+function vehicleKindFor(type: string | null | undefined): VehicleKind {
   const t = (type ?? '').toLowerCase();
   return VEHICLE_KINDS.find((row) => row.test(t))!.value;
 }
@@ -89,11 +89,7 @@ const unitText = (lang: Lang | string, key: MessageKey) =>
   once(`${lang} ${key}`, () => translate(lang, key));
 
 /** How long the vehicle has had its status, counted from `at`: "45 min", "2 h", "2 h 5". */
-export function sinceFrom(
-  at: number | null | undefined,
-  now: number,
-  lang: Lang | string = 'fr',
-): string {
+function sinceFrom(at: number | null | undefined, now: number, lang: Lang | string = 'fr'): string {
   if (!known(at)) return DASH;
   const m = Math.max(0, Math.round((now - at) / 60000));
   if (m < 60) return `${m} ${unitText(lang, 'history.minuteAbbr')}`;
@@ -103,7 +99,7 @@ export function sinceFrom(
 }
 
 /** Age of the last position at `at`; each unit is rounded from the rounded unit before it. */
-export function updatedFrom(
+function updatedFrom(
   at: number | null | undefined,
   now: number,
   lang: Lang | string = 'fr',

@@ -8,7 +8,7 @@ import { IconTile, T, Tag, Tap } from '@/ui/kit';
 
 import { vehicleLine } from './alertRules';
 
-export type AlertRowProps = {
+type AlertRowProps = {
   item: AlertItem;
   day: string;
   read: boolean;

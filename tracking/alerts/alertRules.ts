@@ -15,7 +15,7 @@ export function sectionsFor(groups: AlertGroup[], filter: AlertFilterId): AlertS
   return out;
 }
 
-export type AlertCounts = { alertsLoading: boolean; totalAlerts: number; unread: number };
+type AlertCounts = { alertsLoading: boolean; totalAlerts: number; unread: number };
 
 export function headerSubtitle({ alertsLoading, totalAlerts, unread }: AlertCounts, t: TFunction) {
   if (alertsLoading) return t('alerts.loading');

@@ -5,7 +5,7 @@ import { useTheme, type ThemePalette } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
 
-export type BigActionProps = {
+type BigActionProps = {
   icon: IconName;
   label: string;
   onPress?: () => void;

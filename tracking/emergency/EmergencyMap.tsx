@@ -70,7 +70,7 @@ function PhoneMarker({ pos }: { pos: LatLng }) {
   );
 }
 
-export type EmergencyMapProps = {
+type EmergencyMapProps = {
   veh: VehicleView;
   /** The vehicle's point, null while it has no position reading. */
   point: LatLng | null;

@@ -41,7 +41,7 @@ export const FLEET_CHIPS: readonly { key: FleetFilter; label: MessageKey }[] = [
   { key: 'offline', label: 'map.offline' },
 ];
 
-export type FleetDot = {
+type FleetDot = {
   id: string;
   title: string;
   point: LatLng;

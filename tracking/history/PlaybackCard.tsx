@@ -8,7 +8,7 @@ import { Card, Chip, ChipRow, Slider, T, Tap } from '@/ui/kit';
 import { clockText } from './historyText';
 import { SPEEDS, timeAt, type PlaybackSpeed, type Route } from './playback';
 
-export type PlaybackCardProps = {
+type PlaybackCardProps = {
   route: Route;
   position: number;
   playing: boolean;

@@ -22,7 +22,7 @@ const MAX_STOP_MARKERS = 12;
 const FIT_PADDING = { top: 28, right: 28, bottom: 28, left: 28 };
 const MIN_SPAN = 0.006;
 
-export type RouteMapProps = {
+type RouteMapProps = {
   route: Route;
   /** The playback position, from 0 to 1. */
   position: number;

@@ -9,7 +9,7 @@ import { Card, T, Tap } from '@/ui/kit';
 import { durationLabel, type HistoryStop } from './historyData';
 import { clockText, coordText, longestStops } from './historyText';
 
-export type StopListProps = {
+type StopListProps = {
   stops: HistoryStop[];
   week: boolean;
   onStop: (stop: HistoryStop) => void;

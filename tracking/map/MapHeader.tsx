@@ -13,7 +13,7 @@ import { VehicleGlyph3D } from '@/ui/VehicleGlyph3D';
 import type { MapLayout } from './mapRules';
 import { useSurfaceStyle } from './surface';
 
-export type HeaderRows = {
+type HeaderRows = {
   /** Minutes since the cached positions (null: no time known), or undefined when not from the cache. */
   cacheMin?: number | null;
   /** Shown while the phone's position is not allowed. */

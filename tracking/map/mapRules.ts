@@ -15,14 +15,14 @@ import {
 import { boxOf, middleOf, widened } from './framing';
 import { regionAt, type MapCamera, type MapEdgePadding, type MapRegion } from './mapTypes';
 
-export const CLOSE_SPAN = 0.006;
-export const FLEET_SPAN = 0.05;
+const CLOSE_SPAN = 0.006;
+const FLEET_SPAN = 0.05;
 export const REGION_MS = 400;
-export const LIVE_CAMERA_MS = 500;
+const LIVE_CAMERA_MS = 500;
 export const CLOCK_MS = 30_000;
 export const NIAMEY_POINT: LatLng = { latitude: NIAMEY[0], longitude: NIAMEY[1] };
 
-export type MapShape = 'single' | 'multi' | 'fleet';
+type MapShape = 'single' | 'multi' | 'fleet';
 
 export type MapInput = {
   isFleet: boolean;
@@ -119,7 +119,7 @@ export function overviewPadding(insetTop: number, overCard: number): MapEdgePadd
 
 const NO_PADDING: MapEdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export type ScreenMode = 'spinner' | 'empty' | 'map';
+type ScreenMode = 'spinner' | 'empty' | 'map';
 
 /**
  * The spinner stands only for the first load: an account without vehicles would otherwise
@@ -148,7 +148,7 @@ export type CameraMove =
   | { kind: 'fit'; points: LatLng[]; edgePadding: MapEdgePadding };
 
 /** True when the camera tilts behind a stolen vehicle followed live (single and two-vehicle accounts). */
-export const followsLive = (alertLive: boolean, isFleet: boolean) => alertLive && !isFleet;
+const followsLive = (alertLive: boolean, isFleet: boolean) => alertLive && !isFleet;
 
 /**
  * The values whose change moves the camera. The course counts only during a live follow, so a

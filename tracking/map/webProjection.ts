@@ -9,8 +9,8 @@ export type WorldView = { x: number; y: number; scale: number };
 
 const MAX_LAT = 85.05112878;
 const TILE = 256;
-export const MIN_SCALE = TILE * 2; // zoom 1
-export const MAX_SCALE = TILE * 2 ** 21; // zoom 21
+const MIN_SCALE = TILE * 2; // zoom 1
+const MAX_SCALE = TILE * 2 ** 21; // zoom 21
 const EARTH_CIRCUMFERENCE_M = Math.PI * EARTH_DIAMETER_M;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

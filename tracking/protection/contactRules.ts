@@ -1,6 +1,6 @@
 import type { CreateEmergencyContactParams } from '@/core/api';
 
-export type ContactFields = { name: string; relation: string; phone: string };
+type ContactFields = { name: string; relation: string; phone: string };
 
 export const blankContact = (): ContactFields => ({ name: '', relation: '', phone: '' });
 

@@ -18,7 +18,7 @@ import {
 
 const EMPTY: PadState = { digits: '', busy: false };
 
-export type PinPadProps = {
+type PinPadProps = {
   title: string;
   sub: string;
   /** Checks a complete entry: a refusal in its result, a failed request as the error it throws. */

@@ -9,14 +9,14 @@ export const PAY_PLAN_CODES: Readonly<Record<PlanId, PlanCode>> = {
   year: 'annuel',
 };
 
-export const MIN_NUMBER_DIGITS = 8;
+const MIN_NUMBER_DIGITS = 8;
 
 /** A card page asks for nothing here; a phone method needs a number of at least 8 digits. */
 export function canConfirm(external: boolean, number: string): boolean {
   return external || number.replace(/\D/g, '').length >= MIN_NUMBER_DIGITS;
 }
 
-export type PayView = 'confirm' | 'wait' | 'done' | 'error';
+type PayView = 'confirm' | 'wait' | 'done' | 'error';
 
 /** What the sheet shows: its own confirm view, or the followed payment's stage. */
 export function payView(following: boolean, run: PayRun | undefined): PayView {

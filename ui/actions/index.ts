@@ -1,4 +1,4 @@
 export { errorMessage } from './errorMessage';
-export { useAction, type Action, type ActionOptions } from './useAction';
-export { useLoad, type Load } from './useLoad';
-export { useRowAction, type RowAction } from './useRowAction';
+export { useAction } from './useAction';
+export { useLoad } from './useLoad';
+export { useRowAction } from './useRowAction';

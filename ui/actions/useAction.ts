@@ -16,7 +16,7 @@ export type ActionOptions<A extends unknown[], R> = {
   toastError?: boolean;
 };
 
-export type Action<A extends unknown[], R> = {
+type Action<A extends unknown[], R> = {
   /** Starts the call unless one is running; resolves with its result, or undefined when it failed, was skipped or dropped. */
   run: (...args: A) => Promise<R | undefined>;
   busy: boolean;

@@ -5,7 +5,7 @@ import type { MessageKey } from '@/localization';
 
 import { errorMessage } from './errorMessage';
 
-export type Load<T> = {
+type Load<T> = {
   /** The newest reply; undefined before the first one and after a change of key. */
   data: T | undefined;
   loading: boolean;

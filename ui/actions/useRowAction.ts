@@ -5,7 +5,7 @@ import { useApp } from '@/core/store';
 import type { MessageKey } from '@/localization';
 import { errorMessage } from './errorMessage';
 
-export type RowAction<Row> = {
+type RowAction<Row> = {
   /** Asks when it should, then sends; a row asked about or under way takes no second press. */
   run: (row: Row) => Promise<void>;
   busy: (row: Row) => boolean;

@@ -5,7 +5,7 @@ import { useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
-export type CardRowProps = {
+type CardRowProps = {
   icon: IconName;
   title: string;
   /** A second line under the title, when given. */

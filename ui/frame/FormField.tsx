@@ -2,7 +2,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { FONT, sz, useTheme } from '@/core/theme';
 
-export type FormFieldProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
+type FormFieldProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
   /** Shown in the empty field and read out as its name. */
   placeholder: string;
   /** Lines of room a multi-line field opens with. */

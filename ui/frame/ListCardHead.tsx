@@ -5,7 +5,7 @@ import { useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 import { T } from '@/ui/kit';
 
-export type ListCardHeadProps = {
+type ListCardHeadProps = {
   /** The avatar's icon, or else its letter. */
   icon?: IconName;
   initial?: string;

@@ -4,7 +4,7 @@ import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Btn, Spinner, T } from '@/ui/kit';
 
-export type LoadStateProps = {
+type LoadStateProps = {
   loading: boolean;
   error: string | null;
   /** Something is already shown: a reload then draws nothing here. */

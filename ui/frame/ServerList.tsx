@@ -13,7 +13,7 @@ export type ListSource<Item> = {
   reload: () => unknown;
 };
 
-export type ServerListProps<Item> = {
+type ServerListProps<Item> = {
   /** A `useLoad` of the list, or the same fields over a list that the store holds. */
   source: ListSource<Item>;
   emptyText: string;

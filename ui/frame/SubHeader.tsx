@@ -7,7 +7,7 @@ import { useApp } from '@/core/store/context';
 import { useTheme } from '@/core/theme';
 import { IconBtn, T } from '@/ui/kit';
 
-export type SubHeaderProps = { title: string; overlay?: boolean };
+type SubHeaderProps = { title: string; overlay?: boolean };
 
 // A dark disc that keeps the arrow readable over a map.
 const OVER_MAP_DISC = 'rgba(19,32,51,.94)';

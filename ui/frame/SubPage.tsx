@@ -6,7 +6,7 @@ import { useTheme } from '@/core/theme';
 import { useResponsiveContentStyle } from './measures';
 import { SubHeader } from './SubHeader';
 
-export type SubPageProps = {
+type SubPageProps = {
   title: string;
   children?: ReactNode;
   /** Space between the children. */

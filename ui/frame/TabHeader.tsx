@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/core/theme';
 import { T } from '@/ui/kit';
 
-export type TabHeaderProps = { title: string; subtitle?: string | null; right?: ReactNode };
+type TabHeaderProps = { title: string; subtitle?: string | null; right?: ReactNode };
 
 /** The large header of a tab's root screen. */
 export function TabHeader({ title, subtitle, right }: TabHeaderProps) {

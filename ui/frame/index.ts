@@ -1,20 +1,20 @@
-export { TabHeader, type TabHeaderProps } from './TabHeader';
+export { TabHeader } from './TabHeader';
 export { VehiclePickerButton } from './VehiclePickerButton';
-export { SubHeader, type SubHeaderProps } from './SubHeader';
-export { SubPage, type SubPageProps } from './SubPage';
+export { SubHeader } from './SubHeader';
+export { SubPage } from './SubPage';
 export {
   TABLET_BREAKPOINT,
   useBottomInset,
   useResponsiveContentStyle,
   useSafeBottomPad,
 } from './measures';
-export { LoadState, type LoadStateProps } from './LoadState';
+export { LoadState } from './LoadState';
 export { CharCount } from './CharCount';
-export { FormField, type FormFieldProps } from './FormField';
-export { InlineForm, type InlineFormProps } from './InlineForm';
-export { ServerList, type ListSource, type ServerListProps } from './ServerList';
-export { useInlineForm, type InlineFormState } from './useInlineForm';
+export { FormField } from './FormField';
+export { InlineForm } from './InlineForm';
+export { ServerList } from './ServerList';
+export { useInlineForm } from './useInlineForm';
 export { StatusPill } from './StatusPill';
-export { ListCardHead, type ListCardHeadProps } from './ListCardHead';
-export { CardRow, type CardRowProps } from './CardRow';
+export { ListCardHead } from './ListCardHead';
+export { CardRow } from './CardRow';
 export { useOpenedVehicle } from './useOpenedVehicle';

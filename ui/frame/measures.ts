@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The window width from which a layout counts as a tablet's. */
 export const TABLET_BREAKPOINT = 600;
-export const TABLET_COLUMN_MAX = 640;
+const TABLET_COLUMN_MAX = 640;
 
 /** Never less than this, so content clears a gesture bar that reports nothing. */
-export const MIN_BOTTOM_PAD = 56;
+const MIN_BOTTOM_PAD = 56;
 
 const TABLET_COLUMN: ViewStyle = {
   width: '100%',

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-export type InlineFormState<F> = {
+type InlineFormState<F> = {
   open: boolean;
   fields: F;
   /** Changes some fields; the rest stay as typed. */

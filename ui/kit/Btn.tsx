@@ -8,7 +8,7 @@ import { T } from './T';
 
 export type BtnVariant = 'primary' | 'secondary' | 'danger' | 'dangerOutline' | 'ghost';
 
-export type BtnLook = {
+type BtnLook = {
   bg: string;
   border: string | null;
   fg: string;
@@ -40,7 +40,7 @@ export function btnLook(
   }
 }
 
-export type BtnProps = Omit<PressableProps, 'style' | 'children'> & {
+type BtnProps = Omit<PressableProps, 'style' | 'children'> & {
   label: string;
   icon?: IconName;
   variant?: BtnVariant;

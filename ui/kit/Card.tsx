@@ -2,7 +2,7 @@ import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-nati
 
 import { sz, useTheme } from '@/core/theme';
 
-export type CardProps = ViewProps & { pad?: number; style?: StyleProp<ViewStyle> };
+type CardProps = ViewProps & { pad?: number; style?: StyleProp<ViewStyle> };
 
 export function Card({ pad = 16, style, ...rest }: CardProps) {
   const c = useTheme();

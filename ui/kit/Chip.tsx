@@ -7,7 +7,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { T } from './T';
 import { Tap, type TapProps } from './Tap';
 
-export type ChipColors = { bg: string; fg: string; bd: string };
+type ChipColors = { bg: string; fg: string; bd: string };
 
 export function chipColors(selected: boolean, c: ThemePalette = getPalette()): ChipColors {
   return selected ? { bg: c.acc, fg: c.onAcc, bd: c.acc } : { bg: c.card, fg: c.txt, bd: c.line };
@@ -18,7 +18,7 @@ export function chipSidePad(height: number): number {
   return height >= 40 ? sz(16) : sz(14);
 }
 
-export type ChipProps = Omit<TapProps, 'style' | 'children'> & {
+type ChipProps = Omit<TapProps, 'style' | 'children'> & {
   label: string;
   selected: boolean;
   height?: number;

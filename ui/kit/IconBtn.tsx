@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 
 import { Tap, type TapProps } from './Tap';
 
-export type IconBtnProps = Omit<TapProps, 'style' | 'children' | 'disabled'> & {
+type IconBtnProps = Omit<TapProps, 'style' | 'children' | 'disabled'> & {
   icon: IconName;
   /** Accessibility label; nothing is shown. */
   label: string;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { sz, useTheme } from '@/core/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 
-export type IconTileProps = {
+type IconTileProps = {
   icon: IconName;
   size?: number;
   radius?: number;

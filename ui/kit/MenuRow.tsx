@@ -9,7 +9,7 @@ import { Tap, type TapProps } from './Tap';
 
 export type MenuBadge = { text: string; fg: string; bg: string };
 
-export type MenuRowProps = Omit<TapProps, 'style' | 'children'> & {
+type MenuRowProps = Omit<TapProps, 'style' | 'children'> & {
   icon: IconName;
   label: string;
   sub?: string;

@@ -5,7 +5,7 @@ import { sz, useTheme } from '@/core/theme';
 
 import { SLIDER_THUMB, sliderNudge, sliderThumbLeft, sliderValueAt } from './sliderRule';
 
-export type SliderProps = {
+type SliderProps = {
   min: number;
   max: number;
   step?: number;

@@ -3,7 +3,7 @@ import { Animated, Pressable, type GestureResponderEvent } from 'react-native';
 
 import { sz, useTheme } from '@/core/theme';
 
-export type SwitchProps = {
+type SwitchProps = {
   value: boolean;
   onChange: (event: GestureResponderEvent) => void;
   /** Accessibility label. */

@@ -2,7 +2,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { FONT, type FontWeight, sz, useTheme } from '@/core/theme';
 
-export type TProps = TextProps & {
+type TProps = TextProps & {
   size?: number;
   w?: FontWeight;
   color?: string;

@@ -25,7 +25,7 @@ export function SectionLabel({
   );
 }
 
-export type TagProps = { text: string; fg: string; bg: string; size?: number; spacing?: boolean };
+type TagProps = { text: string; fg: string; bg: string; size?: number; spacing?: boolean };
 
 export function Tag({ text, fg, bg, size = 12, spacing = false }: TagProps) {
   return (

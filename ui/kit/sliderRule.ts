@@ -3,7 +3,7 @@ import { sz } from '@/core/theme';
 /** The thumb's side, worked out once for the whole app. */
 export const SLIDER_THUMB = sz(26);
 
-export type SliderRange = { min: number; max: number; step: number };
+type SliderRange = { min: number; max: number; step: number };
 
 /** The value under a touch at x within a box of the given width. */
 export function sliderValueAt(x: number, width: number, { min, max, step }: SliderRange): number {

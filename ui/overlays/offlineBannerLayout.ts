@@ -19,7 +19,7 @@ export function offlineBannerPlace(i: OfflinePlaceInput): { top: number } | { bo
   return { bottom: i.tabBarH + i.bottomInset + 18 };
 }
 
-export type OfflineTexts = { icon: IconName; lead: string; middle: string; tail: string };
+type OfflineTexts = { icon: IconName; lead: string; middle: string; tail: string };
 
 export function offlineBannerTexts(
   offline: boolean,

@@ -1,4 +1,4 @@
-export type GateTarget = '/consent' | '/(tabs)' | '/login';
+type GateTarget = '/consent' | '/(tabs)' | '/login';
 
 export type GateInput = {
   consent: boolean;

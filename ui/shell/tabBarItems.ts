@@ -3,8 +3,8 @@ import type { RoutePath } from 'expo-router';
 import type { MessageKey, TFunction } from '@/localization';
 import type { IconName } from '@/ui/Icon';
 
-export type TabRoute = { labelKey: MessageKey; icon: IconName };
-export type TabShortcut = {
+type TabRoute = { labelKey: MessageKey; icon: IconName };
+type TabShortcut = {
   id: string;
   labelKey: MessageKey;
   icon: IconName;
@@ -71,7 +71,7 @@ export type BarInput = {
   t: TFunction;
 };
 
-export function shortcutsFor(role: string | undefined): TabShortcut[] {
+function shortcutsFor(role: string | undefined): TabShortcut[] {
   return TAB_SHORTCUTS.filter((s) => !(s.ownerOnly && role === 'driver'));
 }
 
