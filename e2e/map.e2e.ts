@@ -228,8 +228,15 @@ test('the fleet: tiles, list with filter and search, a dot opens its card and cl
   await page.mouse.down();
   await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2, { steps: 10 });
   await page.mouse.up();
-  for (let i = 0; i < 4; i++) {
+  // zoomed in until nothing lies over the dot's centre (how far depends on the window's size)
+  const onTop = (p: { x: number; y: number }) =>
+    markerOf(page, 'Hilux Niamey 1').evaluate(
+      (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+      p,
+    );
+  for (let i = 0; i < 12; i++) {
     const dot = await dotCentre();
+    if (i >= 4 && (await onTop(dot))) break;
     await page.mouse.move(dot.x, dot.y);
     await page.mouse.wheel(0, -1000);
   }
