@@ -10,8 +10,10 @@ import { soundEvents, waitForOpened } from './harness';
 import {
   AWA,
   button,
+  fakeClock,
   harnessPerFile,
-  ONE_POLL,
+  nextPoll,
+  POLL_REPLY,
   startSignedIn,
   toast,
   until,
@@ -46,6 +48,7 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   const { page } = await startSignedIn(harness(), AWA, '/protection', {
     permissions: ['geolocation'],
     geolocation: southOf(start, 2000),
+    prepare: fakeClock,
   });
 
   // the guard armed from the protection tab, once the first alert fetch has set the baseline
@@ -65,7 +68,8 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   assert.notEqual(moved.theft_alert_id, null);
   await page.context().setGeolocation(southOf(moved, 200));
   const banner = page.getByRole('alert').filter({ hasText: 'bouge sans vous' });
-  await banner.waitFor(ONE_POLL);
+  await nextPoll(page);
+  await banner.waitFor(POLL_REPLY);
   await page.getByText('Que faire ?').click();
   await page.waitForURL(/\/emergency$/, WAIT);
 
