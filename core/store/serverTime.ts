@@ -61,12 +61,16 @@ export function hhmm(d: Date): string {
 }
 
 // One formatter each: building a formatter per call costs more than the whole alert view.
-const DAY_MONTH = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' });
-const DAY_MONTH_YEAR = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-});
+// Each is made at its first use: making them takes a good part of the web start, where the
+// login screen needs none.
+let dayMonth: Intl.DateTimeFormat | undefined;
+let dayMonthYear: Intl.DateTimeFormat | undefined;
 
-export const frDayMonth = (d: Date) => DAY_MONTH.format(d);
-export const frDayMonthYear = (d: Date) => DAY_MONTH_YEAR.format(d);
+export const frDayMonth = (d: Date) =>
+  (dayMonth ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' })).format(d);
+export const frDayMonthYear = (d: Date) =>
+  (dayMonthYear ??= new Intl.DateTimeFormat('fr-FR', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  })).format(d);
