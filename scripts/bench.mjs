@@ -9,6 +9,7 @@ const benches = [
   'scripts/bench/history.bench.ts',
   'scripts/bench/bundle.bench.ts',
   'scripts/bench/web.bench.ts',
+  'scripts/bench/test-run.bench.ts',
 ];
 
 let failed = false;
