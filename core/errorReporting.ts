@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { apiPost } from '@/core/api/client';
+import { device } from '@/core/device';
 
 const MESSAGE_MAX = 2000;
 const STACK_MAX = 8000;
@@ -35,8 +35,9 @@ export function errorStack(err: unknown): string | undefined {
 
 function osVersion(): string | null {
   // On Android the API level is the version the reports carry.
-  if (Device.platformApiLevel != null) return String(Device.platformApiLevel);
-  return Device.osVersion ?? null;
+  const { platformApiLevel, osVersion: version } = device();
+  if (platformApiLevel != null) return String(platformApiLevel);
+  return version ?? null;
 }
 
 /** Sends one report to the server without waiting; never fails. */
@@ -53,7 +54,7 @@ export function reportMobileError(
       platform: 'android',
       app_version: Constants.expoConfig?.version || null,
       os_version: osVersion(),
-      device_model: Device.modelName || null,
+      device_model: device().modelName || null,
       error_type: errorType,
       message: String(message).slice(0, MESSAGE_MAX),
       stack_trace: stack ? stack.slice(0, STACK_MAX) : null,

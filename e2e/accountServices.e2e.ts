@@ -5,10 +5,20 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { waitForOpened, type PageOptions } from './harness';
-import { AWA, FLEET, harnessPerFile, MOUSSA, startSignedIn, toast, WAIT } from './signedIn';
+import {
+  AWA,
+  fakeClock,
+  FLEET,
+  harnessPerFile,
+  MOUSSA,
+  startSignedIn,
+  toast,
+  WAIT,
+} from './signedIn';
 
-// the chat asks every 4 s; leave room for the request itself
-const ONE_POLL = { timeout: 7_000 };
+// the chat asks every 4 s; once it has asked, leave room for the request itself
+const CHAT_POLL_MS = 4_000;
+const CHAT_REPLY = { timeout: 3_000 };
 
 const harness = harnessPerFile();
 
@@ -265,7 +275,9 @@ test('suggestions: an idea sent shows as received', async () => {
 });
 
 test('support chat: a message sent, a failed send keeps its text, an agent’s reply, the survey', async () => {
-  const { page } = await openAs(AWA, '/account/support-chat');
+  const { page } = await startSignedIn(harness(), AWA, '/account/support-chat', {
+    prepare: fakeClock,
+  });
   await page.getByText(/Khady du support Kovelane/).waitFor(WAIT);
   const composer = field(page, 'Écrivez votre message…');
   const send = button(page, 'Envoyer');
@@ -291,7 +303,8 @@ test('support chat: a message sent, a failed send keeps its text, an agent’s r
     'agent',
     'Bonjour, Khady à nouveau : tout va bien ?',
   );
-  await page.getByText('Bonjour, Khady à nouveau : tout va bien ?').waitFor(ONE_POLL);
+  await page.clock.fastForward(CHAT_POLL_MS);
+  await page.getByText('Bonjour, Khady à nouveau : tout va bien ?').waitFor(CHAT_REPLY);
 
   await button(page, '4 étoiles').click();
   await field(page, 'Un commentaire ? (facultatif)').fill('Rapide');

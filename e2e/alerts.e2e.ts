@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { AWA, harnessPerFile, ONE_POLL, startSignedIn, WAIT } from './signedIn';
+import {
+  AWA,
+  fakeClock,
+  harnessPerFile,
+  nextPoll,
+  POLL_REPLY,
+  startSignedIn,
+  WAIT,
+} from './signedIn';
 
 const harness = harnessPerFile();
 
@@ -25,7 +33,7 @@ async function serverAlerts(token: string): Promise<Alert[]> {
 }
 
 async function openAlerts() {
-  const { page, session } = await startSignedIn(harness(), AWA, '/alerts');
+  const { page, session } = await startSignedIn(harness(), AWA, '/alerts', { prepare: fakeClock });
   await page.getByRole('heading', { name: "Aujourd'hui" }).waitFor(WAIT);
   return { page, token: session.token };
 }
@@ -80,7 +88,8 @@ test('an alert added on the server shows at the next poll, unread, with the badg
     type: 'sos',
     message: 'Bouton SOS pressé au marché Sandaga',
   });
-  await row(page, 'marché Sandaga').waitFor(ONE_POLL);
+  await nextPoll(page);
+  await row(page, 'marché Sandaga').waitFor(POLL_REPLY);
   await dotOf(page, 'marché Sandaga').waitFor(WAIT);
   assert.equal(await badge(page).innerText(), String(before + 1));
 });
@@ -91,7 +100,8 @@ test('opening an alert marks it read; mark all read leaves a later alert unread'
     type: 'speeding',
     message: 'Vitesse de 93 km/h sur la VDN',
   });
-  await row(page, 'sur la VDN').waitFor(ONE_POLL);
+  await nextPoll(page);
+  await row(page, 'sur la VDN').waitFor(POLL_REPLY);
   await row(page, 'sur la VDN').click();
   await page.waitForURL(/127\.0\.0\.1:\d+\/$/, WAIT);
   const marked = harness().backend.control.lastRequest({ action: 'mark_alert_read' });
@@ -107,7 +117,8 @@ test('opening an alert marks it read; mark all read leaves a later alert unread'
   assert.equal(await page.getByLabel('Non lue').count(), 0);
 
   harness().backend.control.addAlert(AWA, { type: 'sos', message: 'SOS après la lecture' });
-  await dotOf(page, 'SOS après la lecture').waitFor(ONE_POLL);
+  await nextPoll(page);
+  await dotOf(page, 'SOS après la lecture').waitFor(POLL_REPLY);
   assert.equal(await badge(page).innerText(), '1');
   assert.equal(await page.getByLabel('Non lue').count(), 1);
 });
@@ -119,7 +130,8 @@ test('deletes the selected alerts; the one the server refuses comes back at once
     message: 'Contact mis à Yoff',
   });
   harness().backend.control.addAlert(AWA, { type: 'acc_off', message: 'Contact coupé à Ouakam' });
-  await row(page, 'à Ouakam').waitFor(ONE_POLL);
+  await nextPoll(page);
+  await row(page, 'à Ouakam').waitFor(POLL_REPLY);
 
   await page.getByText('Sélectionner', { exact: true }).click();
   await page.getByRole('checkbox').filter({ hasText: 'à Yoff' }).click();

@@ -11,8 +11,10 @@ import { soundEvents, waitForOpened } from './harness';
 import {
   AWA,
   button,
+  fakeClock,
   harnessPerFile,
-  ONE_POLL,
+  nextPoll,
+  POLL_REPLY,
   startSignedIn,
   text,
   toast,
@@ -48,6 +50,7 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   const { page } = await startSignedIn(harness(), AWA, '/protection', {
     permissions: ['geolocation'],
     geolocation: southOf(start, 2000),
+    prepare: fakeClock,
   });
 
   // the guard armed from the protection tab, once the first alert fetch has set the baseline
@@ -67,7 +70,8 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   assert.notEqual(moved.theft_alert_id, null);
   await page.context().setGeolocation(southOf(moved, 200));
   const banner = page.getByRole('alert').filter({ hasText: 'bouge sans vous' });
-  await banner.waitFor(ONE_POLL);
+  await nextPoll(page);
+  await banner.waitFor(POLL_REPLY);
   await page.getByText('Que faire ?').click();
   await page.waitForURL(/\/emergency$/, WAIT);
 
@@ -133,11 +137,13 @@ test('opened over the map, which watches the position already, the emergency scr
   const { page } = await startSignedIn(harness(), AWA, '/', {
     permissions: ['geolocation'],
     geolocation: southOf(moved, 200),
+    prepare: fakeClock,
   });
   await page.getByText(/^\d+ m au nord$/).waitFor(WAIT);
   await until(() => control().requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
   control().moveVehicle(YARIS, { ...moved, speed: 14, status: 'moving', course: 0 });
-  await page.getByRole('alert').filter({ hasText: 'bouge sans vous' }).waitFor(ONE_POLL);
+  await nextPoll(page);
+  await page.getByRole('alert').filter({ hasText: 'bouge sans vous' }).waitFor(POLL_REPLY);
   await page.getByText('Que faire ?').click();
   await page.waitForURL(/\/emergency$/, WAIT);
   await text(page, '200 m au nord').waitFor(WAIT);

@@ -9,6 +9,7 @@ import { waitForOpened } from './harness';
 import {
   AWA,
   button,
+  fakeClock,
   harnessPerFile,
   heading,
   MOUSSA,
@@ -39,12 +40,17 @@ const nthOpened = async (page: Page, count: number) =>
   (await waitForOpened(page, count))[count - 1];
 
 /** Pays (or cancels) on the stand-in's checkout page, as the user would in the browser. */
+// The sheet checks a payment every 3 s (iPay) or 4 s (Wave).
+const PAYMENT_CHECK_MS = 4_000;
+
+/** Pays or cancels on the payment's own page, then brings the sheet's next check. */
 async function settleOnPage(page: Page, url: string, choice: 'Payer' | 'Annuler') {
   const pay = await page.context().newPage();
   await pay.goto(url);
   await pay.getByRole('button', { name: choice, exact: true }).click();
   await pay.locator('#result').waitFor(WAIT);
   await pay.close();
+  await page.clock.fastForward(PAYMENT_CHECK_MS);
 }
 
 test('the pick sheet selects the vehicle that every tab shows', async () => {
@@ -215,8 +221,11 @@ test('a PIN change with a wrong current PIN shows the server’s refusal, then t
   );
 });
 
-async function openPayment(method: string, prepare?: (page: Page) => Promise<void>) {
-  const { page } = await startSignedIn(harness(), AWA, '/account/subscription', { prepare });
+/** The renewal of `method` opened, on the page's own clock (see settleOnPage). */
+async function openPayment(method: string) {
+  const { page } = await startSignedIn(harness(), AWA, '/account/subscription', {
+    prepare: fakeClock,
+  });
   await shown(page.getByRole('radio', { name: method, exact: true })).click();
   await shown(page.getByRole('button', { name: /^Payer / })).click();
   await heading(page, `Payer avec ${method}`).waitFor(WAIT);
@@ -252,7 +261,7 @@ test('iPay card: cancelled on its page, the sheet says so; paid on a new page af
 });
 
 test('iPay card timed out: closing and reopening shows the wait; a retry after paying pays nothing twice', async () => {
-  const page = await openPayment('Visa', (p) => p.clock.install());
+  const page = await openPayment('Visa');
   await button(page, 'Confirmer le paiement').click();
   const hosted = await nthOpened(page, 1);
   await heading(page, 'Validez sur votre téléphone').waitFor(WAIT);

@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 
 import {
   AWA,
+  fakeClock,
   harnessPerFile,
   IBRAHIM,
-  ONE_POLL,
+  nextPoll,
+  POLL_REPLY,
   startSignedIn as openSignedIn,
   until,
   WAIT,
@@ -55,13 +57,14 @@ test("a driver's tab bar has the five tabs, support and maintenance", async () =
 });
 
 test('a new unread displacement alert raises the theft banner within one poll', async () => {
-  const { page } = await startSignedIn(AWA);
+  const { page } = await openSignedIn(harness(), AWA, '/', { prepare: fakeClock });
   await page.getByRole('tab', { name: 'Alertes' }).waitFor(WAIT);
   // the first alert fetch after the start only learns what is already there
   await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
   harness().backend.control.addAlert(AWA, { type: 'displacement' });
   const banner = page.getByRole('alert').filter({ hasText: 'bouge sans vous' });
-  await banner.waitFor(ONE_POLL);
+  await nextPoll(page);
+  await banner.waitFor(POLL_REPLY);
   await banner.getByText('Mode Gardien actif', { exact: false }).waitFor(WAIT);
   const police = page.getByRole('button', { name: 'Prévenir la police' });
   assert.equal(await police.getAttribute('aria-disabled'), 'true');
@@ -75,6 +78,7 @@ test('with the stand-in unreachable the offline banner says so, and goes when it
   let vehicles!: Promise<unknown>;
   const { page } = await openSignedIn(harness(), AWA, '/alerts', {
     prepare: async (p) => {
+      await fakeClock(p);
       vehicles = p.waitForResponse((r) => r.url().includes('action=vehicles_positions'), WAIT);
     },
   });
@@ -83,14 +87,16 @@ test('with the stand-in unreachable the offline banner says so, and goes when it
   await page.waitForResponse((r) => r.url().includes('action=alerts'), WAIT);
   harness().backend.control.dropNext('*', -1);
   const banner = page.getByRole('alert').filter({ hasText: 'Serveur Kovelane injoignable.' });
-  await banner.waitFor(ONE_POLL);
+  await nextPoll(page);
+  await banner.waitFor(POLL_REPLY);
   const text = (await banner.innerText()).replace(/\s+/g, ' ').trim();
   assert.match(
     text,
     /^Serveur Kovelane injoignable\. Dernière position connue .+\. Nouvelle tentative automatique en cours\.$/,
   );
   harness().backend.control.clearFaults();
-  await banner.waitFor({ state: 'detached', ...ONE_POLL });
+  await nextPoll(page);
+  await banner.waitFor({ state: 'detached', ...POLL_REPLY });
 });
 
 test('with no network the banner says there is no network', async () => {

@@ -13,6 +13,17 @@ export { WAIT };
 // One alert poll is 15 s; leave room for the request itself.
 export const ONE_POLL = { timeout: 25_000 };
 
+/** The store's poll period. */
+export const POLL_MS = 15_000;
+/** What is left of ONE_POLL once the poll has gone out: the room for the request itself. */
+export const POLL_REPLY = { timeout: ONE_POLL.timeout - POLL_MS };
+
+/** Installs the page's own clock before the app loads, so that a flow can bring the next poll. */
+export const fakeClock = (page: Page) => page.clock.install();
+
+/** Brings the app's next poll at once: the page's clock (see fakeClock) jumps one poll ahead. */
+export const nextPoll = (page: Page) => page.clock.fastForward(POLL_MS);
+
 /** Waits until `check` holds (the stand-in's log or state, a recorder); fails after WAIT. */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
   const deadline = Date.now() + WAIT.timeout;

@@ -1,5 +1,7 @@
-// The page of the web build itself: its first paint, its language, unknown addresses, focus rings.
+// The page of the web build itself: its first paint, its language, unknown addresses, focus
+// rings, its font faces and how its files are cached.
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
@@ -43,4 +45,63 @@ test('a focused input shows no square outline inside its rounded row', async () 
   await email.focus();
   const outline = await email.evaluate((el) => getComputedStyle(el).outlineStyle);
   assert.equal(outline, 'none');
+});
+
+// the faces the app ships, by the family it loads each under
+const FACES = readdirSync('assets/fonts')
+  .filter((f) => f.endsWith('.ttf'))
+  .map((f) => f.replace(/\.ttf$/, ''))
+  .sort();
+
+test('the page fetches the font faces beside its script, each once, and the app adds none of its own', async () => {
+  const page = await harness().newPage();
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.ttf')) fetched.push(new URL(r.url()).pathname);
+  });
+  await page.addInitScript(() => localStorage.setItem('kovelane_data_consent_v1', '1'));
+  await page.goto(`${harness().appUrl}/login`);
+  await page.getByText('Suivi GPS en temps réel').waitFor(WAIT);
+  const { preloads, families } = await page.evaluate(() => ({
+    preloads: Array.from(document.querySelectorAll('link[rel="preload"][as="font"]')).map(
+      (l) => new URL((l as HTMLLinkElement).href).pathname,
+    ),
+    families: Array.from(
+      (document.getElementById('expo-generated-fonts') as HTMLStyleElement).sheet!.cssRules,
+    )
+      .map((r) => (r as CSSFontFaceRule).style.fontFamily.replace(/"/g, ''))
+      .sort(),
+  }));
+  const html = await (await fetch(`${harness().appUrl}/login`)).text();
+  for (const face of FACES) assert.match(html, new RegExp(`@font-face\\{font-family:"${face}"`));
+  assert.equal(preloads.length, FACES.length);
+  assert.deepEqual(
+    preloads.map((p) => p.split('/').pop()!.split('.')[0]),
+    FACES,
+  );
+  // one rule per face, as the page declared them: the app found them loaded
+  assert.deepEqual(families, FACES);
+  assert.deepEqual([...fetched].sort(), [...preloads].sort());
+});
+
+test('files named by their content are cached for good; the page and its scripts are asked again', async () => {
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${harness().appUrl}${path}`, { headers });
+  const page = await get('/');
+  const html = await page.text();
+  const script = /<script src="([^"]+)"/.exec(html)![1];
+  const font = /<link rel="preload" href="([^"]+)"/.exec(html)![1];
+  for (const path of ['/', '/account/nothing-here', script]) {
+    const first = await get(path);
+    await first.arrayBuffer();
+    assert.equal(first.headers.get('cache-control'), 'no-cache', path);
+    const tag = first.headers.get('etag');
+    assert.ok(tag, path);
+    const again = await get(path, { 'if-none-match': tag });
+    assert.equal(again.status, 304, path);
+    assert.equal(await again.text(), '');
+  }
+  const face = await get(font);
+  assert.equal(face.status, 200);
+  assert.equal(face.headers.get('cache-control'), 'public, max-age=31536000, immutable');
 });

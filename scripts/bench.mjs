@@ -1,4 +1,5 @@
-// Runs the benchmarks under node with the garbage collector exposed (for the retained-heap figures).
+// Runs the benchmarks under node with the garbage collector exposed (for the retained-heap
+// figures); the bundle and web ones build the app and a blank expo-router app beside it.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +8,8 @@ const benches = [
   'scripts/bench/poll.bench.ts',
   'scripts/bench/history.bench.ts',
   'scripts/bench/bundle.bench.ts',
+  'scripts/bench/web.bench.ts',
+  'scripts/bench/test-run.bench.ts',
 ];
 
 let failed = false;

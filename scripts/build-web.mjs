@@ -6,14 +6,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { preloadFonts } from './web-fonts.mjs';
+
 // A loopback address the app accepts as its base and that no real server answers.
 export const BACKEND_PLACEHOLDER = 'http://127.255.255.254:65535';
 
 /**
- * Exports the web app into outDir. Metro gets a cache folder of its own, so concurrent builds
- * never share or clear each other's cache, a build of another checkout cannot hand this one
- * its baked-in settings, and every build starts clean. Aborting `signal`
- * stops the export.
+ * Exports the web app into outDir, its index.html preloading the font faces. Metro gets a
+ * cache folder of its own, so concurrent builds never share or clear each other's cache, a
+ * build of another checkout cannot hand this one its baked-in settings, and every build starts
+ * clean. Aborting `signal` stops the export.
  */
 export async function buildWeb(outDir, { signal } = {}) {
   const cache = mkdtempSync(join(tmpdir(), 'kovelane-metro-'));
@@ -28,6 +30,7 @@ export async function buildWeb(outDir, { signal } = {}) {
       child.once('exit', (status, signal) => ok(status ?? signal));
     });
     if (code !== 0) throw new Error(`The web export failed (expo export ended with ${code}).`);
+    preloadFonts(outDir);
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }

@@ -3,7 +3,7 @@
 // time (each starts its own stand-in and servers on free ports). Any failure ends the run with
 // its reason; the build folder goes when the run ends.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -52,11 +52,13 @@ function e2eConcurrency(env, cores) {
 }
 
 const only = process.argv.slice(2);
+// The largest files first: the longest flows start at once instead of ending the run alone.
 const files = only.length
   ? only
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.ts'))
-      .map((f) => `e2e/${f}`);
+      .map((f) => `e2e/${f}`)
+      .sort((a, b) => statSync(b).size - statSync(a).size);
 const concurrency = e2eConcurrency(process.env, availableParallelism());
 console.log(`Running ${files.length} browser test file(s), ${concurrency} at a time…`);
 child = spawn(

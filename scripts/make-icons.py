@@ -42,10 +42,7 @@ OUTLINED_ONLY = set(
 
 
 def fmt(v):
-    v = round(v, 1)
-    if v == 0:
-        return "0"
-    return ("%.1f" % v).rstrip("0").rstrip(".")
+    return "%d" % v
 
 
 class SvgPen(BasePen):
@@ -58,7 +55,9 @@ class SvgPen(BasePen):
         self.cur = None
 
     def _pt(self, p):
-        x, y = round(p[0], 1), round(-p[1], 1)
+        # Whole units: a unit is a fortieth of a pixel at the largest size drawn, and the
+        # table is a fifth smaller than with tenths.
+        x, y = round(p[0]) + 0, round(-p[1]) + 0
         if not (0 <= x <= BOX and -BOX <= y <= 0):
             raise ValueError("point %s %s outside the 960 box" % (x, y))
         return (x, y)
@@ -90,6 +89,8 @@ class SvgPen(BasePen):
 
     def _qCurveToOne(self, c, p):
         c, p = self._pt(c), self._pt(p)
+        if c == p == self.cur:
+            return
         self._cmd("Q", *c, *p)
         self.cur = p
 

@@ -1,6 +1,9 @@
 // Serves an exported web build on loopback, with the single-page fallback to index.html, and
 // with the build's backend placeholder replaced by the address of the backend it should call.
+// Files whose names carry their content hash are cached for good; the page and the scripts,
+// rewritten for this server's backend, are asked again each time and answered 304 when unchanged.
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -26,6 +29,16 @@ const TYPES = {
 };
 
 const TEXT = new Set(['.html', '.js']);
+// what expo export writes: entry-<hash>.js, Manrope_400Regular.<hash>.ttf
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+/** The caching headers of a file as served: for good, or asked again with its tag. */
+function cacheHeaders(file, body) {
+  if (HASHED.test(file) && !TEXT.has(extname(file))) return { 'cache-control': FOR_GOOD };
+  const tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  return { 'cache-control': 'no-cache', etag: tag };
+}
 
 // What a browser gets while the build runs: neither a previous build nor a half-written one.
 const BUILDING_PAGE =
@@ -73,7 +86,15 @@ export function serveStatic(dir, { port, backendUrl, host = '127.0.0.1', ready =
     }
     try {
       const body = await load(target);
-      res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
+      const caching = cacheHeaders(target, body);
+      if (caching.etag && req.headers['if-none-match'] === caching.etag) {
+        res.writeHead(304, caching).end();
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+        ...caching,
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end('not found');

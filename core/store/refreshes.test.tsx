@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 import type { SessionUser } from '@/core/api';
@@ -163,6 +164,39 @@ describe('vehicle refresh', () => {
     await run(() => pending);
     expect(app.current.vehicles).toEqual([]);
     expect(await AsyncStorage.getItem(KEY_VEHICLES_CACHE)).toBeNull();
+  });
+
+  const cachedLat = async () => {
+    const text = await AsyncStorage.getItem(KEY_VEHICLES_CACHE);
+    return text === null ? null : JSON.parse(text).vehicles[0].lat;
+  };
+  // Runs an action with its replies and drawing, but no timer: what one task does.
+  const inOneTask = (action: () => Promise<unknown>) =>
+    act(async () => {
+      await action();
+    });
+
+  it('draws the new list first and writes its cache in a task of its own', async () => {
+    on('vehicles_positions', [apiVehicle(1, { lat: 1 })]);
+    const { app } = await signedIn();
+    on('vehicles_positions', [apiVehicle(1, { lat: 2 })]);
+    await inOneTask(() => app.current.refetchVehicles());
+    expect(app.current.vehicles[0].lat).toBe(2);
+    expect(await cachedLat()).toBe(1);
+    await advance(0);
+    expect(await cachedLat()).toBe(2);
+  });
+
+  it('writes no cache for a list applied just before a logout', async () => {
+    on('vehicles_positions', [apiVehicle(1, { lat: 1 })]);
+    const { app } = await signedIn();
+    on('vehicles_positions', [apiVehicle(1, { lat: 2 })]);
+    await inOneTask(async () => {
+      await app.current.refetchVehicles();
+      await app.current.logout();
+    });
+    await advance(0);
+    expect(await cachedLat()).toBeNull();
   });
 });
 

@@ -75,7 +75,13 @@ export function makeRefreshes(core: StoreCore): Refreshes {
       vehiclesCachedAt: now,
       vehId: keptVehId(refresh.vehicles, prev.vehId),
     }));
-    AsyncStorage.setItem(KEY_VEHICLES_CACHE, refresh.cacheText).catch(() => {});
+    // The new list is drawn in this task; its cache text (most of a megabyte for a large
+    // fleet) is made and written in a task of its own after it, unless a newer refresh or
+    // another user has come in meanwhile.
+    setTimeout(() => {
+      if (!turn.fresh()) return;
+      AsyncStorage.setItem(KEY_VEHICLES_CACHE, refresh.cacheText()).catch(() => {});
+    }, 0);
   }
 
   async function refetchAlerts() {

@@ -95,7 +95,7 @@ describe('vehicleRefresh', () => {
       ['2', 'offline'],
     ]);
     expect(r.restored).toBe(true);
-    expect(readVehiclesCache(r.cacheText, 42)).toEqual({
+    expect(readVehiclesCache(r.cacheText(), 42)).toEqual({
       vehicles: r.vehicles,
       at: 42,
       owner: '12',

@@ -68,7 +68,8 @@ export type VehicleRefresh = {
   vehicles: VehicleView[];
   statuses: StatusMemory;
   restored: boolean;
-  cacheText: string;
+  /** The cache text of this list, made when asked: a large fleet's takes a while. */
+  cacheText: () => string;
 };
 
 /** The pure part of one vehicle refresh; null when the reply is not a list. */
@@ -85,6 +86,6 @@ export function vehicleRefresh(
     vehicles,
     statuses: statusMemory(vehicles),
     restored: cameBackOnline(prev, vehicles),
-    cacheText: vehiclesCacheText(vehicles, now, owner),
+    cacheText: () => vehiclesCacheText(vehicles, now, owner),
   };
 }

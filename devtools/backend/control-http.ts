@@ -60,6 +60,13 @@ export function controlRoute(
             Array.isArray(body.trips) ? (body.trips as GivenTrip[]) : null,
           ),
         });
+      case 'POST /fleet':
+        return json(200, { ids: control.seedFleet(text(body.email), Number(body.count)) });
+      case 'POST /route':
+        return json(
+          200,
+          control.seedRoute((body.id ?? body.plate) as number | string, Number(body.points)),
+        );
       case 'POST /payment':
         return json(200, {
           status: control.settlePayment(text(body.tx_id), body.status as 'succeeded'),

@@ -4,6 +4,7 @@ import type { FaultRule, Faults, LoggedRequest } from './faults';
 import type { Account, GivenTrip, State, Vehicle, VehicleStatus } from './model';
 import { nearestPlace } from './places';
 import { settlePayment } from './payments';
+import { growFleet, routeOfToday } from './seed-large';
 import { accountByEmail, visibleVehicles } from './store';
 import { stamp } from './time';
 
@@ -31,6 +32,9 @@ export type NewAlert = {
 type Env = { state: () => State; now: () => number; reset: () => void; faults: Faults };
 
 export class ControlError extends Error {}
+
+const MAX_SEEDED = 10_000;
+const MAX_SEEDED_POINTS = 200_000;
 
 export function createControl(env: Env) {
   const pushAlert = (userId: number, v: Vehicle, fields: NewAlert) => {
@@ -181,6 +185,25 @@ export function createControl(env: Env) {
       if (trips) env.state().givenTrips.set(v.id, trips);
       else env.state().givenTrips.delete(v.id);
       return v.id;
+    },
+
+    /** Grows an owner's fleet to `count` vehicles (its own first); gives the new vehicles' ids. */
+    seedFleet(email: string, count: number): number[] {
+      const owner = account(email);
+      if (owner.role !== 'owner') throw new ControlError(`not an owner: ${email}`);
+      const has = visibleVehicles(env.state(), owner).length;
+      if (!Number.isInteger(count) || count < has || count > MAX_SEEDED)
+        throw new ControlError(`a fleet of ${has} to ${MAX_SEEDED} vehicles, not ${count}`);
+      return growFleet(env.state(), owner, count, env.now()).map((v) => v.id);
+    },
+
+    /** Gives a vehicle a route of `count` points today, in place of its worked-out history. */
+    seedRoute(idOrPlate: number | string, count: number) {
+      const v = vehicle(idOrPlate);
+      if (!Number.isInteger(count) || count < 1 || count > MAX_SEEDED_POINTS)
+        throw new ControlError(`a route of 1 to ${MAX_SEEDED_POINTS} points, not ${count}`);
+      v.givenRoute = routeOfToday(v, count, env.now());
+      return { id: v.id, points: count };
     },
 
     /** Ends a pending iPay or Wave payment as the payment service would. */

@@ -160,6 +160,7 @@ export function historyPoints(
   if (to - from > MAX_RANGE_DAYS * DAY) return null;
   const lo = Math.max(from, v.historyFrom);
   const hi = Math.min(to, now);
+  if (v.givenRoute) return v.givenRoute.filter((p) => p.at >= lo && p.at <= hi);
   const out: TrailPoint[] = [];
   for (let day = addDays(lo, 0); day <= hi; day = addDays(day, 1)) {
     for (const p of dayPoints(v, day, now)) if (p.at >= lo && p.at <= hi) out.push(p);

@@ -58,6 +58,8 @@ export type Vehicle = {
   historyFrom: number;
   /** positions set through the control interface, merged into the history */
   trail: TrailPoint[];
+  /** a route a test gave, in place of the worked-out history and the trail */
+  givenRoute: TrailPoint[] | null;
 };
 
 export type Alert = {

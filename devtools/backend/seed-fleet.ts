@@ -102,7 +102,7 @@ export function seedAccounts(): Account[] {
   ];
 }
 
-type VehicleSeed = {
+export type VehicleSeed = {
   id: number;
   ownerId: number;
   name: string;
@@ -359,38 +359,42 @@ function jitter(p: Place, key: string): Place {
 }
 
 export function seedVehicles(now: number): Vehicle[] {
-  return VEHICLES.map((v) => {
-    const r = rngFor(`vehicle:${v.id}`);
-    const places = PLACES[v.city];
-    const here = jitter(places[v.at], `here:${v.id}`);
-    const home = v.home === undefined ? here : jitter(places[v.home], `home:${v.id}`);
-    const statusSince = now - v.since * MINUTE;
-    const lastUpdate = v.status === 'offline' ? statusSince : now - r.int(5, 55) * 1000;
-    return {
-      id: v.id,
-      ownerId: v.ownerId,
-      name: v.name,
-      type: v.type,
-      plate: v.plate,
-      status: v.status,
-      statusSince,
-      lastUpdate,
-      speed: v.speed,
-      battery: v.battery,
-      address: here.address,
-      lat: here.lat,
-      lng: here.lng,
-      course: v.status === 'moving' ? r.int(0, 359) : v.battery === null ? null : r.int(0, 359),
-      guardMode: v.guard ?? false,
-      relayCut: false,
-      city: v.city,
-      home,
-      usage: v.usage ?? 'private',
-      model: v.model ?? (v.ownerId === 3 ? 'KT-Fleet 4G' : 'KT-4G Pro'),
-      imei: `86${String(r.int(1e6, 9e6))}${String(r.int(1e6, 9e6))}`.slice(0, 15),
-      installedAt: now - r.int(90, 700) * DAY,
-      historyFrom: 0,
-      trail: [],
-    };
-  });
+  return VEHICLES.map((v) => vehicleOf(v, now));
+}
+
+/** The vehicle of a seed line, its position, times and device worked out from its id. */
+export function vehicleOf(v: VehicleSeed, now: number): Vehicle {
+  const r = rngFor(`vehicle:${v.id}`);
+  const places = PLACES[v.city];
+  const here = jitter(places[v.at], `here:${v.id}`);
+  const home = v.home === undefined ? here : jitter(places[v.home], `home:${v.id}`);
+  const statusSince = now - v.since * MINUTE;
+  const lastUpdate = v.status === 'offline' ? statusSince : now - r.int(5, 55) * 1000;
+  return {
+    id: v.id,
+    ownerId: v.ownerId,
+    name: v.name,
+    type: v.type,
+    plate: v.plate,
+    status: v.status,
+    statusSince,
+    lastUpdate,
+    speed: v.speed,
+    battery: v.battery,
+    address: here.address,
+    lat: here.lat,
+    lng: here.lng,
+    course: v.status === 'moving' ? r.int(0, 359) : v.battery === null ? null : r.int(0, 359),
+    guardMode: v.guard ?? false,
+    relayCut: false,
+    city: v.city,
+    home,
+    usage: v.usage ?? 'private',
+    model: v.model ?? (v.ownerId === 3 ? 'KT-Fleet 4G' : 'KT-4G Pro'),
+    imei: `86${String(r.int(1e6, 9e6))}${String(r.int(1e6, 9e6))}`.slice(0, 15),
+    installedAt: now - r.int(90, 700) * DAY,
+    historyFrom: 0,
+    trail: [],
+    givenRoute: null,
+  };
 }

@@ -1,8 +1,8 @@
 import { isLoopback } from './control-http';
 import { nodeFetch as fetch } from './node-fetch';
 import { startBackend } from './server';
-import { AWA, MOUSSA, caller, startTestBackend } from './test-helpers';
-import { parseStamp } from './time';
+import { AWA, FLEET, IBRAHIM, MOUSSA, caller, startTestBackend } from './test-helpers';
+import { addDays, parseStamp, stamp, startOfDay } from './time';
 
 let t: Awaited<ReturnType<typeof startTestBackend>>;
 beforeAll(async () => {
@@ -489,6 +489,94 @@ describe('control over HTTP', () => {
     [undefined, false],
   ])('treats %s as loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('large data on demand', () => {
+  type Listed = { id: number; plate: string; status: string; lat: number; lng: number };
+
+  it('grows a fleet to N vehicles, its own first, each with its plate and subscription', async () => {
+    const token = await t.signIn(FLEET);
+    const seeded = (await t.call('/api.php?action=vehicles_positions', { token })).body as Listed[];
+    const added = await t.call('/__control/fleet', { json: { email: FLEET, count: 2000 } });
+    expect((added.body as { ids: number[] }).ids).toHaveLength(2000 - seeded.length);
+    const listed = (await t.call('/api.php?action=vehicles_positions', { token })).body as Listed[];
+    expect(listed).toHaveLength(2000);
+    expect(listed.slice(0, seeded.length)).toEqual(seeded);
+    expect(new Set(listed.map((v) => v.id)).size).toBe(2000);
+    expect(new Set(listed.map((v) => v.plate)).size).toBe(2000);
+    expect(new Set(listed.map((v) => v.status))).toEqual(new Set(['moving', 'stopped', 'offline']));
+    // in the fleet's own cities, Dakar to Niamey
+    for (const v of listed)
+      expect([v.lat > 13 && v.lat < 15.5, v.lng > -18 && v.lng < 3]).toEqual([true, true]);
+    const subs = (await t.call('/api.php?action=subscriptions', { token })).body as unknown[];
+    expect(subs).toHaveLength(2000);
+    // another account sees none of them
+    const moussa = await t.signIn(MOUSSA);
+    expect(
+      (await t.call('/api.php?action=vehicles_positions', { token: moussa })).body,
+    ).toHaveLength(2);
+  });
+
+  it.each([
+    ['a driver', IBRAHIM, 50],
+    ['fewer than the fleet has', FLEET, 11],
+    ['not a whole number', FLEET, 20.5],
+    ['more than the stand-in makes', FLEET, 10_001],
+    ['an unknown account', 'x@y.z', 50],
+  ])('refuses a fleet for %s', async (_n, email, count) => {
+    expect((await t.call('/__control/fleet', { json: { email, count } })).status).toBe(400);
+  });
+
+  it('gives a vehicle a route of N points today, in time order, ending at its place now', async () => {
+    const token = await t.signIn(AWA);
+    expect((await t.call('/__control/route', { json: { id: 101, points: 5000 } })).body).toEqual({
+      id: 101,
+      points: 5000,
+    });
+    const now = Date.now();
+    const day = startOfDay(now);
+    const range = `from=${stamp(day)}&to=${stamp(addDays(day, 1) - 1000)}`.replace(/ /g, '%20');
+    const got = (await t.call(`/api.php?action=vehicle_history&vehicle_id=101&${range}`, { token }))
+      .body as { lat: number; lng: number; recorded_at: string }[];
+    expect(got).toHaveLength(5000);
+    const times = got.map((p) => parseStamp(p.recorded_at)!);
+    expect(
+      times.every((x, i) => x >= day && x <= now + 1000 && (i === 0 || x >= times[i - 1])),
+    ).toBe(true);
+    const v = t.backend.control.vehicle(101);
+    expect([got.at(-1)!.lat, got.at(-1)!.lng]).toEqual([v.lat, v.lng]);
+    // yesterday holds none of it
+    const before = `from=${stamp(addDays(day, -1))}&to=${stamp(day - 1000)}`.replace(/ /g, '%20');
+    expect(
+      (await t.call(`/api.php?action=vehicle_history&vehicle_id=101&${before}`, { token })).body,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['no point', { id: 101, points: 0 }],
+    ['an unknown vehicle', { id: 999, points: 10 }],
+  ])('refuses a route of %s', async (_n, json) => {
+    expect((await t.call('/__control/route', { json })).status).toBe(400);
+  });
+
+  it('forgets the grown fleet and the route at the reset', async () => {
+    const day = startOfDay(Date.now());
+    const range = `from=${stamp(day)}&to=${stamp(addDays(day, 1) - 1000)}`.replace(/ /g, '%20');
+    const history = async () =>
+      (
+        await t.call(`/api.php?action=vehicle_history&vehicle_id=101&${range}`, {
+          token: await t.signIn(AWA),
+        })
+      ).body;
+    const worked = await history();
+    t.backend.control.seedFleet(FLEET, 100);
+    t.backend.control.seedRoute(101, 10);
+    expect(await history()).toHaveLength(10);
+    t.backend.reset();
+    const token = await t.signIn(FLEET);
+    expect((await t.call('/api.php?action=vehicles_positions', { token })).body).toHaveLength(12);
+    expect(await history()).toEqual(worked);
   });
 });
 

@@ -105,6 +105,7 @@ export function pollOf(vBody: string, aBodies: [string, string]): () => void {
   return () => {
     const refresh = vehicleRefresh(JSON.parse(vBody), statuses, NOW);
     if (!refresh) throw new Error('bad reply');
+    refresh.cacheText();
     const alerts = JSON.parse(aBodies[tick++ & 1]) as ApiAlert[];
     seen = checkAlerts(alerts, seen).seen;
     buildAlertView(alerts, marks, t, NOW);
