@@ -95,12 +95,23 @@ const drawnParts = {
     ],
   },
 };
+// The production build's tree shaking loses names exported by destructuring once a barrel
+// re-exports them (`export *`): each is exported on its own.
+const destructuredExport = {
+  selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type=/Pattern$/]',
+  message: 'Export each name on its own: tree shaking drops destructured exports.',
+};
+const treeShakable = {
+  files: ['**/*.ts', '**/*.tsx'],
+  rules: { 'no-restricted-syntax': ['error', destructuredExport] },
+};
 const unreadReplies = {
   files: ['**/*.ts', '**/*.tsx'],
   ignores: ['core/api/actions/**'],
   rules: {
     'no-restricted-syntax': [
       'error',
+      destructuredExport,
       {
         selector: 'CallExpression[callee.name=/^(apiGet|apiPost|postWrite)$/][typeArguments]',
         message: "A reply is read by its action's reader in core/api/actions, never cast.",
@@ -145,6 +156,7 @@ module.exports = defineConfig([
   },
   ...layerRules,
   drawnParts,
+  treeShakable,
   unreadReplies,
   storeWrites,
 ]);

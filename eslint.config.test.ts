@@ -23,6 +23,8 @@ const typeImport =
   "import type { Geofence } from '@/core/api';\nexport const name = (g: Geofence) => g.name;\n";
 const castGet =
   "import { apiGet } from '@/core/api/client';\nexport const list = () => apiGet<string[]>('x');\n";
+const destructured = 'const store = { a: 1, b: 2 };\nexport const { a, b } = store;\n';
+const oneByOne = 'const store = { a: 1, b: 2 };\nexport const a = store.a;\n';
 const castWrite =
   "import { postWrite } from './write';\nexport const save = () => postWrite<{ ok: 1 }>('x');\n";
 
@@ -36,6 +38,9 @@ describe('the reply rules of the lint', () => {
     ['a cast reply in a hook', 'account/support/useSuggestions.ts', castGet, 1],
     ['a cast reply in the store', 'core/store/refreshes.ts', castGet, 1],
     ['a cast write in a domain file', 'core/api/actions/support.ts', castWrite, 0],
+    ['a destructured export beside the client', 'core/api/session.ts', destructured, 1],
+    ['a destructured export in a domain file', 'core/api/actions/support.ts', destructured, 1],
+    ['exports one by one', 'core/audio.ts', oneByOne, 0],
   ])('%s', async (_n, path, code, count) => {
     expect(await broken(path, code)).toHaveLength(count);
   });

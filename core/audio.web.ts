@@ -11,5 +11,9 @@ function playSource(source: ClipSource): void {
   playElement(media);
 }
 
-export const { playAlertAudio, playClipDirect, playConnectionRestoredAudio, playWelcomeAudio } =
-  makeAlertAudio(playSource);
+// One export each, as the production build's tree shaking needs (see core/api/session.ts).
+const audio = makeAlertAudio(playSource);
+export const playAlertAudio = audio.playAlertAudio;
+export const playClipDirect = audio.playClipDirect;
+export const playConnectionRestoredAudio = audio.playConnectionRestoredAudio;
+export const playWelcomeAudio = audio.playWelcomeAudio;

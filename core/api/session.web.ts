@@ -14,13 +14,13 @@ const store = makeSessionStore({
   del: async (key) => storage().removeItem(key),
 });
 
-export const {
-  saveSession,
-  getToken,
-  getStoredUser,
-  clearSession,
-  getDeviceToken,
-  getDeviceTokenUser,
-  saveDeviceToken,
-  deleteDeviceToken,
-} = store;
+// One export each: the production build's tree shaking cannot follow a destructured export
+// through the client's `export *`, and left getToken undefined.
+export const saveSession = store.saveSession;
+export const getToken = store.getToken;
+export const getStoredUser = store.getStoredUser;
+export const clearSession = store.clearSession;
+export const getDeviceToken = store.getDeviceToken;
+export const getDeviceTokenUser = store.getDeviceTokenUser;
+export const saveDeviceToken = store.saveDeviceToken;
+export const deleteDeviceToken = store.deleteDeviceToken;
