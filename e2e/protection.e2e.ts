@@ -10,9 +10,8 @@ import {
   AWA,
   button,
   harnessPerFile,
-  fakeClock,
   MOUSSA,
-  POLL_MS,
+  ONE_POLL,
   shown,
   startSignedIn,
   text,
@@ -161,12 +160,10 @@ test("guard reminders are each vehicle's own: saved for one, the other's shown a
 });
 
 test('a slow reply for the vehicle left behind never fills the form of the one a theft selected', async () => {
-  // held back past the next alert poll; the page's clock stands still meanwhile, so the app's
-  // 20 s request timeout does not end the wait
-  control().delayNext('get_guard_reminder', 5_000);
+  // held back past the next alert poll, yet within the app's 20 s request timeout
+  control().delayNext('get_guard_reminder', 18_000);
   const { page } = await startSignedIn(harness(), MOUSSA, '/protection/reminder', {
     prepare: async (p) => {
-      await fakeClock(p);
       // the vehicles whose reminder replies reached the page, in the order they came
       await p.addInitScript(() => {
         const replies: string[] = [];
@@ -185,8 +182,7 @@ test('a slow reply for the vehicle left behind never fills the form of the one a
   // a theft of the Jakarta selects it at the next alert poll
   await until(() => control().requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
   control().addAlert(MOUSSA, { type: 'displacement', vehicle_id: 202 });
-  await page.clock.pauseAt(Date.now() + POLL_MS);
-  await text(page, '2 h').waitFor(WAIT);
+  await text(page, '2 h').waitFor(ONE_POLL);
   const replies = () =>
     page.evaluate(() => (window as unknown as { __replies: string[] }).__replies);
   for (let i = 0; (await replies()).length < 2; i++) {
@@ -194,7 +190,6 @@ test('a slow reply for the vehicle left behind never fills the form of the one a
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.deepEqual(await replies(), ['202', '201']);
-  await page.clock.resume();
   await page.waitForTimeout(300);
   assert.equal(await radio(page, 'À intervalles réguliers').getAttribute('aria-checked'), 'true');
   await button(page, 'Enregistrer').click();

@@ -18,11 +18,47 @@ export const POLL_MS = 15_000;
 /** What is left of ONE_POLL once the poll has gone out: the room for the request itself. */
 export const POLL_REPLY = { timeout: ONE_POLL.timeout - POLL_MS };
 
-/** Installs the page's own clock before the app loads, so that a flow can bring the next poll. */
-export const fakeClock = (page: Page) => page.clock.install();
+// The store's refreshes that each page has under way. A poll leaves out a kind whose refresh
+// has not come back yet, so the clock is only moved once they are all in.
+const refreshing = new WeakMap<Page, Set<unknown>>();
+const isRefresh = (url: string) => /action=(vehicles_positions|alerts)\b/.test(url);
+
+/**
+ * Installs the page's own clock before the app loads, so that a flow can bring the next poll,
+ * and follows the page's refreshes (see pollsSettled).
+ */
+export async function fakeClock(page: Page): Promise<void> {
+  const open = new Set<unknown>();
+  refreshing.set(page, open);
+  page.on('request', (r) => {
+    if (isRefresh(r.url())) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  await page.clock.install();
+}
+
+/** Waits until the refreshes under way are back and the app has applied them. */
+async function pollsSettled(page: Page): Promise<void> {
+  const open = refreshing.get(page);
+  if (!open) throw new Error('pollsSettled needs a page started with fakeClock');
+  await until(() => open.size === 0, 'the refreshes under way');
+  // a task of the page after the one that read the last reply (not one of the page's clock)
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
 
 /** Brings the app's next poll at once: the page's clock (see fakeClock) jumps one poll ahead. */
-export const nextPoll = (page: Page) => page.clock.fastForward(POLL_MS);
+export async function nextPoll(page: Page): Promise<void> {
+  await pollsSettled(page);
+  await page.clock.fastForward(POLL_MS);
+}
 
 /** Waits until `check` holds (the stand-in's log or state, a recorder); fails after WAIT. */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
