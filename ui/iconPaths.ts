@@ -6,7 +6,7 @@ import type { IconName } from '@/core/iconName';
 export type { IconName };
 
 /** Outlined path, then filled path. */
-export type IconPaths = readonly [outlined: string, filled: string];
+type IconPaths = readonly [outlined: string, filled: string];
 
 const same = (path: string): IconPaths => [path, path];
 

@@ -22,7 +22,7 @@ import type { AppActions } from './types';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
 import { reaged } from './vehicleView';
 
-export const ALERTS_LIMIT = 100;
+const ALERTS_LIMIT = 100;
 
 export type Refreshes = Pick<
   AppActions,

@@ -11,7 +11,7 @@ export type VehiclesCache = { vehicles: VehicleView[]; at: number; owner?: strin
 
 export type StatusMemory = Map<string, string>;
 
-export function vehiclesCacheText(
+function vehiclesCacheText(
   vehicles: VehicleView[],
   at: number,
   owner: string | null = null,
@@ -64,7 +64,7 @@ export function keptVehId(list: VehicleView[], current: string | null): string |
   return list[0]?.id ?? null;
 }
 
-export type VehicleRefresh = {
+type VehicleRefresh = {
   vehicles: VehicleView[];
   statuses: StatusMemory;
   restored: boolean;

@@ -42,14 +42,6 @@ const NAMED: Record<string, string> = {
   TAB_SHORTCUTS: "the tab bar's shortcuts",
 };
 
-// Exports of files that are being reworked elsewhere; each line goes when its export does.
-const REWORKED: Record<string, string> = {
-  ALERTS_LIMIT: 'core/store/refreshes.ts',
-  vehiclesCacheText: 'core/store/vehicleRefresh.ts',
-  VehicleRefresh: 'core/store/vehicleRefresh.ts',
-  IconPaths: 'ui/iconPaths.ts',
-};
-
 type Row = { file: string; name: string; line: string };
 
 // The rows of the list's first part, "Exports nothing imports", in the app's folders.
@@ -73,7 +65,7 @@ function unimported(): Row[] {
 }
 
 describe('the exports of the app', () => {
-  const allowed = (row: Row) => row.name in NAMED || REWORKED[row.name] === row.file;
+  const allowed = (row: Row) => row.name in NAMED;
   let rows: Row[];
   beforeAll(() => {
     rows = unimported();
@@ -85,7 +77,7 @@ describe('the exports of the app', () => {
 
   it('keep no allowance for a name that is imported or gone', () => {
     const listed = new Set(rows.map((row) => row.name));
-    const stale = [...Object.keys(NAMED), ...Object.keys(REWORKED)].filter((n) => !listed.has(n));
+    const stale = Object.keys(NAMED).filter((n) => !listed.has(n));
     expect(stale).toEqual([]);
   });
 });
