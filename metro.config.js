@@ -1,9 +1,10 @@
 // Expo's Metro defaults with Sentry's plugin (debug IDs, so crash reports map to the source).
 // Metro bundles every module a package imports, used or not, so the parts of the Sentry SDK
 // that the app never starts are left out here: the web session replay and web feedback widget,
-// the AI and LLM client instrumentations, the MCP server wrapper, the Supabase integration and
-// the web routers' instrumentations. Each is only re-exported by its SDK's index, which then
-// exports nothing under those names; crash reports are unchanged.
+// the AI and LLM client instrumentations, the MCP server wrapper, the Supabase and GraphQL
+// integrations and the web routers' instrumentations (each only re-exported by its SDK's index,
+// which then exports nothing under those names), and the mobile feedback form with its buttons
+// (the root wrapper draws them only after a showFeedback… call). Crash reports are unchanged.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
@@ -19,6 +20,8 @@ const UNUSED = [
     /^\.\/(integrations\/(mcp-server\/index|supabase)|utils\/ai\/providerSkip|tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/(index|constants|utils))\.js$/,
   ],
   [sdk('react'), /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/],
+  [sdk('react-native'), /^\.\/(FeedbackButton|FeedbackWidget|ScreenshotButton|icons|branding)$/],
+  [sdk('react-native'), /^(\.\/(graphql|supabase)|\.\.\/replay\/browserReplay)$/],
 ];
 
 const resolveNext = config.resolver.resolveRequest;

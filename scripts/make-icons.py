@@ -198,14 +198,15 @@ def main():
         "export type { IconName };",
         "",
         "/** Outlined path, then filled path. */",
-        "export type IconPaths = readonly [outlined: string, filled: string];",
+        "type IconPaths = readonly [outlined: string, filled: string];",
         "",
         "const same = (path: string): IconPaths => [path, path];",
         "",
         "export const ICON_PATHS: Readonly<Record<IconName, IconPaths>> = {",
     ]
     for name, outlined, filled in entries:
-        if filled is None:
+        # Glyphs whose fill adds nothing (plain strokes) come out the same; keep one copy.
+        if filled is None or filled == outlined:
             lines.append("  %s: same('%s')," % (name, outlined))
         else:
             lines.append("  %s: [" % name)
