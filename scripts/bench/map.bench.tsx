@@ -79,10 +79,12 @@ it('markers redrawn by a poll that moves one vehicle', async () => {
   for (const n of [500, 2000]) {
     const body = vehiclesBody(n);
     const sel = viewsOf(body)[3].id;
-    // The store's actions stay the same functions from one poll to the next.
-    const { set } = accountApp([]);
+    // The store's actions and named writes stay the same functions from one poll to the next.
+    const actions = Object.fromEntries(
+      Object.entries(accountApp([])).filter(([, v]) => typeof v === 'function'),
+    );
     const draw = (vehicles: ReturnType<typeof viewsOf>) => (
-      <WithApp value={accountApp(vehicles, { vehId: sel, fleetSel: sel, set })}>
+      <WithApp value={accountApp(vehicles, { ...actions, vehId: sel, fleetSel: sel })}>
         <MapScreen />
       </WithApp>
     );
