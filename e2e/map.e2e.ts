@@ -223,11 +223,61 @@ test('the fleet: tiles, list with filter and search, a dot opens its card and cl
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   };
   const frame = (await mapView(page).boundingBox())!;
-  const before = await dotCentre();
-  await page.mouse.move(before.x - 60, before.y);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2, { steps: 10 });
-  await page.mouse.up();
+  const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  // A gesture's view is drawn a moment later on a busy machine: the next step reads the dot
+  // only once the frame's region has changed (else a zoom anchored on the dot's old place
+  // multiplies the error at every step).
+  const regionNow = () =>
+    mapView(page).evaluate((el) => ['lat', 'lon', 'zoom'].map((k) => el.dataset[k]).join());
+  const drawn = async (gesture: () => Promise<void>) => {
+    const before = await regionNow();
+    await gesture();
+    await mapView(page).evaluate(
+      (el, was) =>
+        new Promise<void>((done) => {
+          const until = performance.now() + 5000; // at the closest zoom nothing changes
+          const timer = setInterval(() => {
+            const now = ['lat', 'lon', 'zoom'].map((k) => el.dataset[k]).join();
+            if (now !== was || performance.now() > until) {
+              clearInterval(timer);
+              done();
+            }
+          }, 16);
+        }),
+      before,
+    );
+  };
+  // the drag starts on bare ground: beside the dot may lie another Niamey dot or a card
+  const bareGround = (p: { x: number; y: number }) =>
+    mapView(page).evaluate((view, at) => {
+      const hit = document.elementFromPoint(at.x, at.y);
+      return !!hit && view.contains(hit) && !hit.closest('[data-testid="map-marker"]');
+    }, p);
+  for (let tries = 0; tries < 3; tries++) {
+    const dot = await dotCentre();
+    if (Math.hypot(dot.x - middle.x, dot.y - middle.y) < 40) break;
+    const offsets = [
+      [-60, 0],
+      [0, -60],
+      [-60, -60],
+      [60, -60],
+      [-90, 30],
+    ];
+    let from = { x: dot.x - 60, y: dot.y };
+    for (const [dx, dy] of offsets) {
+      const p = { x: dot.x + dx, y: dot.y + dy };
+      if (await bareGround(p)) {
+        from = p;
+        break;
+      }
+    }
+    await drawn(async () => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + middle.x - dot.x, from.y + middle.y - dot.y, { steps: 10 });
+      await page.mouse.up();
+    });
+  }
   // zoomed in until nothing lies over the dot's centre (how far depends on the window's size)
   const onTop = (p: { x: number; y: number }) =>
     markerOf(page, 'Hilux Niamey 1').evaluate(
@@ -237,8 +287,10 @@ test('the fleet: tiles, list with filter and search, a dot opens its card and cl
   for (let i = 0; i < 12; i++) {
     const dot = await dotCentre();
     if (i >= 4 && (await onTop(dot))) break;
-    await page.mouse.move(dot.x, dot.y);
-    await page.mouse.wheel(0, -1000);
+    await drawn(async () => {
+      await page.mouse.move(dot.x, dot.y);
+      await page.mouse.wheel(0, -1000);
+    });
   }
   await markerOf(page, 'Hilux Niamey 1').click();
   await card(page).getByText('Hilux Niamey 1').waitFor(WAIT);
