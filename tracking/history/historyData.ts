@@ -1,10 +1,12 @@
-import { timeReader, toLocalDateTime, type HistoryPoint } from '@/core/api';
+// From the readers' own files, not the client's index: the benchmark runs this under plain node.
+import { timeReader, type HistoryPoint } from '@/core/api/actions/historyPoints';
+import { toLocalDateTime } from '@/core/api/actions/params';
 import type { TFunction } from '@/localization';
 import { EARTH_DIAMETER_M } from '@/tracking/sphere';
 
 export type { HistoryPoint };
 // The benchmark reads replies as the tab does.
-export { readPoints } from '@/core/api';
+export { readPoints } from '@/core/api/actions/historyPoints';
 
 export type Period = 'today' | 'yesterday' | 'week' | 'custom';
 
