@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -7,7 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MANROPE_FACES } from '@/assets/fonts';
-import { SETTINGS } from '@/core/config';
+import { startCrashReports, withCrashReports } from '@/core/crashReports';
 import { installGlobalErrorHandlers } from '@/core/errorReporting';
 import { AppProvider } from '@/core/store';
 import { useTheme, useThemeMode } from '@/core/theme';
@@ -18,7 +17,7 @@ import { Gate } from '@/ui/shell/Gate';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installGlobalErrorHandlers();
-if (SETTINGS.SENTRY_DSN) Sentry.init({ dsn: SETTINGS.SENTRY_DSN, sendDefaultPii: false });
+startCrashReports();
 
 function RootLayout() {
   const mode = useThemeMode();
@@ -63,4 +62,4 @@ function RootLayout() {
   );
 }
 
-export default Sentry.wrap(RootLayout);
+export default withCrashReports(RootLayout);

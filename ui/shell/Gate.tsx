@@ -1,9 +1,9 @@
-import * as Sentry from '@sentry/react-native';
 import { useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { setCrashUser } from '@/core/crashReports';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 
@@ -26,7 +26,7 @@ export function Gate({ children }: { children: ReactNode }) {
   }, [ready]);
 
   useEffect(() => {
-    Sentry.setUser(user ? { id: String(user.id), role: user.role } : null);
+    setCrashUser(user ? { id: String(user.id), role: user.role } : null);
   }, [user]);
 
   useEffect(() => {
