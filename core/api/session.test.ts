@@ -1,8 +1,11 @@
+import { SECURE_KV as PAGE_KV } from './secureKV.web';
 import * as native from './session';
+import { makeSessionStore } from './sessionStore';
 import { failing, secureData } from '@/testkit/secureStore';
 
-// The web variant, loaded by its own name (module resolution would pick one of the two).
-const web = jest.requireActual<typeof native>('./session.web');
+// The web variant: the same store over the page's storage, loaded by its own name (module
+// resolution would pick one of the two).
+const web = makeSessionStore(PAGE_KV);
 
 // The page's storage for the web variant.
 const page = new Map<string, string>();
@@ -12,7 +15,7 @@ const page = new Map<string, string>();
   removeItem: (k: string) => void page.delete(k),
 };
 
-const variants: [string, typeof native, Map<string, string>][] = [
+const variants: [string, ReturnType<typeof makeSessionStore>, Map<string, string>][] = [
   ['secure storage', native, secureData],
   ['web page storage', web, page],
 ];

@@ -1,14 +1,9 @@
-import * as SecureStore from 'expo-secure-store';
-
+import { SECURE_KV } from './secureKV';
 import { makeSessionStore } from './sessionStore';
 
 export { DEVICE_TOKEN_KEY, DEVICE_TOKEN_USER_KEY, JWT_KEY, USER_KEY } from './sessionStore';
 
-const store = makeSessionStore({
-  get: (key) => SecureStore.getItemAsync(key),
-  set: (key, value) => SecureStore.setItemAsync(key, value),
-  del: (key) => SecureStore.deleteItemAsync(key),
-});
+const store = makeSessionStore(SECURE_KV);
 
 // One export each: the production build's tree shaking cannot follow a destructured export
 // through the client's `export *`, and left getToken undefined.

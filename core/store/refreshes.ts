@@ -14,11 +14,10 @@ import {
 import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 
 import type { StoreCore } from './storeCore';
-import type { ReplyTurn } from './replyOrder';
 import { selecting } from './derived';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
-import type { AppActions } from './types';
+import type { AppActions, AppState } from './types';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
 import { reaged } from './vehicleView';
 
@@ -41,6 +40,14 @@ const attempt = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
     (value) => ({ value }),
     () => null,
   );
+
+/** One account list's fetch: its turn's key, its request and the field it fills. */
+type ListFetch = { key: string; field: keyof AppState; call: () => Promise<unknown> };
+const list = <K extends keyof AppState>(
+  key: string,
+  field: K,
+  call: () => Promise<AppState[K]>,
+): ListFetch => ({ key, field, call });
 
 export function makeRefreshes(core: StoreCore): Refreshes {
   const { mem, replies } = core;
@@ -120,58 +127,34 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   // that fails keeps that list's last value. Refetches of one list apply in the order they
   // started: a reply older than one already applied (the fetch of a page that just opened,
   // after the fetch that followed a delete) would bring a removed row back; and none lands
-  // after a change of user, which would show one account's list to the next.
-  function landing<T>(turn: ReplyTurn, got: { value: T } | null): { value: T } | null {
-    if (!got || !turn.fresh()) return null;
-    turn.applied();
-    return got;
-  }
-
-  async function refetchGeofences() {
-    const turn = replies.begin('geofences');
-    const got = landing(turn, await attempt(listGeofences()));
-    if (got) core.set({ geofences: got.value });
-  }
-
-  async function refetchEmergencyContacts() {
-    const turn = replies.begin('contacts');
-    const got = landing(turn, await attempt(listEmergencyContacts()));
-    if (got) core.set({ emergencyContacts: got.value });
-  }
-
-  async function refetchSubscriptions() {
-    const turns = [replies.begin('subscriptions'), replies.begin('invoices')] as const;
-    const [subs, invoices] = await Promise.all([
-      attempt(listSubscriptions()),
-      attempt(listInvoices()),
-    ]);
-    const landed = { subs: landing(turns[0], subs), invoices: landing(turns[1], invoices) };
-    if (!landed.subs && !landed.invoices) return;
-    core.set({
-      ...(landed.subs ? { subscriptions: landed.subs.value } : {}),
-      ...(landed.invoices ? { invoices: landed.invoices.value } : {}),
+  // after a change of user, which would show one account's list to the next. Lists fetched
+  // together (subscriptions and invoices, profile and referral stats) are written in one go.
+  async function refetchLists(...lists: ListFetch[]) {
+    const turns = lists.map((l) => replies.begin(l.key));
+    const got = await Promise.all(lists.map((l) => attempt(l.call())));
+    const patch: Partial<Record<keyof AppState, unknown>> = {};
+    lists.forEach((l, i) => {
+      if (!got[i] || !turns[i].fresh()) return;
+      turns[i].applied();
+      patch[l.field] = got[i].value;
     });
+    if (Object.keys(patch).length > 0) core.set(patch as Partial<AppState>);
   }
 
-  async function refetchProfile() {
-    const turns = [replies.begin('profile'), replies.begin('referralStats')] as const;
-    const [profile, stats] = await Promise.all([
-      attempt(clientProfile()),
-      attempt(referralStats()),
-    ]);
-    const landed = { profile: landing(turns[0], profile), stats: landing(turns[1], stats) };
-    if (!landed.profile && !landed.stats) return;
-    core.set({
-      ...(landed.profile ? { clientProfile: landed.profile.value } : {}),
-      ...(landed.stats ? { referralStats: landed.stats.value } : {}),
-    });
-  }
-
-  async function refetchShopPrices() {
-    const turn = replies.begin('shopPrices');
-    const got = landing(turn, await attempt(shopPrices()));
-    if (got) core.set({ shopPrices: got.value });
-  }
+  const refetchGeofences = () => refetchLists(list('geofences', 'geofences', listGeofences));
+  const refetchEmergencyContacts = () =>
+    refetchLists(list('contacts', 'emergencyContacts', listEmergencyContacts));
+  const refetchSubscriptions = () =>
+    refetchLists(
+      list('subscriptions', 'subscriptions', listSubscriptions),
+      list('invoices', 'invoices', listInvoices),
+    );
+  const refetchProfile = () =>
+    refetchLists(
+      list('profile', 'clientProfile', clientProfile),
+      list('referralStats', 'referralStats', referralStats),
+    );
+  const refetchShopPrices = () => refetchLists(list('shopPrices', 'shopPrices', shopPrices));
 
   return {
     refetchVehicles,
