@@ -2,7 +2,13 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue, INITIAL_STATE, type VehicleView } from '@/core/store';
+import {
+  AppContext,
+  type AppContextValue,
+  INITIAL_STATE,
+  type ReadKind,
+  type VehicleView,
+} from '@/core/store';
 import { selectedVehicle } from '@/core/store/derived';
 import { flagOn } from '@/core/store/flags';
 import { makeWrites } from '@/core/store/writes';
@@ -51,9 +57,23 @@ export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
   };
 }
 
+/** Every kind the store reads, read: what a hand-made value shows is what the server gave. */
+export const ALL_READ: { [K in ReadKind]: 'read' } = {
+  vehicles: 'read',
+  alerts: 'read',
+  geofences: 'read',
+  contacts: 'read',
+  subscriptions: 'read',
+  invoices: 'read',
+  profile: 'read',
+  referralStats: 'read',
+  shopPrices: 'read',
+};
+
 export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
   const value: AppContextValue = {
     ...INITIAL_STATE,
+    reads: ALL_READ,
     authReady: true,
     dataConsentReady: true,
     veh: null,

@@ -65,6 +65,7 @@ const OF_AWA: { [K in AccountField]: AppState[K] } = {
   },
   referralStats: { referred_count: 2, months_earned: 1 },
   shopPrices: { monthly: 6000 },
+  reads: { vehicles: 'read', contacts: { failed: new Error('500') } },
   alertLive: true,
   emManual: true,
   emergencyOpen: true,

@@ -12,5 +12,6 @@ export { dayMonthTime, dayMonthYear } from './dateText';
 export { TOAST_MS } from './storeCore';
 export { NOTIFICATION_ROUTES } from './tapRouting';
 export { replyOrder, type ReplyOrder } from './replyOrder';
+export { readStatus } from './reads';
 export type { VehiclesCache } from './vehicleRefresh';
 export type * from './types';

@@ -17,7 +17,8 @@ import type { StoreCore } from './storeCore';
 import { selecting } from './derived';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { checkAlerts } from './theft';
-import type { AppActions, AppState } from './types';
+import { readBegun, readDone, readFailed } from './reads';
+import type { AppActions, AppState, ReadKind } from './types';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
 import { reaged } from './vehicleView';
 
@@ -34,17 +35,17 @@ export type Refreshes = Pick<
   | 'refetchShopPrices'
 >;
 
-/** A request's value, or null when it failed. */
-const attempt = <T>(p: Promise<T>): Promise<{ value: T } | null> =>
+/** A request's value, or its failure. */
+const attempt = <T>(p: Promise<T>): Promise<{ value: T } | { error: unknown }> =>
   p.then(
     (value) => ({ value }),
-    () => null,
+    (error: unknown) => ({ error }),
   );
 
-/** One account list's fetch: its turn's key, its request and the field it fills. */
-type ListFetch = { key: string; field: keyof AppState; call: () => Promise<unknown> };
+/** One account list's fetch: its kind (the key of its turns and of its read mark), its request and the field it fills. */
+type ListFetch = { key: ReadKind; field: keyof AppState; call: () => Promise<unknown> };
 const list = <K extends keyof AppState>(
-  key: string,
+  key: ReadKind,
   field: K,
   call: () => Promise<AppState[K]>,
 ): ListFetch => ({ key, field, call });
@@ -55,19 +56,25 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   async function refetchVehicles() {
     const turn = replies.begin('vehicles');
     mem.vehPending += 1;
-    core.set({ vehiclesLoading: true });
+    core.set((prev) => ({ vehiclesLoading: true, reads: readBegun(prev.reads, 'vehicles') }));
     const got = await attempt(vehiclesPositions());
     mem.vehPending -= 1;
     const now = Date.now();
     // A reply older than one already applied would move positions and the cache backwards.
     const { lang } = core.get();
     const refresh =
-      got && turn.fresh() ? vehicleRefresh(got.value, mem.statuses, now, mem.owner, lang) : null;
+      'value' in got && turn.fresh()
+        ? vehicleRefresh(got.value, mem.statuses, now, mem.owner, lang)
+        : null;
     if (!refresh) {
       // The ages still follow the clock while the list cannot be refreshed.
       core.set((prev) => ({
         vehiclesLoading: mem.vehPending > 0,
         vehicles: reaged(prev.vehicles, now, prev.lang),
+        reads:
+          'error' in got && turn.newest()
+            ? readFailed(prev.reads, 'vehicles', got.error)
+            : prev.reads,
       }));
       return;
     }
@@ -81,6 +88,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
       vehiclesFromCache: false,
       vehiclesCachedAt: now,
       vehId: keptVehId(refresh.vehicles, prev.vehId),
+      reads: readDone(prev.reads, 'vehicles'),
     }));
     // The new list is drawn in this task; its cache text (most of a megabyte for a large
     // fleet) is made and written in a task of its own after it, unless a newer refresh or
@@ -94,12 +102,18 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   async function refetchAlerts() {
     const turn = replies.begin('alerts');
     mem.alertPending += 1;
-    core.set({ alertsLoading: true });
+    core.set((prev) => ({ alertsLoading: true, reads: readBegun(prev.reads, 'alerts') }));
     const got = await attempt(listAlerts({ limit: ALERTS_LIMIT }));
     mem.alertPending -= 1;
-    const list = got && turn.fresh() ? got.value : null;
+    const list = 'value' in got && turn.fresh() ? got.value : null;
     if (!list) {
-      core.set({ alertsLoading: mem.alertPending > 0 });
+      core.set((prev) => ({
+        alertsLoading: mem.alertPending > 0,
+        reads:
+          'error' in got && turn.newest()
+            ? readFailed(prev.reads, 'alerts', got.error)
+            : prev.reads,
+      }));
       return;
     }
     turn.applied();
@@ -120,7 +134,11 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     }
     const s = core.get();
     if (news.newest && s.audioAlertsOn) playAlertAudio(news.newest.type, s.lang);
-    core.set({ alertsRaw: list, alertsLoading: mem.alertPending > 0 });
+    core.set((prev) => ({
+      alertsRaw: list,
+      alertsLoading: mem.alertPending > 0,
+      reads: readDone(prev.reads, 'alerts'),
+    }));
   }
 
   // Each account list is stored on its own as its reply comes (checked by the client); a reply
@@ -129,15 +147,28 @@ export function makeRefreshes(core: StoreCore): Refreshes {
   // after the fetch that followed a delete) would bring a removed row back; and none lands
   // after a change of user, which would show one account's list to the next. Lists fetched
   // together (subscriptions and invoices, profile and referral stats) are written in one go.
+  // Each list also keeps its read mark: until a first read has come for this account, its
+  // screens show the loading state or the failure, never an empty list.
   async function refetchLists(...lists: ListFetch[]) {
     const turns = lists.map((l) => replies.begin(l.key));
+    const begun = lists.reduce((reads, l) => readBegun(reads, l.key), core.get().reads);
+    if (begun !== core.get().reads) core.set({ reads: begun });
     const got = await Promise.all(lists.map((l) => attempt(l.call())));
     const patch: Partial<Record<keyof AppState, unknown>> = {};
+    const before = core.get().reads;
+    let reads = before;
     lists.forEach((l, i) => {
-      if (!got[i] || !turns[i].fresh()) return;
+      const reply = got[i];
+      if ('error' in reply) {
+        if (turns[i].newest()) reads = readFailed(reads, l.key, reply.error);
+        return;
+      }
+      if (!turns[i].fresh()) return;
       turns[i].applied();
-      patch[l.field] = got[i].value;
+      patch[l.field] = reply.value;
+      reads = readDone(reads, l.key);
     });
+    if (reads !== before) patch.reads = reads;
     if (Object.keys(patch).length > 0) core.set(patch as Partial<AppState>);
   }
 

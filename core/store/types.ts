@@ -136,6 +136,25 @@ export type PayRun = {
   amount: string;
 };
 
+/** What the store reads from the server for the signed-in account, each kind on its own. */
+export type ReadKind =
+  | 'vehicles'
+  | 'alerts'
+  | 'geofences'
+  | 'contacts'
+  | 'subscriptions'
+  | 'invoices'
+  | 'profile'
+  | 'referralStats'
+  | 'shopPrices';
+
+/**
+ * How a kind's reads went for this account: read once ("read", which later failures leave as
+ * it is), or failed before any read came (the failure to show). Absent: the first read is
+ * still under way.
+ */
+type ReadMark = 'read' | { failed: unknown };
+
 export type ToastKind = 'success' | 'error';
 export type FleetView = 'map' | 'list';
 export type FleetFilter = 'all' | 'moving' | 'stopped' | 'offline';
@@ -177,6 +196,8 @@ export type AppState = {
   clientProfile: ClientProfile | null;
   referralStats: ReferralStats;
   shopPrices: ShopPrices | null;
+  /** Whether each of the lists above has been read for this account (an empty list is not a read one). */
+  reads: Partial<Record<ReadKind, ReadMark>>;
   // protection and emergency
   gardienBusy: boolean;
   falseAlarmBusy: boolean;

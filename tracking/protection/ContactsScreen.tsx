@@ -9,6 +9,7 @@ import {
   SubPage,
   useInlineForm,
 } from '@/ui/frame';
+import { useStoreList } from '@/ui/actions';
 import { Card, IconBtn, T, Tap } from '@/ui/kit';
 import { contactLine } from '@/tracking/sheets/sheetRules';
 
@@ -58,13 +59,14 @@ export function ContactsScreen() {
   const form = useInlineForm(blankContact);
   const { add, remove } = useContacts({ onAdded: form.reset });
   const ready = contactToAdd(form.fields);
+  const contacts = useStoreList('contacts', emergencyContacts);
   return (
     <SubPage title={t('protection.emergencyContacts')}>
       <T size={14} color={c.t2} lh={1.45}>
         {t('contacts.intro')}
       </T>
       <ServerList
-        source={{ data: emergencyContacts, loading: false, error: null, reload: () => {} }}
+        source={contacts}
         emptyText={t('contacts.empty')}
         hideEmpty={form.open}
         keyOf={(k) => k.id}
