@@ -2,7 +2,13 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue, INITIAL_STATE, type VehicleView } from '@/core/store';
+import {
+  AppContext,
+  type AppContextValue,
+  INITIAL_STATE,
+  type SetArg,
+  type VehicleView,
+} from '@/core/store';
 import { selectedVehicle } from '@/core/store/derived';
 import { flagOn } from '@/core/store/flags';
 import { makeWrites } from '@/core/store/writes';
@@ -51,8 +57,11 @@ export function testVehicle(over: Partial<VehicleView> = {}): VehicleView {
   };
 }
 
-export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
-  const value: AppContextValue = {
+/** The store's value as tests hold it: with the store's raw writer, which screens never get. */
+export type TestAppValue = AppContextValue & { set: (arg: SetArg) => void };
+
+export function fakeApp(over: Partial<TestAppValue> = {}): TestAppValue {
+  const value: TestAppValue = {
     ...INITIAL_STATE,
     authReady: true,
     dataConsentReady: true,
@@ -120,8 +129,8 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
 /** A store value for an account with these vehicles: the derived values follow `vehId`. */
 export function accountApp(
   vehicles: VehicleView[],
-  over: Partial<AppContextValue> = {},
-): AppContextValue {
+  over: Partial<TestAppValue> = {},
+): TestAppValue {
   const vehId = over.vehId ?? vehicles[0]?.id ?? null;
   const veh = selectedVehicle(vehicles, vehId);
   return fakeApp({

@@ -376,7 +376,7 @@ describe('sign-in cycle', () => {
     const stop = store.start();
     await flush();
     storeSession(AWA);
-    store.actions.set({ user: AWA });
+    store.core.set({ user: AWA });
     stop();
     const restart = store.start();
     await flush();
