@@ -73,24 +73,32 @@ layerRules.push(layerRule(above.tracking, { files: [MAP_WRAPPER], ignores: [], m
   rules: { 'no-restricted-imports': ['error', { paths: [nativeMap] }] },
 });
 
+// The app's own rules. One rule refuses imports of places of the project, by any path; it is
+// named twice so that the screens' list and the store's apply side by side.
+const restrictedModules = require('./devtools/lint/restricted-modules');
+const app = {
+  rules: {
+    'screen-imports': restrictedModules,
+    'store-maker': restrictedModules,
+    'reply-casts': require('./devtools/lint/reply-casts'),
+  },
+};
+
 // Replies are read in one place, each domain's file of core/api/actions: a screen, sheet or other
 // drawn part reaches the server through its feature's hook (or the store), and takes from the
 // client its types alone; and no request's reply is cast to a type on its way out.
 const drawnParts = {
   files: ['tracking/**/*.tsx', 'account/**/*.tsx', 'ui/**/*.tsx'],
   ignores: TESTS,
+  plugins: { app },
   rules: {
-    '@typescript-eslint/no-restricted-imports': [
+    'app/screen-imports': [
       'error',
       {
-        patterns: [
-          {
-            group: ['@/core/api', '@/core/api/*'],
-            allowTypeImports: true,
-            message:
-              "Screens and sheets call the server through their feature's hook; import types only.",
-          },
-        ],
+        into: 'core/api',
+        allowTypeImports: true,
+        message:
+          "Screens and sheets call the server through their feature's hook; import types only.",
       },
     ],
   },
@@ -108,7 +116,9 @@ const treeShakable = {
 const unreadReplies = {
   files: ['**/*.ts', '**/*.tsx'],
   ignores: ['core/api/actions/**'],
+  plugins: { app },
   rules: {
+    'app/reply-casts': 'error',
     'no-restricted-syntax': [
       'error',
       destructuredExport,
@@ -120,12 +130,21 @@ const unreadReplies = {
   },
 };
 
-// Screens change the store through its named writes: `set` stays inside the store's folder.
-const storeWrites = {
+// Screens change the store through its named writes; its raw `set` is not on the value they get.
+// Only the test kit makes the store it mounts, and so holds that writer.
+const storeMaker = {
   files: ['**/*.ts', '**/*.tsx'],
-  ignores: ['core/store/**', ...TESTS],
-  plugins: { store: { rules: { writes: require('./devtools/lint/store-writes') } } },
-  rules: { 'store/writes': 'error' },
+  ignores: ['core/store/**', 'testkit/**'],
+  plugins: { app },
+  rules: {
+    'app/store-maker': [
+      'error',
+      {
+        into: 'core/store/createStore',
+        message: 'Only the test kit makes a store of its own; screens use the one of useApp().',
+      },
+    ],
+  },
 };
 
 // The type check already reports what these find in TypeScript (a missing export, a missing
@@ -148,7 +167,10 @@ module.exports = defineConfig([
   },
   // Written by scripts/route-types.mjs.
   { ignores: ['typed-routes.d.ts'] },
-  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['eslint.config.js', 'devtools/lint/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   coveredByTsc,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'testkit/**'],
@@ -158,5 +180,5 @@ module.exports = defineConfig([
   drawnParts,
   treeShakable,
   unreadReplies,
-  storeWrites,
+  storeMaker,
 ]);

@@ -13,9 +13,12 @@ const benches = [
 ];
 
 let failed = false;
+// Stand-ins for the native packages that the client's modules load (see that tsconfig).
+const nodeEnv = { ...process.env, TSX_TSCONFIG_PATH: 'scripts/bench/tsconfig.node.json' };
 for (const file of benches) {
   const res = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', file], {
     cwd: root,
+    env: nodeEnv,
     stdio: 'inherit',
   });
   if (res.status !== 0) failed = true;

@@ -7,6 +7,7 @@ import {
   type AppContextValue,
   INITIAL_STATE,
   type ReadKind,
+  type SetArg,
   type VehicleView,
 } from '@/core/store';
 import { selectedVehicle } from '@/core/store/derived';
@@ -70,8 +71,11 @@ export const ALL_READ: { [K in ReadKind]: 'read' } = {
   shopPrices: 'read',
 };
 
-export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
-  const value: AppContextValue = {
+/** The store's value as tests hold it: with the store's raw writer, which screens never get. */
+export type TestAppValue = AppContextValue & { set: (arg: SetArg) => void };
+
+export function fakeApp(over: Partial<TestAppValue> = {}): TestAppValue {
+  const value: TestAppValue = {
     ...INITIAL_STATE,
     reads: ALL_READ,
     authReady: true,
@@ -140,8 +144,8 @@ export function fakeApp(over: Partial<AppContextValue> = {}): AppContextValue {
 /** A store value for an account with these vehicles: the derived values follow `vehId`. */
 export function accountApp(
   vehicles: VehicleView[],
-  over: Partial<AppContextValue> = {},
-): AppContextValue {
+  over: Partial<TestAppValue> = {},
+): TestAppValue {
   const vehId = over.vehId ?? vehicles[0]?.id ?? null;
   const veh = selectedVehicle(vehicles, vehId);
   return fakeApp({

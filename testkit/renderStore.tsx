@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
-import { AppProvider, useApp, type AppContextValue } from '@/core/store';
+import { AppProvider, useApp } from '@/core/store';
+import { createAppStore } from '@/core/store/createStore';
 
-import { TestSafeArea } from './appValue';
+import { TestSafeArea, type TestAppValue } from './appValue';
 import { installFakeServer, next } from './fetch';
 import { AWA, MOUSSA, storeSession } from './fixtures';
 import { resetPlatformFakes } from './platform';
@@ -36,20 +37,23 @@ export async function advance(ms: number) {
 }
 
 /**
- * Mounts the store and gives a box holding the latest context value; `flushBoot` false leaves
- * the boot load pending; `children` (a screen) are drawn inside the store, with safe-area insets.
+ * Mounts the store and gives a box holding the latest context value with the store's raw writer
+ * `set`; `flushBoot` false leaves the boot load pending; `children` (a screen) are drawn inside
+ * the store, with safe-area insets.
  */
 export async function renderStore({
   flushBoot = true,
   children,
 }: { flushBoot?: boolean; children?: ReactNode } = {}) {
-  const app = { current: null as unknown as AppContextValue };
+  const made = createAppStore();
+  const app: StoreBox = { current: null as unknown as TestAppValue };
   function Probe() {
-    app.current = useApp();
+    const value = useApp();
+    app.current = useMemo(() => ({ ...value, set: made.core.set }), [value]);
     return null;
   }
   const store = (
-    <AppProvider>
+    <AppProvider store={made}>
       <Probe />
       {children}
     </AppProvider>
@@ -82,7 +86,7 @@ export async function renderSignedIn(children?: ReactNode) {
 export const SIGN_OUTS = ['logout', 'a 401'] as const;
 type SignOut = (typeof SIGN_OUTS)[number];
 
-type StoreBox = { current: AppContextValue };
+type StoreBox = { current: TestAppValue };
 
 export async function endSession(app: StoreBox, how: SignOut) {
   if (how === 'logout') {

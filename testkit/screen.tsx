@@ -2,9 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppContextValue } from '@/core/store';
-
-import { fakeApp, WithApp } from './appValue';
+import { fakeApp, type TestAppValue, WithApp } from './appValue';
 
 /** Lets the replies that the fetch fake has ready reach the screen. */
 export async function settle(rounds = 4) {
@@ -12,7 +10,7 @@ export async function settle(rounds = 4) {
 }
 
 /** Draws `ui` with `fakeApp(over)` and waits for the first replies; gives the store value. */
-export async function drawScreen(ui: ReactElement, over: Partial<AppContextValue> = {}) {
+export async function drawScreen(ui: ReactElement, over: Partial<TestAppValue> = {}) {
   const app = fakeApp(over);
   const view = render(<WithApp value={app}>{ui}</WithApp>);
   await settle();

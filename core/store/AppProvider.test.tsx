@@ -3,7 +3,9 @@ import { AppState } from 'react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
 
+import { useApp } from './context';
 import { createAppStore } from './createStore';
+import type { AppContextValue } from './types';
 import { apiVehicleToView } from './vehicleView';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { calls, callsOf, held, installFakeServer, on } from '@/testkit/fetch';
@@ -376,7 +378,7 @@ describe('sign-in cycle', () => {
     const stop = store.start();
     await flush();
     storeSession(AWA);
-    store.actions.set({ user: AWA });
+    store.core.set({ user: AWA });
     stop();
     const restart = store.start();
     await flush();
@@ -437,6 +439,20 @@ describe('connectivity, toast and set', () => {
     expect(app.current.toastText).toBe('deux');
     await advance(1);
     expect(app.current.toastText).toBeNull();
+  });
+
+  it('gives screens no raw writer: the test kit holds it', async () => {
+    const seen: { value?: AppContextValue } = {};
+    function Screen() {
+      seen.value = useApp();
+      return null;
+    }
+    const { app } = await renderStore({ children: <Screen /> });
+    expect(seen.value?.vehicles).toEqual([]);
+    // @ts-expect-error screens change the store through its named writes
+    expect(seen.value?.set).toBeUndefined();
+    await run(() => app.current.set({ payMethod: 2 }));
+    expect(seen.value?.payMethod).toBe(2);
   });
 
   it('applies function updates in call order', async () => {

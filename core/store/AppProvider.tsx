@@ -5,7 +5,7 @@ import { makeT } from '@/localization';
 import { buildAlertView, isReadWith } from './alertView';
 import { AppContext } from './context';
 import { buildProfileData, engineCutOf, isFleetList, selectedVehicle } from './derived';
-import { createAppStore } from './createStore';
+import { type AppStore, createAppStore } from './createStore';
 import { flagOn } from './flags';
 import type { AppContextValue, AppDerived, AppState } from './types';
 
@@ -46,9 +46,12 @@ function useDerived(s: AppState): AppDerived {
   ]);
 }
 
-/** The one app store: holds the shared state for the life of the app and hands every screen the same value. */
-export function AppProvider({ children }: { children: ReactNode }) {
-  const [store] = useState(createAppStore);
+/**
+ * The one app store: holds the shared state for the life of the app and hands every screen the
+ * same value. `store` is one made beforehand: the test kit's, which keeps the store's raw writer.
+ */
+export function AppProvider({ children, store: made }: { children: ReactNode; store?: AppStore }) {
+  const [store] = useState(() => made ?? createAppStore());
   useEffect(() => store.start(), [store]);
   const state = useSyncExternalStore(store.core.subscribe, store.core.get, store.core.get);
   const derived = useDerived(state);

@@ -50,7 +50,7 @@ const PUSH_DEVICE_NAME = 'Kovelane Mobile';
 
 type StableActions = Omit<AppActions, 't' | keyof ProtectionActions>;
 
-type AppStore = {
+export type AppStore = {
   core: StoreCore;
   actions: StableActions;
   protection: ProtectionActions;
@@ -254,7 +254,6 @@ export function createAppStore(): AppStore {
   }
 
   const actions: StableActions = {
-    set,
     toast: core.toast,
     forUser() {
       const own = core.forUser();

@@ -255,7 +255,7 @@ it('the store refreshes and commands take any reply and keep showable values', a
   const store = createAppStore();
   const stop = store.start();
   storeSession(AWA);
-  store.actions.set({ user: AWA, dataConsentGiven: true });
+  store.core.set({ user: AWA, dataConsentGiven: true });
   const actions = [
     'vehicles_positions',
     'alerts',

@@ -259,8 +259,6 @@ type UserBound = StoreWrites & {
 };
 
 export type AppActions = StoreWrites & {
-  /** The store's own writer: screens change the store through the named writes instead. */
-  set: (arg: SetArg) => void;
   /** Shows a short message; a failure passes "error". */
   toast: (text: string, kind?: ToastKind) => void;
   /** Taken before a request whose reply writes to the store or toasts: a later user sees none of it. */

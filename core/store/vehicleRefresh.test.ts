@@ -77,18 +77,13 @@ describe('keptVehId', () => {
 });
 
 describe('vehicleRefresh', () => {
-  it('rejects a reply that is not a list', () => {
-    expect(vehicleRefresh({ error: 'x' }, null, 0)).toBeNull();
-    expect(vehicleRefresh(null, null, 0)).toBeNull();
-  });
-
   it('builds the views, the status memory and the cache text of one time', () => {
     const r = vehicleRefresh(
       [api(1, 'stopped'), api(2, 'offline')],
       statusMemory([view('1', 'offline')]),
       42,
       '12',
-    )!;
+    );
     expect(r.vehicles.map((v) => v.id)).toEqual(['1', '2']);
     expect([...r.statuses]).toEqual([
       ['1', 'stopped'],

@@ -72,16 +72,15 @@ type VehicleRefresh = {
   cacheText: () => string;
 };
 
-/** The pure part of one vehicle refresh; null when the reply is not a list. */
+/** The pure part of one vehicle refresh, from the records as the client read them. */
 export function vehicleRefresh(
-  reply: unknown,
+  records: ApiVehicle[],
   prev: StatusMemory | null,
   now: number,
   owner: string | null = null,
   lang: string = 'fr',
-): VehicleRefresh | null {
-  if (!Array.isArray(reply)) return null;
-  const vehicles = (reply as ApiVehicle[]).map((r) => apiVehicleToView(r, now, lang));
+): VehicleRefresh {
+  const vehicles = records.map((r) => apiVehicleToView(r, now, lang));
   return {
     vehicles,
     statuses: statusMemory(vehicles),

@@ -1,6 +1,8 @@
 // The reply bodies and the timer that the benchmarks share: a fleet of `n` vehicles as the
 // server sends it, the 100 newest alerts, and the fastest-round timing of a call.
-import type { ApiAlert, ApiVehicle } from '@/core/api';
+import { type ApiAlert, readApiAlert } from '@/core/api/actions/alerts';
+import { type ApiVehicle, readApiVehicle } from '@/core/api/actions/vehicles';
+import { expectRecords } from '@/core/api/replyShape';
 import { buildAlertView } from '@/core/store/alertView';
 import { checkAlerts } from '@/core/store/theft';
 import { statusMemory, vehicleRefresh } from '@/core/store/vehicleRefresh';
@@ -78,6 +80,10 @@ export function alertsBody(vehicles: number, shift: number): string {
   return JSON.stringify(list);
 }
 
+/** A reply body read as the client reads it: the records the store is given. */
+export const readVehicles = (body: string) => expectRecords(JSON.parse(body), readApiVehicle);
+const readAlerts = (body: string) => expectRecords(JSON.parse(body), readApiAlert);
+
 /** Fastest round's microseconds per call of `fn` (rounds of ~150 ms; the least disturbed by other load). */
 export function time(fn: () => void): number {
   for (let i = 0; i < 20; i++) fn();
@@ -96,17 +102,18 @@ export function time(fn: () => void): number {
   return Math.min(...rounds);
 }
 
-/** One poll through the store's code: the vehicle refresh and the alert refresh (two bodies in turn). */
+/**
+ * One poll through the client's readers and the store's code: the vehicle refresh and the alert
+ * refresh (two bodies in turn).
+ */
 export function pollOf(vBody: string, aBodies: [string, string]): () => void {
-  const statuses = statusMemory(vehicleRefresh(JSON.parse(vBody), null, NOW)!.vehicles);
-  let seen = checkAlerts(JSON.parse(aBodies[0]) as ApiAlert[], null).seen;
+  const statuses = statusMemory(vehicleRefresh(readVehicles(vBody), null, NOW).vehicles);
+  let seen = checkAlerts(readAlerts(aBodies[0]), null).seen;
   const marks = { read: {}, readAll: false };
   let tick = 0;
   return () => {
-    const refresh = vehicleRefresh(JSON.parse(vBody), statuses, NOW);
-    if (!refresh) throw new Error('bad reply');
-    refresh.cacheText();
-    const alerts = JSON.parse(aBodies[tick++ & 1]) as ApiAlert[];
+    vehicleRefresh(readVehicles(vBody), statuses, NOW).cacheText();
+    const alerts = readAlerts(aBodies[tick++ & 1]);
     seen = checkAlerts(alerts, seen).seen;
     buildAlertView(alerts, marks, t, NOW);
   };

@@ -11,7 +11,7 @@ import { mapLayout } from '@/tracking/map/mapRules';
 import { accountApp, WithApp } from '@/testkit/appValue';
 import { maps } from '@/testkit/maps';
 
-import { alertsBody, NOW, pollOf, time, vehiclesBody } from './fixtures';
+import { alertsBody, NOW, pollOf, readVehicles, time, vehiclesBody } from './fixtures';
 
 const FLEETS = [50, 500, 2000];
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -23,7 +23,7 @@ function table(head: string[], rows: string[][]) {
   rows.forEach((r) => out(line(r)));
 }
 
-const viewsOf = (body: string) => vehicleRefresh(JSON.parse(body), null, NOW)!.vehicles;
+const viewsOf = (body: string) => vehicleRefresh(readVehicles(body), null, NOW).vehicles;
 
 /** The body with vehicle `index` moved about 100 m north and driving. */
 function movedBody(body: string, index: number): string {

@@ -1,9 +1,18 @@
-// Cost of one 15-second poll through the store's own code: the vehicle refresh (views, status
-// memory, cache text) and the alert refresh (theft check, alert view), against the floor of
-// JSON.parse of the same reply bodies. Run with `npm run bench`.
+// Cost of one 15-second poll through the client's record readers and the store's own code: the
+// vehicle refresh (views, status memory, cache text) and the alert refresh (theft check, alert
+// view), against the floor of JSON.parse of the same reply bodies. Run with `npm run bench`.
 import { vehicleRefresh } from '@/core/store/vehicleRefresh';
 
-import { ALERTS, NOW, SIZES, alertsBody, pollOf, time, vehiclesBody } from './fixtures';
+import {
+  ALERTS,
+  NOW,
+  SIZES,
+  alertsBody,
+  pollOf,
+  readVehicles,
+  time,
+  vehiclesBody,
+} from './fixtures';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 function heapAfterGc(): number {
@@ -18,7 +27,8 @@ function retainedPerVehicle(body: string, n: number): number {
   const copies = Math.max(1, Math.floor(4000 / n));
   const keep: unknown[] = [];
   const before = heapAfterGc();
-  for (let c = 0; c < copies; c++) keep.push(vehicleRefresh(JSON.parse(body), null, NOW)!.vehicles);
+  for (let c = 0; c < copies; c++)
+    keep.push(vehicleRefresh(readVehicles(body), null, NOW).vehicles);
   const after = heapAfterGc();
   if (keep.length !== copies) throw new Error('unreachable');
   return (after - before) / (copies * n);
@@ -50,7 +60,7 @@ const head = ['vehicles', 'JSON.parse µs', 'poll µs', 'ratio', 'heap B/vehicle
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
 console.log(
-  `One poll (vehicles + ${ALERTS} alerts) through the store's code, node ${process.version}`,
+  `One poll (vehicles + ${ALERTS} alerts) through the readers and the store, node ${process.version}`,
 );
 console.log(line(head));
 for (const r of rows) console.log(line(r));

@@ -11,18 +11,18 @@ import {
 } from '@/core/api/endpoints';
 import { installFetch, networkFailure, reply, sent } from '@/testkit/fetch';
 import { secureData } from '@/testkit/secureStore';
-import type { AppContextValue, AppState, SetArg } from '@/core/store';
+import type { AppState, SetArg } from '@/core/store';
 
 import { ConsentScreen } from './ConsentScreen';
 import { RegisterOtpScreen } from './RegisterOtpScreen';
 import { RESTART_DELAY_MS } from './useOtpCheck';
 import { RegisterScreen } from './RegisterScreen';
 import { nav } from '@/testkit/router';
-import { fakeApp, WithApp } from '@/testkit/appValue';
+import { fakeApp, type TestAppValue, WithApp } from '@/testkit/appValue';
 
 const USER = { id: 9, role: 'owner', name: 'Sahel', email: 'flotte@x.example' };
 
-function draw(node: React.ReactNode, over: Partial<AppContextValue> = {}) {
+function draw(node: React.ReactNode, over: Partial<TestAppValue> = {}) {
   const app = fakeApp(over);
   render(<WithApp value={app}>{node}</WithApp>);
   return app;
