@@ -1,4 +1,4 @@
-// The account tab: root by role, days badges, theme and language kept across a reload,
+// The account tab: root by role, the shop open to a driver, days badges, theme and language kept across a reload,
 // the security page, push preferences, the data export and DPO mail, and a vehicle renamed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -77,6 +77,22 @@ test('a driver who opens an owner page by its address gets the account root', as
     assert.equal(new URL(page.url()).pathname, '/account', path);
     for (const owned of [/^Payer /, 'Ajouter un conducteur', 'Partager sur WhatsApp'])
       assert.equal(await page.getByRole('button', { name: owned }).count(), 0, path);
+    await page.context().close();
+  }
+});
+
+test('a driver reaches the shop from the notifications page and from the vehicles page', async () => {
+  for (const [row, title, link] of [
+    ['Notifications', 'Notifications', 'Boutique'],
+    ['Mes véhicules', 'Mes véhicules', 'Ajouter un véhicule'],
+  ]) {
+    const page = await openRoot(IBRAHIM);
+    await openFromRoot(page, row, title);
+    await text(page, link).click();
+    await heading(page, 'Boutique').waitFor(WAIT);
+    // the driver's account has the shop switched off: the page says so
+    await text(page, "La boutique n'est pas disponible pour le moment.").waitFor(WAIT);
+    assert.equal(new URL(page.url()).pathname, '/account/shop', row);
     await page.context().close();
   }
 });

@@ -103,6 +103,10 @@ test('a guarded vehicle that moves: banner, emergency screen, siren, beeps, call
   assert.deepEqual(await waitForOpened(page), ['tel:17']);
 
   await button(page, 'Alerter mes contacts').click();
+  // the server alerts every contact: the sheet lists them and offers no choice
+  await text(page, 'Chacun des contacts ci-dessous recevra le SMS.').waitFor(WAIT);
+  for (const name of ['Fatou Diop', 'Ousmane Diop']) await text(page, name).waitFor(WAIT);
+  assert.equal(await page.getByRole('checkbox').count(), 0);
   await button(page, 'Alerter 2 contacts').click();
   await toast(page, 'SMS envoyé à Fatou Diop, Ousmane Diop pour Ma Yaris (DK-4821-AB)');
   // the banner's button alerted them once already

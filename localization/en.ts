@@ -434,7 +434,7 @@ export const en: Readonly<Record<string, string>> = {
   'sheets.sosConfirmYes': 'Yes, raise the alert',
   'sheets.noContactsSub': 'Add a contact from Protection > Emergency contacts.',
   'sheets.noContactsTitle': 'No emergency contacts',
-  'sheets.alertContactsSub': 'Choose who to notify by SMS.',
+  'sheets.alertAllContactsSub': 'Every contact below will get the SMS.',
   'sheets.sendingBusy': 'Sending…',
   'sheets.alertNContactsMany': 'Alert {n} contacts',
   'sheets.alertNContactsOne': 'Alert {n} contact',

@@ -439,7 +439,7 @@ const french = {
   'sheets.sosConfirmYes': 'Oui, déclencher l’alerte',
   'sheets.noContactsSub': 'Ajoutez un contact depuis Protection > Contacts d’urgence.',
   'sheets.noContactsTitle': 'Aucun contact d’urgence',
-  'sheets.alertContactsSub': 'Choisissez qui prévenir par SMS.',
+  'sheets.alertAllContactsSub': 'Chacun des contacts ci-dessous recevra le SMS.',
   'sheets.sendingBusy': 'Envoi…',
   'sheets.alertNContactsMany': 'Alerter {n} contacts',
   'sheets.alertNContactsOne': 'Alerter {n} contact',

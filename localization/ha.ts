@@ -439,7 +439,7 @@ export const ha: Readonly<Record<string, string>> = {
   'sheets.sosConfirmYes': 'Ee, kunna faɗakarwar',
   'sheets.noContactsSub': 'Ƙara mai tuntuɓa daga Kariya > Masu tuntuɓar gaggawa.',
   'sheets.noContactsTitle': 'Babu mai tuntuɓar gaggawa',
-  'sheets.alertContactsSub': 'Zaɓi waɗanda za a sanar ta SMS.',
+  'sheets.alertAllContactsSub': 'Kowane mai tuntuɓa da ke ƙasa zai karɓi SMS ɗin.',
   'sheets.sendingBusy': 'Ana aikawa…',
   'sheets.alertNContactsMany': 'Sanar da masu tuntuɓa {n}',
   'sheets.alertNContactsOne': 'Sanar da mai tuntuɓa {n}',

@@ -435,7 +435,7 @@ export const wo: Readonly<Record<string, string>> = {
   'sheets.sosConfirmYes': 'Waaw, tàkk alerte bi',
   'sheets.noContactsSub': 'Yokkal ab moroom ci Protection > Moroom yi jafe-jafe.',
   'sheets.noContactsTitle': 'Amul moroom bu jafe-jafe',
-  'sheets.alertContactsSub': 'Tànn ñi ñuy xibaar ci SMS.',
+  'sheets.alertAllContactsSub': 'Moroom yépp yi nekk ci suuf dinañu jot SMS bi.',
   'sheets.sendingBusy': 'Di yónnee…',
   'sheets.alertNContactsMany': 'Yegal {n} moroom',
   'sheets.alertNContactsOne': 'Yegal {n} moroom',

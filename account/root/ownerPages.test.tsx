@@ -1,4 +1,5 @@
-// The account stack under the real router: the owner's pages stay closed to a driver.
+// The account stack under the real router: the owner's pages stay closed to a driver; the
+// shop and maintenance are open to every role.
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -37,9 +38,11 @@ describe('a page opened by its address', () => {
     ['driver', 'drivers', 'index'],
     ['driver', 'reports', 'index'],
     ['driver', 'referral', 'index'],
-    ['driver', 'shop', 'index'],
     // the tab bar's maintenance shortcut serves every role
     ['driver', 'maintenance', 'maintenance'],
+    // the notifications and vehicle pages link to the shop for every role
+    ['driver', 'shop', 'shop'],
+    ['owner', 'shop', 'shop'],
   ])('by a %s: /%s shows %s', (role, page, shown) => {
     const view = open(role, `/${page}`);
     expect(view.getByText(`page ${shown}`)).toBeTruthy();
@@ -47,7 +50,7 @@ describe('a page opened by its address', () => {
   });
 });
 
-it('a driver pushed to an owner page stays on the root; maintenance still opens', () => {
+it('a driver pushed to an owner page stays on the root; maintenance and the shop still open', () => {
   const view = open('driver', '/');
   act(() => router.push('/subscription'));
   expect(view.queryByText('page subscription')).toBeNull();
@@ -55,4 +58,7 @@ it('a driver pushed to an owner page stays on the root; maintenance still opens'
   act(() => router.push('/maintenance'));
   expect(view.getByText('page maintenance')).toBeTruthy();
   expect(view.getPathname()).toBe('/maintenance');
+  act(() => router.push('/shop'));
+  expect(view.getByText('page shop')).toBeTruthy();
+  expect(view.getPathname()).toBe('/shop');
 });

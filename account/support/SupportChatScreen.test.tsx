@@ -126,6 +126,29 @@ it('draws each sender its way and follows the hand-off state', async () => {
   expect(screen.queryByText(/a pris le relais/)).toBeNull();
 });
 
+describe('a poll whose reply comes after a newer poll was sent', () => {
+  // The opening poll is slow: it still sees the agent on the line and an older copy of m1.
+  const slow = () => held({ messages: [msg(1, 'agent', 'm1 avant')], state: 'HUMAN_ACTIVE' });
+  const failed = () => ({ status: 500, body: {} });
+
+  it.each([
+    ['answered: it changes nothing', [], ['m1', 'm2'], false, '2'],
+    ['failed: it still lands', [failed], ['m1 avant'], true, '1'],
+  ])('when the newer poll %s', async (_n, newer, shown, banner, cursor) => {
+    const first = slow();
+    next('chat_history', first.handler, ...newer);
+    server.messages = [msg(1, 'agent', 'm1'), msg(2, 'assistant', 'm2')];
+    await drawScreen(<SupportChatScreen />);
+    await tick(4000);
+    await act(async () => first.release());
+    await settle();
+    expect(bubbles()).toEqual(shown);
+    expect(screen.queryByText(/a pris le relais/) !== null).toBe(banner);
+    await tick(4000);
+    expect(afterIds()).toEqual(['0', '0', cursor]);
+  });
+});
+
 describe('sending', () => {
   it('shows the message at once as a pending bubble, sends it once, then the server copy stands', async () => {
     await drawScreen(<SupportChatScreen />);

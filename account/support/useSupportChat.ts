@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { listChatMessages, respondChatSurvey, sendChatMessage } from '@/core/api';
+import { replyOrder, useApp, type ReplyOrder } from '@/core/store';
 import { useAction } from '@/ui/actions';
 
 import {
@@ -13,10 +14,12 @@ import {
 
 /**
  * The support chat's server calls: the history polled every 4 s from the highest id seen
- * (polls may overlap; merging by id makes a message received twice harmless), one message
- * sent at a time, and a rating answer. Nothing outlives the screen.
+ * (polls may overlap; merging by id makes a message received twice harmless, and a poll whose
+ * reply comes after a newer one's changes nothing), one message sent at a time, and a rating
+ * answer. Nothing outlives the screen.
  */
 export function useSupportChat() {
+  const { forUser } = useApp();
   const [messages, setMessages] = useState<ShownMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const [convState, setConvState] = useState<string | null>(null);
@@ -25,16 +28,25 @@ export function useSupportChat() {
   const cursor = useRef(0);
   const mounted = useRef(true);
   const lastSent = useRef('');
+  const latestForUser = useRef(forUser);
+  const order = useRef<ReplyOrder | null>(null);
+  useLayoutEffect(() => {
+    latestForUser.current = forUser;
+  });
 
-  // A failed poll changes nothing; the timer tries again.
+  // A failed poll changes nothing; the timer tries again. An older poll that lands after a newer
+  // one would bring back its older state (the hand-off banner) until the next poll.
   const poll = useCallback(async () => {
+    order.current ??= replyOrder(() => latestForUser.current());
+    const turn = order.current.begin();
     let reply;
     try {
       reply = await listChatMessages(cursor.current);
     } catch {
       return;
     }
-    if (!reply || !mounted.current) return;
+    if (!reply || !mounted.current || !turn.fresh()) return;
+    turn.applied();
     const { messages: received, state } = reply;
     cursor.current = raiseCursor(cursor.current, received);
     setMessages((m) => mergeChatMessages(m, received));

@@ -1,28 +1,27 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { useOpenedVehicle } from '@/ui/frame';
-import { Icon } from '@/ui/Icon';
-import { Btn, T, Tap } from '@/ui/kit';
+import { Btn, T } from '@/ui/kit';
 
 import { ROW, Title } from './parts';
-import { contactLine, tickedCount } from './sheetRules';
+import { contactLine } from './sheetRules';
 import { useContactsAlert } from './useContactsAlert';
 
-/** Alerting the emergency contacts about the vehicle the sheet was opened for. */
+/**
+ * Alerting the emergency contacts about the vehicle the sheet was opened for. The request names
+ * the vehicle alone and the server alerts every contact: the sheet lists who gets the SMS and
+ * offers no choice it could not send.
+ */
 export function ContactsSheet() {
   const c = useTheme();
   const { emergencyContacts, closeSheet, t } = useApp();
   const vehicleId = useOpenedVehicle()?.id ?? null;
-  const [ticks, setTicks] = useState<Record<number, boolean>>(() =>
-    Object.fromEntries(emergencyContacts.map((k) => [k.id, true])),
-  );
-  const n = tickedCount(ticks);
+  const n = emergencyContacts.length;
   const send = useContactsAlert(vehicleId);
 
-  if (emergencyContacts.length === 0) {
+  if (n === 0) {
     return (
       <>
         <Title sub={t('sheets.noContactsSub')}>{t('sheets.noContactsTitle')}</Title>
@@ -32,49 +31,36 @@ export function ContactsSheet() {
   }
   return (
     <>
-      <Title sub={t('sheets.alertContactsSub')}>{t('emergency.alertContacts')}</Title>
-      {emergencyContacts.map((k) => {
-        const ticked = ticks[k.id] === true;
-        return (
-          <Tap
-            key={k.id}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            accessibilityLabel={k.name}
-            onPress={() => setTicks((prev) => ({ ...prev, [k.id]: !prev[k.id] }))}
-            style={[ROW, { padding: 12, backgroundColor: c.cardAlt, borderColor: c.borderStrong }]}
+      <Title sub={t('sheets.alertAllContactsSub')}>{t('emergency.alertContacts')}</Title>
+      {emergencyContacts.map((k) => (
+        <View
+          key={k.id}
+          style={[ROW, { padding: 12, backgroundColor: c.cardAlt, borderColor: c.borderStrong }]}
+        >
+          <View
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 20,
+              backgroundColor: c.avatar,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <View
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: 20,
-                backgroundColor: c.avatar,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <T size={16} w={800} color={c.accT}>
-                {(k.name ?? '').charAt(0).toUpperCase()}
-              </T>
-            </View>
-            <View style={{ flex: 1, gap: 2 }}>
-              <T size={16} w={700} numberOfLines={1}>
-                {k.name}
-              </T>
-              <T size={13} color={c.t2} numberOfLines={1}>
-                {contactLine(k)}
-              </T>
-            </View>
-            <Icon
-              name={ticked ? 'check_box' : 'check_box_outline_blank'}
-              size={24}
-              filled={ticked}
-              color={ticked ? c.accT : c.t3}
-            />
-          </Tap>
-        );
-      })}
+            <T size={16} w={800} color={c.accT}>
+              {(k.name ?? '').charAt(0).toUpperCase()}
+            </T>
+          </View>
+          <View style={{ flex: 1, gap: 2 }}>
+            <T size={16} w={700} numberOfLines={1}>
+              {k.name}
+            </T>
+            <T size={13} color={c.t2} numberOfLines={1}>
+              {contactLine(k)}
+            </T>
+          </View>
+        </View>
+      ))}
       <Btn
         height={56}
         size={17}
@@ -83,7 +69,7 @@ export function ContactsSheet() {
             ? t('sheets.sendingBusy')
             : t(n > 1 ? 'sheets.alertNContactsMany' : 'sheets.alertNContactsOne', { n })
         }
-        disabled={n === 0 || send.busy}
+        disabled={send.busy}
         onPress={() => void send.run()}
       />
     </>

@@ -6,11 +6,6 @@ import { fakeApp, testVehicle, WithApp } from '@/testkit/appValue';
 
 import { Sheets, sheetBottomSpace } from './Sheets';
 
-const contacts = [
-  { id: 1, name: 'Fatou', relation: 'Sœur', phone: '+221 77 000 00 01' },
-  { id: 2, name: 'Omar', relation: '', phone: '+221 77 000 00 02' },
-];
-
 function draw(over: Partial<AppContextValue>) {
   const app = fakeApp({ veh: testVehicle(), vehicles: [testVehicle()], ...over });
   const view = render(
@@ -35,15 +30,16 @@ describe('Sheets', () => {
   });
 
   it('the same request keeps its body and state; another one starts afresh', () => {
-    const { redraw } = draw({ sheet: { type: 'contacts' }, emergencyContacts: contacts });
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Omar' }));
-    expect(screen.getByText('Alerter 1 contact')).toBeTruthy();
+    const cut = () => ({ sheet: { type: 'cut', mode: 'cut', fromEm: false } as const });
+    const { redraw } = draw(cut());
+    fireEvent.press(screen.getByText('Continuer avec le code PIN'));
+    expect(screen.getByText('Code PIN')).toBeTruthy();
     // an equal request from a new object is the same sheet
-    redraw({ sheet: { type: 'contacts' }, emergencyContacts: contacts });
-    expect(screen.getByText('Alerter 1 contact')).toBeTruthy();
-    redraw({ sheet: null, emergencyContacts: contacts });
-    redraw({ sheet: { type: 'contacts' }, emergencyContacts: contacts });
-    expect(screen.getByText('Alerter 2 contacts')).toBeTruthy();
+    redraw(cut());
+    expect(screen.getByText('Code PIN')).toBeTruthy();
+    redraw({ sheet: null });
+    redraw(cut());
+    expect(screen.getByText('Couper le moteur de Corolla ?')).toBeTruthy();
   });
 
   it('a restore request after a cut one gives a fresh sheet at its confirm step', () => {

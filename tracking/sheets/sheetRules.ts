@@ -5,6 +5,3 @@ export function contactLine(k: Pick<EmergencyContact, 'relation' | 'phone'>): st
   const relation = (k.relation ?? '').trim();
   return relation ? `${relation} · ${k.phone}` : k.phone;
 }
-
-export const tickedCount = (ticks: Record<number, boolean>): number =>
-  Object.values(ticks).filter(Boolean).length;

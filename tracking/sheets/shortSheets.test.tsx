@@ -84,19 +84,20 @@ describe('ContactsSheet', () => {
     expect(app.closeSheet).toHaveBeenCalled();
   });
 
-  it('ticks every contact at first; the count follows the ticks and none disables the button', () => {
-    draw(<ContactsSheet />, { emergencyContacts: contacts, veh: testVehicle() });
+  it.each([
+    [3, 'Alerter 3 contacts'],
+    [1, 'Alerter 1 contact'],
+  ])('%i contacts listed with no choice, the button counting them all: %p', (n, label) => {
+    const listed = contacts.slice(0, n);
+    draw(<ContactsSheet />, { emergencyContacts: listed, veh: testVehicle() });
+    expect(screen.getByText('Chacun des contacts ci-dessous recevra le SMS.')).toBeTruthy();
     expect(screen.getByText('F')).toBeTruthy();
-    expect(screen.getByText('Alerter 3 contacts')).toBeTruthy();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'fatou' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Omar' }));
-    expect(screen.getByText('Alerter 1 contact')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Omar' }).props.accessibilityState).toEqual({
-      checked: false,
-    });
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Awa' }));
-    expect(screen.getByText('Alerter 0 contact')).toBeTruthy();
-    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    for (const k of listed) expect(screen.getByText(k.name)).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    // the send button is the only thing to press
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(sendButton().props.accessibilityState.disabled).toBe(false);
   });
 
   it.each([
@@ -135,15 +136,14 @@ describe('ContactsSheet', () => {
     ],
     ['a server error', { status: 500, body: {} }, 'Erreur serveur (500)'],
     ['a reply that says nothing', { body: {} }, 'Impossible d’alerter les contacts'],
-  ])('%s is a failure: toast, the sheet stays with its ticks', async (_n, reply, toast) => {
+  ])('%s is a failure: toast, the sheet stays to press again', async (_n, reply, toast) => {
     on('alert_emergency_contacts', () => reply);
     const { app } = draw(<ContactsSheet />, { emergencyContacts: contacts, veh: testVehicle() });
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Omar' }));
     fireEvent.press(sendButton());
     await flush();
     expect(app.toast).toHaveBeenCalledWith(toast, 'error');
     expect(app.closeSheet).not.toHaveBeenCalled();
-    expect(screen.getByText('Alerter 2 contacts')).toBeTruthy();
+    expect(screen.getByText('Alerter 3 contacts')).toBeTruthy();
     expect(sendButton().props.accessibilityState.disabled).toBe(false);
   });
 

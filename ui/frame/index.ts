@@ -11,6 +11,7 @@ export {
 export { LoadState } from './LoadState';
 export { CharCount } from './CharCount';
 export { FormField } from './FormField';
+export { keepDigits } from './keepDigits';
 export { InlineForm } from './InlineForm';
 export { ServerList } from './ServerList';
 export { useInlineForm } from './useInlineForm';

@@ -1,7 +1,7 @@
+import { keepDigits } from '@/ui/frame';
+
 /** What the code field keeps of a typed or pasted text: its digits, at most six. */
-export function keepCodeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
-}
+export const keepCodeDigits = (text: string): string => keepDigits(text, 6);
 
 /** The registration client copies the server's `restart` onto its error; false, 0, "" and null mean no. */
 export function asksRestart(error: unknown): boolean {

@@ -8,8 +8,9 @@ import { useTheme } from '@/core/theme';
 export const unstable_settings = { anchor: 'index' };
 
 // The owner's pages that the menu hides from a driver; opened by their address they give the
-// root instead. Maintenance stays open: the tab bar offers it to every role.
-const OWNER_PAGES = ['subscription', 'drivers', 'reports', 'referral', 'shop'] as const;
+// root instead. Maintenance stays open (the tab bar offers it to every role), and so does the
+// shop, which the notifications and vehicle pages link to for every role.
+const OWNER_PAGES = ['subscription', 'drivers', 'reports', 'referral'] as const;
 
 export default function AccountLayout() {
   const c = useTheme();

@@ -5,7 +5,7 @@ import { testVehicle, WithApp } from '@/testkit/appValue';
 import { callsOf, fields, held, installFetch, next, on, sent } from '@/testkit/fetch';
 import { maps } from '@/testkit/maps';
 import { nav } from '@/testkit/router';
-import { drawScreen, settle } from '@/testkit/screen';
+import { drawScreen, paste, settle } from '@/testkit/screen';
 import { Icon } from '@/ui/Icon';
 
 import { ZoneNewScreen } from './ZoneNewScreen';
@@ -162,6 +162,21 @@ describe('the wizard', () => {
     expect(pinField().props.value).toBe('1234');
     await press('Enregistrer la zone');
     expect(created()[0]).toMatchObject({ cut_relay_on_exit: 'true', pin: '1234' });
+  });
+
+  it.each([
+    ['1a2b34', '1234'],
+    ['12 34 56', '1234'],
+    ['PIN: 9876', '9876'],
+    ['12', '12'],
+    ['abcd', ''],
+  ])('a PIN pasted as %j keeps %j: its digits, then the first four', async (pasted, kept) => {
+    await draw();
+    await toStep3();
+    fireEvent.press(screen.getByRole('switch', { name: 'Coupure automatique à la sortie' }));
+    await settle();
+    paste(screen.getByLabelText('Votre code PIN'), pasted);
+    expect(screen.getByLabelText('Votre code PIN').props.value).toBe(kept);
   });
 
   it('turning cut on exit off hides the PIN but keeps it; off sends no cut fields', async () => {

@@ -17,7 +17,6 @@ import {
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
-import { PIN_LENGTH } from '@/tracking/sheets/pinRules';
 
 import {
   NAME_MAX_LENGTH,
@@ -114,7 +113,7 @@ function CutOnExitBox({
             accessibilityLabel={t('zoneNew.pinCodeLabel')}
             keyboardType="number-pad"
             secureTextEntry
-            maxLength={PIN_LENGTH}
+            // No maxLength: it would cut a pasted "1a2b34" to "1a2b" before its digits are kept.
             value={pin}
             onChangeText={onPin}
           />

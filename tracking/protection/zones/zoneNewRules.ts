@@ -1,4 +1,5 @@
 import { ZONE_TEMPLATES } from '@/core/reference';
+import { keepDigits } from '@/ui/frame';
 import type { IconName } from '@/ui/Icon';
 import { PIN_LENGTH } from '@/tracking/sheets/pinRules';
 
@@ -9,7 +10,7 @@ export const RADIUS = { min: 100, max: 1000, step: 50, start: 300 } as const;
 export const ZONE_SPAN = 0.004;
 
 /** The PIN field keeps only digits, as many as a PIN has. */
-export const pinDigits = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+export const pinDigits = (text: string) => keepDigits(text, PIN_LENGTH);
 
 /** The zone's name: what was typed without its outer blanks, else the chosen template's label. */
 export const zoneName = (typed: string, template: string) => typed.trim() || template;
