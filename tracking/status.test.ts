@@ -1,6 +1,6 @@
 import { readApiVehicle } from '@/core/api';
 import { STATUS, knownSpeed, speedLine } from '@/core/reference';
-import { apiVehicleToView } from '@/core/store';
+import { apiVehicleToView } from '@/core/store/vehicleView';
 import { getPalette, setThemeMode } from '@/core/theme';
 import { fr } from '@/localization/fr';
 import { makeT } from '@/localization';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
-import { apiVehicleToView } from '@/core/store';
+import { apiVehicleToView } from '@/core/store/vehicleView';
 import { KEY_VEHICLES_CACHE } from '@/core/store/storageKeys';
 import { callsOf, held, next, on } from '@/testkit/fetch';
 import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
