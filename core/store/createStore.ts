@@ -130,7 +130,7 @@ export function createAppStore(): AppStore {
     const poll = setInterval(() => {
       if (mem.vehPending === 0) void refreshes.refetchVehicles();
       if (mem.alertPending === 0) void refreshes.refetchAlerts();
-      // Until the engine log has been read once, no mark does not mean no cut: ask it again.
+      // A log not read yet leaves the engine's state unknown: each tick asks it until one lands.
       if (!core.get().engineLogRead && engineLogOut === 0) readEngineLog();
     }, APP_POLL_MS);
     stopCycle = () => {
