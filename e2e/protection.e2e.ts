@@ -1,7 +1,7 @@
 // The protection tab against the stand-in: the hub's rows, emergency contacts, a zone made in
 // the wizard and deleted, guard reminders per vehicle (also while a slow reply of the vehicle
 // left behind comes in), the engine log after a cut and a restore, and a cut engine that a
-// restart of the app still shows as cut.
+// restart of the app still shows as cut, or as not known while its log cannot be read.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -228,8 +228,8 @@ test('the engine log after a cut and a restore, newest first, by the account hol
   assert.ok((await page.getByText('Par Awa Diop').count()) >= 2);
 });
 
-test('after a restart the hub still shows the engine it cut, from the engine log', async () => {
-  const { page } = await startSignedIn(harness(), AWA, '/protection');
+/** Cuts the engine from the hub with the PIN; gives the hub's line that says since when. */
+async function cutFromHub(page: Page): Promise<string> {
   await button(page, 'Couper le moteur').click();
   await button(page, 'Continuer avec le code PIN').click();
   for (const d of '1234') await button(page, d).click();
@@ -237,10 +237,30 @@ test('after a restart the hub still shows the engine it cut, from the engine log
   await page.getByRole('button', { name: 'Fermer', exact: true }).last().click();
   const since = text(page, /^Moteur coupé depuis \d\d:\d\d$/);
   await since.waitFor(WAIT);
-  const shownBefore = await since.innerText();
+  return since.innerText();
+}
+
+test('after a restart the hub still shows the engine it cut, from the engine log', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/protection');
+  const shownBefore = await cutFromHub(page);
 
   await page.reload();
   await text(page, shownBefore).waitFor(WAIT);
   await button(page, 'Remettre en route').waitFor(WAIT);
   assert.equal(await text(page, 'Moteur autorisé').count(), 0);
+});
+
+test('after a restart whose engine log fails, the hub claims no state until a poll reads it', async () => {
+  const { page } = await startSignedIn(harness(), AWA, '/protection');
+  const shownBefore = await cutFromHub(page);
+
+  control().clearRequests();
+  control().failNext('engine_log', 500, { error: 'Erreur serveur' });
+  await page.reload();
+  await text(page, 'État du moteur inconnu').waitFor(WAIT);
+  assert.equal(await text(page, 'Moteur autorisé').count(), 0);
+  // the next poll reads the log again
+  await text(page, shownBefore).waitFor(ONE_POLL);
+  await button(page, 'Remettre en route').waitFor(WAIT);
+  assert.equal(control().requests({ action: 'engine_log' }).length, 2);
 });

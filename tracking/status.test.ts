@@ -1,3 +1,6 @@
+import { readApiVehicle } from '@/core/api';
+import { STATUS, knownSpeed, speedLine } from '@/core/reference';
+import { apiVehicleToView } from '@/core/store/vehicleView';
 import { getPalette, setThemeMode } from '@/core/theme';
 import { fr } from '@/localization/fr';
 import { makeT } from '@/localization';
@@ -8,6 +11,7 @@ import {
   type StatusOptions,
   type StatusVehicle,
   VEHICLE_STATUS_LEGEND,
+  speedText,
   vehicleStatusColor,
   vehicleStatusKey,
   vehicleStatusLabel,
@@ -111,6 +115,46 @@ describe('vehicleStatusLabel', () => {
     expect(vehicleStatusLabel('theft', car({ speed: 8 }), en)).toBe(
       en('map.vehicleStatus.theftMoving', { speed: 8 }),
     );
+  });
+});
+
+describe('a speed as the server sends it', () => {
+  const t = makeT('fr');
+  // The record as the reply's JSON text gives it, the speed written as sent or left out.
+  const viewOf = (speedJson: string | null) =>
+    apiVehicleToView(
+      readApiVehicle(
+        JSON.parse(
+          `{"id":1,"status":"moving"${speedJson === null ? '' : `,"speed":${speedJson}`}}`,
+        ),
+      )!,
+    );
+
+  it.each([
+    ['90', '90', 90],
+    ['a text "90"', '"90"', null],
+    ['null', 'null', null],
+    ['−1', '-1', null],
+    ['1e999', '1e999', null],
+    ['absent', null, null],
+  ])('%s', (_n, json, speed) => {
+    const v = viewOf(json);
+    expect(knownSpeed(v)).toBe(speed);
+    const known = speed !== null;
+    expect(speedText(v)).toBe(known ? '90 km/h' : '—');
+    expect(STATUS.moving.label(v, t)).toBe(known ? 'En mouvement · 90 km/h' : 'En mouvement');
+    expect(vehicleStatusLabel('online', v, t)).toBe(STATUS.moving.label(v, t));
+    expect(vehicleStatusLabel('theft', v, t)).toBe(
+      known ? 'Mouvement détecté · 90 km/h' : 'Mouvement détecté',
+    );
+    expect(speedLine(v, t, 'map.theftOngoing', 'map.theftOngoingNoSpeed')).toBe(
+      known ? 'Alerte vol en cours · 90 km/h' : 'Alerte vol en cours',
+    );
+  });
+
+  it('a view kept from before the speed mark existed keeps its number', () => {
+    expect(knownSpeed({ speed: 12 })).toBe(12);
+    expect(knownSpeed({ speed: NaN })).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { STATUS } from '@/core/reference';
+import { STATUS, knownSpeed, speedLine } from '@/core/reference';
 import { flagOn } from '@/core/store/flags';
 import { C, type ThemePalette } from '@/core/theme';
 import { makeT, type TFunction } from '@/localization';
@@ -8,13 +8,17 @@ export type StatusKey = 'theft' | 'offline' | 'low_battery' | 'guard_armed' | 'o
 /** Percent; a battery at or below it is low. */
 export const LOW_BATTERY_THRESHOLD = 20;
 
-/** The vehicle fields the rules read; `hasBattery` false marks a record that came without one. */
+/**
+ * The vehicle fields the rules read; `hasBattery` and `hasSpeed` false mark a record that came
+ * without that reading.
+ */
 export type StatusVehicle = {
   guardMode: boolean | number | string;
   status: string;
   battery?: number | null;
   hasBattery?: boolean;
   speed: number;
+  hasSpeed?: boolean;
   since: string;
   updated: string;
 };
@@ -23,6 +27,12 @@ export type StatusOptions = { offline?: boolean; forceTheft?: boolean };
 
 export function hasBatteryReading(v: Pick<StatusVehicle, 'battery' | 'hasBattery'>): boolean {
   return v.hasBattery !== false && typeof v.battery === 'number' && Number.isFinite(v.battery);
+}
+
+/** "31 km/h", or a dash for a record that came without a readable speed (it holds 0). */
+export function speedText(v: { speed: number; hasSpeed?: boolean }): string {
+  const speed = knownSpeed(v);
+  return speed === null ? '—' : `${speed} km/h`;
 }
 
 export function vehicleStatusKey(v: StatusVehicle, opts: StatusOptions = {}): StatusKey {
@@ -55,7 +65,7 @@ const french = makeT('fr');
 export function vehicleStatusLabel(key: string, v: StatusVehicle, t: TFunction = french): string {
   switch (key) {
     case 'theft':
-      return t('map.vehicleStatus.theftMoving', { speed: v.speed });
+      return speedLine(v, t, 'map.vehicleStatus.theftMoving', 'map.vehicleStatus.theftNoSpeed');
     case 'offline':
       return STATUS.offline.label({ speed: v.speed, since: v.since || v.updated }, t);
     case 'low_battery':

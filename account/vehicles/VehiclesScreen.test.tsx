@@ -24,6 +24,14 @@ describe('vehicles list', () => {
     expect(nav.calls).toEqual(['push {"pathname":"/account/vehicle/[id]","params":{"id":"8"}}']);
   });
 
+  it('leaves out of the status line a speed the record did not carry', async () => {
+    await drawScreen(<VehiclesScreen />, {
+      vehicles: [testVehicle({ status: 'moving', speed: 0, hasSpeed: false })],
+    });
+    expect(screen.getByText('En mouvement')).toBeTruthy();
+    expect(screen.queryByText(/km\/h/)).toBeNull();
+  });
+
   it('offers the shop whatever the number of vehicles', async () => {
     await drawScreen(<VehiclesScreen />, { vehicles: [] });
     fireEvent.press(screen.getByText('Ajouter un véhicule'));

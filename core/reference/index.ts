@@ -1,5 +1,12 @@
 export { fmt } from './fmt';
-export { ALERT_FILTERS, STATUS, alertMatchesFilter, type AlertFilterId } from './status';
+export {
+  ALERT_FILTERS,
+  STATUS,
+  alertMatchesFilter,
+  knownSpeed,
+  speedLine,
+  type AlertFilterId,
+} from './status';
 export { METHODS, PLANS, type PaymentMethod, type Plan, type PlanId } from './payment';
 export {
   FAQ,

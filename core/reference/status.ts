@@ -1,8 +1,27 @@
 import { C, type ThemeToken } from '@/core/theme';
-import type { TFunction } from '@/localization';
+import type { MessageKey, TFunction } from '@/localization';
+
+/** A vehicle's speed as held: `hasSpeed` false marks a record without a readable one (held as 0). */
+type SpeedReading = { speed: number; hasSpeed?: boolean };
 
 /** The vehicle fields a status line reads. */
-type StatusVehicle = { speed: number; since: string };
+type StatusVehicle = SpeedReading & { since: string };
+
+/** The speed a vehicle record gives, or null when it came without a readable one. */
+export function knownSpeed(v: SpeedReading): number | null {
+  return v.hasSpeed !== false && Number.isFinite(v.speed) ? v.speed : null;
+}
+
+/** The line `withKey` with the vehicle's speed, or `withoutKey` when it has no readable speed. */
+export function speedLine(
+  v: SpeedReading,
+  t: TFunction,
+  withKey: MessageKey,
+  withoutKey: MessageKey,
+): string {
+  const speed = knownSpeed(v);
+  return speed === null ? t(withoutKey) : t(withKey, { speed });
+}
 
 type StatusRow = {
   /** The palette's colour in the theme mode current when it is read. */
@@ -20,7 +39,8 @@ const rows: Record<VehicleStatus, StatusRow> = {
       return C.grn;
     },
     token: 'grn',
-    label: (v, t) => t('map.vehicleStatus.movingSpeed', { speed: v.speed }),
+    label: (v, t) =>
+      speedLine(v, t, 'map.vehicleStatus.movingSpeed', 'map.vehicleStatus.movingNoSpeed'),
   },
   stopped: {
     get color() {

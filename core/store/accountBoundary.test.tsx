@@ -70,6 +70,7 @@ const OF_AWA: { [K in AccountField]: AppState[K] } = {
   emManual: true,
   emergencyOpen: true,
   engineCuts: { '1': '08:15' },
+  engineLogRead: true,
   shareActive: '6h',
   shareExpiresAt: NOW.getTime() + 3_600_000,
   sheet: { type: 'share', police: false },
@@ -145,6 +146,7 @@ describe('nothing of one account reaches the next', () => {
       on(action, gate.handler);
     for (const action of ['subscriptions', 'invoices', 'client_profile', 'shop_prices'])
       on(action, gate.handler);
+    on('engine_log', gate.handler);
     await signIn(store, MOUSSA);
     atDefaults(store, Object.keys(OF_AWA) as (keyof AppState)[]);
     await run(() => gate.release());

@@ -78,6 +78,8 @@ export function createAppStore(): AppStore {
   const refreshes: Refreshes = makeRefreshes(core);
   const protection = makeProtectionActions(core, refreshes);
   let stopCycle: (() => void) | null = null;
+  // Engine-log reads still waiting for their reply.
+  let engineLogOut = 0;
   let booted = false;
   // No poll may start while the store is closed (a boot load that ends after unmounting).
   let running = false;
@@ -91,6 +93,13 @@ export function createAppStore(): AppStore {
     await setupNotificationChannels();
     const token = await getPushToken();
     if (token) registerToken(token);
+  }
+
+  function readEngineLog() {
+    engineLogOut += 1;
+    void loadEngineCuts(core).finally(() => {
+      engineLogOut -= 1;
+    });
   }
 
   /** Another account signs in: nothing of the one before may show, nor stay in the cache. */
@@ -113,7 +122,7 @@ export function createAppStore(): AppStore {
     void refreshes.refetchSubscriptions();
     void refreshes.refetchProfile();
     void refreshes.refetchShopPrices();
-    void loadEngineCuts(core);
+    readEngineLog();
     void registerPush();
     const rotation = addPushTokenRotationListener(registerToken);
     // A tick leaves out a kind whose refresh is still running: a slow server never piles up
@@ -121,6 +130,8 @@ export function createAppStore(): AppStore {
     const poll = setInterval(() => {
       if (mem.vehPending === 0) void refreshes.refetchVehicles();
       if (mem.alertPending === 0) void refreshes.refetchAlerts();
+      // A log not read yet leaves the engine's state unknown: each tick asks it until one lands.
+      if (!core.get().engineLogRead && engineLogOut === 0) readEngineLog();
     }, APP_POLL_MS);
     stopCycle = () => {
       clearInterval(poll);

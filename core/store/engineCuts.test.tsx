@@ -1,7 +1,15 @@
 import { readEngineLogEntry } from '@/core/api';
 import { callsOf, held, next, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiVehicle, storeSession } from '@/testkit/fixtures';
-import { SIGN_OUTS, endSession, flush, freshStart, renderStore, run } from '@/testkit/renderStore';
+import {
+  SIGN_OUTS,
+  advance,
+  endSession,
+  flush,
+  freshStart,
+  renderStore,
+  run,
+} from '@/testkit/renderStore';
 
 import { engineCutsFromLog, withLoggedCuts } from './engineCuts';
 
@@ -61,6 +69,23 @@ describe('engineCutsFromLog', () => {
   ])('%s', (_n, entries, marks) => {
     expect(engineCutsFromLog(entries.map(readEngineLogEntry))).toEqual(marks);
   });
+
+  // The relay as the server may write it: a cut is 1, "1", true or "true".
+  it.each([
+    [1, { '1': '15:19' }],
+    ['1', { '1': '15:19' }],
+    [true, { '1': '15:19' }],
+    ['true', { '1': '15:19' }],
+    [0, {}],
+    ['0', {}],
+    [false, {}],
+    ['false', {}],
+    [null, {}],
+    [2, {}],
+  ])('a relay of %j gives %j', (relay, marks) => {
+    const entries = [cut(1, '2025-03-10 15:19:00', relay)];
+    expect(engineCutsFromLog(entries.map(readEngineLogEntry))).toEqual(marks);
+  });
 });
 
 describe('withLoggedCuts', () => {
@@ -104,13 +129,74 @@ describe('the marks at sign-in', () => {
     expect([app.current.engineCut, app.current.engineCutAt]).toEqual([true, '15:19']);
   });
 
-  it('a log that fails or is not a list leaves the marks as they are', async () => {
-    next('engine_log', () => ({ status: 500, body: { error: 'x' } }));
+  it('a restart knows the engine cut with the relay written as text', async () => {
+    on('engine_log', [cut(1, '2025-03-10 15:19:00', 'true')]);
+    storeSession(AWA);
+    const { app } = await renderStore();
+    expect(app.current.engineCuts).toEqual({ '1': '15:19' });
+    expect(app.current.engineLogRead).toBe(true);
+  });
+
+  const UNREADABLE: [string, () => { status?: number; body: unknown }][] = [
+    ['a failed read', () => ({ status: 500, body: { error: 'x' } })],
+    ['a body that is no JSON', () => ({ body: '<html>' })],
+    ['a reply that is not a list', () => ({ body: { entries: [] } })],
+    ['null', () => ({ body: null })],
+    ['entries none of which is a record', () => ({ body: ['relay_cut', 1] })],
+    [
+      'records none of which names a vehicle and a time',
+      () => ({ body: [cut('x', '2025-03-10 15:19:00'), cut(1, 'hier')] }),
+    ],
+  ];
+
+  it.each(UNREADABLE)('%s leaves the marks as they are and the log unread', async (_n, fault) => {
+    next('engine_log', fault);
     const { app } = await renderStore();
     await run(() => app.current.set({ engineCuts: { '2': '08:00' } }));
     storeSession(AWA);
     await run(() => app.current.set({ user: AWA }));
     expect(app.current.engineCuts).toEqual({ '2': '08:00' });
+    expect(app.current.engineLogRead).toBe(false);
+  });
+
+  it('an empty log is read: no vehicle has its engine cut', async () => {
+    on('engine_log', []);
+    storeSession(AWA);
+    const { app } = await renderStore();
+    expect([app.current.engineCuts, app.current.engineLogRead]).toEqual([{}, true]);
+  });
+
+  it('a log that could not be read is asked again at each poll until one read lands', async () => {
+    next(
+      'engine_log',
+      () => ({ status: 500, body: { error: 'x' } }),
+      () => 'network',
+    );
+    on('engine_log', [cut(1, '2025-03-10 15:19:00')]);
+    storeSession(AWA);
+    const { app } = await renderStore();
+    expect(app.current.engineLogRead).toBe(false);
+    await advance(15_000);
+    expect(callsOf('engine_log')).toHaveLength(2);
+    expect(app.current.engineLogRead).toBe(false);
+    await advance(15_000);
+    expect(callsOf('engine_log')).toHaveLength(3);
+    expect(app.current.engineCuts).toEqual({ '1': '15:19' });
+    expect(app.current.engineLogRead).toBe(true);
+    await advance(30_000);
+    expect(callsOf('engine_log')).toHaveLength(3);
+  });
+
+  it('a poll asks no second log while one is still out', async () => {
+    const slow = held([cut(1, '2025-03-10 15:19:00')]);
+    next('engine_log', slow.handler);
+    storeSession(AWA);
+    const { app } = await renderStore();
+    await advance(15_000);
+    expect(callsOf('engine_log')).toHaveLength(1);
+    slow.release();
+    await flush();
+    expect(app.current.engineLogRead).toBe(true);
   });
 
   it('a cut confirmed while the log is out is kept; the other vehicles take the log', async () => {
@@ -124,10 +210,11 @@ describe('the marks at sign-in', () => {
     expect(app.current.engineCuts).toEqual({ '1': '15:59', '2': '09:00' });
   });
 
-  it('a log that comes after another user signed in is dropped', async () => {
+  it('a log that comes after another user signed in is dropped, nor marks that one read', async () => {
     const { app } = await renderStore();
     const late = held([cut(1, '2025-03-10 15:00:00')]);
-    next('engine_log', late.handler);
+    // the next user's own log fails
+    next('engine_log', late.handler, () => ({ status: 500, body: { error: 'x' } }));
     storeSession(AWA);
     await run(() => app.current.set({ user: AWA }));
     storeSession(MOUSSA);
@@ -135,7 +222,7 @@ describe('the marks at sign-in', () => {
     late.release();
     await flush();
     expect(callsOf('engine_log')).toHaveLength(2);
-    expect(app.current.engineCuts).toEqual({});
+    expect([app.current.engineCuts, app.current.engineLogRead]).toEqual([{}, false]);
   });
 
   it.each(SIGN_OUTS)(

@@ -4,6 +4,13 @@ import { idOf } from '@/core/api/read';
 import type { StoreCore } from './storeCore';
 import { hhmm, parseServerTime } from './serverTime';
 
+/** The vehicle and the time of an entry, or null when either cannot be read. */
+function readable(e: EngineLogEntry): { key: string; at: Date } | null {
+  const id = idOf(e.vehicle_id);
+  const at = parseServerTime(e.created_at);
+  return id === null || !at ? null : { key: String(id), at };
+}
+
 /**
  * Each vehicle's engine-cut mark as the server's engine log leaves it: the newest cut or
  * restore of the vehicle decides (guard changes do not count), a cut with its local time, a
@@ -14,10 +21,9 @@ export function engineCutsFromLog(entries: readonly EngineLogEntry[]): Record<st
   const newest = new Map<string, { at: number; cut: string | null }>();
   for (const e of entries) {
     if (e.action !== 'relay_cut') continue;
-    const id = idOf(e.vehicle_id);
-    const at = parseServerTime(e.created_at);
-    if (id === null || !at) continue;
-    const key = String(id);
+    const read = readable(e);
+    if (!read) continue;
+    const { key, at } = read;
     const known = newest.get(key);
     if (known && known.at >= at.getTime()) continue;
     newest.set(key, { at: at.getTime(), cut: e.relay === 1 ? hhmm(at) : null });
@@ -45,19 +51,27 @@ export function withLoggedCuts(
   return out;
 }
 
-/** Restores the engine-cut marks from the server's log, so a restart never forgets a cut engine. */
+/**
+ * Restores the engine-cut marks from the server's log, so a restart never forgets a cut engine,
+ * and marks the log read. A log that fails, or none of whose entries names a vehicle and a time
+ * that read, tells nothing: the marks stay as they are and the log counts as unread.
+ */
 export async function loadEngineCuts(core: StoreCore): Promise<void> {
   const turn = core.replies.begin('engineLog');
   const asked = core.get().engineCuts;
-  let logged: Record<string, string>;
+  let entries: EngineLogEntry[];
   try {
-    logged = engineCutsFromLog(await engineLog());
+    entries = await engineLog();
   } catch {
-    // Without the log the marks stay as they are.
     return;
   }
+  if (entries.length > 0 && !entries.some((e) => readable(e) !== null)) return;
   // A reply that comes after a user change belongs to the previous account.
   if (!turn.fresh()) return;
   turn.applied();
-  core.set((prev) => ({ engineCuts: withLoggedCuts(asked, prev.engineCuts, logged) }));
+  const logged = engineCutsFromLog(entries);
+  core.set((prev) => ({
+    engineCuts: withLoggedCuts(asked, prev.engineCuts, logged),
+    engineLogRead: true,
+  }));
 }

@@ -210,6 +210,8 @@ export type AppState = {
   emergencyOpen: boolean;
   /** Vehicle id to the local time (HH:MM) of its last confirmed engine cut; absent once restored. */
   engineCuts: Record<string, string>;
+  /** The server's engine log has been read for this account, so no mark means no cut. */
+  engineLogRead: boolean;
   shareActive: ShareDuration | null;
   /** When that link stops working (ms since the epoch), or null. */
   shareExpiresAt: number | null;

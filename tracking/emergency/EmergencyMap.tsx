@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { NIAMEY } from '@/core/reference';
+import { NIAMEY, knownSpeed, speedLine } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Pulse, T } from '@/ui/kit';
@@ -106,6 +106,7 @@ export function EmergencyMap({ veh, point, pos }: EmergencyMapProps) {
   }, [pLat, pLon, vLat, vLon]);
 
   const centre = point ?? { latitude: NIAMEY[0], longitude: NIAMEY[1] };
+  const speed = knownSpeed(veh);
   return (
     <View
       style={{
@@ -152,16 +153,27 @@ export function EmergencyMap({ veh, point, pos }: EmergencyMapProps) {
         }}
       >
         <T
-          accessibilityLabel={t('emergency.speedA11y', { speed: veh.speed })}
+          accessibilityLabel={speedLine(
+            veh,
+            t,
+            'emergency.speedA11y',
+            'emergency.speedUnknownA11y',
+          )}
           size={30}
           w={800}
           color="#FFFFFF"
           style={{ fontVariant: ['tabular-nums'] }}
         >
-          {veh.speed}
-          <T size={13} w={700} color={c.emTxt}>
-            {' km/h'}
-          </T>
+          {speed === null ? (
+            '—'
+          ) : (
+            <>
+              {speed}
+              <T size={13} w={700} color={c.emTxt}>
+                {' km/h'}
+              </T>
+            </>
+          )}
         </T>
         <T size={13} color={c.emTxt} numberOfLines={2} style={{ flex: 1 }}>
           {`${veh.place}\n${t('emergency.updatedAt', { when: veh.updated })}`}

@@ -102,6 +102,13 @@ describe('the map card', () => {
     expect(screen.getByText('Rue 10, Médina, Dakar\nMis à jour il y a 5 min')).toBeTruthy();
   });
 
+  it('shows a dash, not 0 km/h, for a speed the record did not carry', async () => {
+    await draw({ veh: { ...CAR, speed: 0, hasSpeed: false } });
+    const strip = screen.getByLabelText('Vitesse inconnue');
+    expect(strip).toHaveTextContent('—', { exact: true });
+    expect(screen.queryByText(/km\/h/)).toBeNull();
+  });
+
   it('a vehicle without a position is not drawn, nor used for distance, beeps or the camera', async () => {
     location.granted = true;
     await draw({ veh: { ...CAR, lat: 0, lon: 0, hasPosition: false } });

@@ -133,6 +133,12 @@ describe('fleet list', () => {
     expect(app.set).toHaveBeenCalledWith({ fleetView: 'map', fleetSel: '2', vehId: '2' });
   });
 
+  it('leaves out of the status line a speed the record did not carry', () => {
+    list({}, [{ ...FLEET[0], speed: 0, hasSpeed: false }, FLEET[1], FLEET[2]]);
+    expect(screen.getByText('En mouvement')).toBeTruthy();
+    expect(screen.queryByText(/km\/h/)).toBeNull();
+  });
+
   it('shows a dash for a vehicle without a battery reading', () => {
     list({}, [FLEET[0], FLEET[1], { ...FLEET[2], battery: 0, hasBattery: false }]);
     expect(screen.getAllByText('80 %')).toHaveLength(2);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { BrandLogo } from '@/assets/brand/BrandLogo';
+import { speedLine } from '@/core/reference';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { FleetSwitch } from '@/tracking/fleet/FleetSwitch';
@@ -120,7 +121,9 @@ export function MapHeader({
         >
           <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' }} />
           <T size={14} w={800} color="#FFFFFF" style={{ flex: 1 }}>
-            {t('map.theftOngoing', { speed: veh?.speed ?? 0 })}
+            {veh
+              ? speedLine(veh, t, 'map.theftOngoing', 'map.theftOngoingNoSpeed')
+              : t('map.theftOngoingNoSpeed')}
           </T>
           <T size={14} w={800} color="#FFFFFF" style={{ textDecorationLine: 'underline' }}>
             {t('map.actions')}

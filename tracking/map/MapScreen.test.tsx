@@ -119,6 +119,12 @@ describe('header by shape', () => {
     expect(s.app.openEmergencyAuto).toHaveBeenCalled();
   });
 
+  it('leaves out of the theft bar a speed the record did not carry', () => {
+    draw([testVehicle({ speed: 0, hasSpeed: false })], { alertLive: true });
+    expect(text('Alerte vol en cours')).toBeTruthy();
+    expect(text('Alerte vol en cours · 0 km/h')).toBeNull();
+  });
+
   it('shows the event bar for an alert without a position, which pins nothing; close clears it', () => {
     const alert = { title: 'Déplacement détecté', when: '08:30', lat: null, lon: null };
     const s = draw([CAR], { eventAlert: alert });

@@ -66,6 +66,23 @@ describe('VehicleCard', () => {
       '33 km/h',
       '80 %',
     ],
+    // A record without a readable speed holds 0: the card says neither 0 nor a speed.
+    [
+      'moving without a readable speed',
+      { status: 'moving', speed: 0, hasSpeed: false },
+      {},
+      'En mouvement',
+      '—',
+      '80 %',
+    ],
+    [
+      'a guarded vehicle moving without a readable speed',
+      { guardMode: true, status: 'moving', speed: 0, hasSpeed: false },
+      {},
+      'Mouvement détecté',
+      '—',
+      '80 %',
+    ],
     ['low battery', { battery: 15 }, {}, 'Batterie faible · 15%', '0 km/h', '15 %'],
     [
       'no battery reading',

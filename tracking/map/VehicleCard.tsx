@@ -5,6 +5,7 @@ import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import {
   hasBatteryReading,
+  speedText,
   vehicleStatusColor,
   vehicleStatusKey,
   vehicleStatusLabel,
@@ -69,7 +70,7 @@ export function VehicleCard({
         </T>
       </View>
       <View style={{ flexDirection: 'row', gap: 8 }}>
-        <Tile caption={t('map.statSpeed')} value={offline ? DASH : `${v.speed} km/h`} tabular />
+        <Tile caption={t('map.statSpeed')} value={offline ? DASH : speedText(v)} tabular />
         <Tile caption={t('map.statUpdated')} value={v.updated} />
         <Tile
           caption={t('map.statTracker')}

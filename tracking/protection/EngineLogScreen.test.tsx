@@ -32,11 +32,27 @@ describe('reading an entry', () => {
   it.each([
     [{ action: 'relay_cut', relay: 1 }, 'Coupure moteur', 'power_off', 'red'],
     [{ action: 'relay_cut', relay: 0 }, 'Moteur remis en route', 'play_circle', 'green'],
-    [{ action: 'relay_cut', relay: '1' }, 'Moteur remis en route', 'play_circle', 'green'],
     [{ action: 'guard_mode', new_state: 'armed' }, 'Mode Gardien activé', 'power_off', 'red'],
     [{ action: 'guard_mode', new_state: 'off' }, 'Mode Gardien désactivé', 'play_circle', 'green'],
   ])('%j reads %s', (over, title, icon, tone) => {
     expect(rowOf(logged(over), 0, CTX, t)).toMatchObject({ title, icon, tone });
+  });
+
+  // The relay as the server may write it: a cut is 1, "1", true or "true".
+  it.each([
+    [1, 'Coupure moteur'],
+    ['1', 'Coupure moteur'],
+    [true, 'Coupure moteur'],
+    ['true', 'Coupure moteur'],
+    [0, 'Moteur remis en route'],
+    ['0', 'Moteur remis en route'],
+    [false, 'Moteur remis en route'],
+    ['false', 'Moteur remis en route'],
+    [2, 'Moteur remis en route'],
+    [null, 'Moteur remis en route'],
+    [undefined, 'Moteur remis en route'],
+  ])('a relay of %j reads %s', (relay, title) => {
+    expect(rowOf(logged({ relay }), 0, CTX, t).title).toBe(title);
   });
 
   it.each([

@@ -49,15 +49,25 @@ describe('the guard card', () => {
 
 describe('the engine card', () => {
   it.each([
-    [false, null, 'Moteur autorisé', 'Couper le moteur', 'cut'],
-    [true, '14:05', 'Moteur coupé depuis 14:05', 'Remettre en route', 'restore'],
-    [true, null, 'Moteur coupé depuis —', 'Remettre en route', 'restore'],
-  ])('cut %s at %s', async (engineCut, engineCutAt, line, label, mode) => {
-    const { app } = await draw({ engineCut, engineCutAt });
-    expect(screen.getByText(line)).toBeTruthy();
-    fireEvent.press(button(label));
-    expect(app.openSheet).toHaveBeenCalledWith({ type: 'cut', fromEm: false, mode });
-  });
+    [false, null, true, 'Moteur autorisé', 'Couper le moteur', 'cut'],
+    [true, '14:05', true, 'Moteur coupé depuis 14:05', 'Remettre en route', 'restore'],
+    [true, null, true, 'Moteur coupé depuis —', 'Remettre en route', 'restore'],
+    // A cut confirmed on the phone is known before the server's log is.
+    [true, '14:05', false, 'Moteur coupé depuis 14:05', 'Remettre en route', 'restore'],
+    // No mark before the log is read claims nothing; the cut stays on offer.
+    [false, null, false, 'État du moteur inconnu', 'Couper le moteur', 'cut'],
+  ])(
+    'cut %s at %s, log read %s',
+    async (engineCut, engineCutAt, engineLogRead, line, label, mode) => {
+      const { app } = await draw({ engineCut, engineCutAt, engineLogRead });
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(
+        screen.queryByText(engineLogRead ? 'État du moteur inconnu' : 'Moteur autorisé'),
+      ).toBeNull();
+      fireEvent.press(button(label));
+      expect(app.openSheet).toHaveBeenCalledWith({ type: 'cut', fromEm: false, mode });
+    },
+  );
 
   it('the log button opens the engine log', async () => {
     await draw();

@@ -122,7 +122,7 @@ function GuardCard() {
 
 function EngineCard() {
   const c = useTheme();
-  const { t, veh, engineCut, engineCutAt, openSheet } = useApp();
+  const { t, veh, engineCut, engineCutAt, engineLogRead, openSheet } = useApp();
   return (
     <Card style={{ gap: 12 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
@@ -138,7 +138,8 @@ function EngineCard() {
           <T size={14} w={700} color={engineCut ? c.redSoft : c.t2}>
             {engineCut
               ? t('protection.engineCutSince', { when: engineCutAt ?? '—' })
-              : t('protection.engineAllowed')}
+              : // No mark says nothing until the server's log has been read.
+                t(engineLogRead ? 'protection.engineAllowed' : 'protection.engineUnknown')}
           </T>
         </View>
       </View>

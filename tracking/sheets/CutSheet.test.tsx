@@ -1,12 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ALERT_CLIPS } from '@/core/alertClips';
+import { apiVehicleToView } from '@/core/store/vehicleView';
+import { KEY_VEHICLES_CACHE } from '@/core/store/storageKeys';
 import { callsOf, held, next, on } from '@/testkit/fetch';
-import { apiVehicle } from '@/testkit/fixtures';
+import { AWA, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { net, played } from '@/testkit/platform';
-import { advance, flush, freshStart, renderSignedIn, run } from '@/testkit/renderStore';
+import {
+  advance,
+  flush,
+  freshStart,
+  renderSignedIn,
+  renderStore,
+  run,
+} from '@/testkit/renderStore';
 
-import { cutBlocked, knownSpeed, speedPanel } from './cutRules';
+import { cutBlocked, speedPanel } from './cutRules';
 import { Sheets } from './Sheets';
 
 type App = Awaited<ReturnType<typeof renderSignedIn>>['app'];
@@ -36,6 +46,11 @@ async function typePin(pin = '1234') {
 const relays = () => callsOf('relay_cut').map((c) => c.params);
 const panel = () => screen.getByTestId(/^speed-panel-/).props.testID;
 const mainButton = (label: string) => screen.getByRole('button', { name: label });
+const SPEED_UNKNOWN =
+  'Le traceur n’a pas transmis de vitesse lisible. Tant que le véhicule roule, la coupure reste bloquée.';
+const positions = (over: Record<string, unknown>) => () => ({
+  body: [{ ...apiVehicle(1, { name: 'Corolla' }), ...over }],
+});
 
 describe('speedPanel', () => {
   it.each([
@@ -54,23 +69,21 @@ describe('speedPanel', () => {
 
 describe('cutBlocked', () => {
   it.each([
-    ['a cut at 21 is blocked', true, 21, false, true],
-    ['a cut at 20 while moving is not', true, 20, true, false],
-    ['a cut at an unknown speed while moving is blocked', true, null, true, true],
-    ['a cut at an unknown speed while stopped is not', true, null, false, false],
-    ['a restore at an unknown speed while moving is not', false, null, true, false],
-  ])('%s', (_n, cut, speed, moving, blocked) => {
-    expect(cutBlocked(cut, speed, moving)).toBe(blocked);
-  });
-
-  it.each([
-    [{ speed: 35, hasSpeed: true }, 35],
-    [{ speed: 0, hasSpeed: false }, null],
-    [{ speed: NaN }, null],
-    // a view kept from before the flag existed
-    [{ speed: 12 }, 12],
-  ])('the speed of %j is %s', (v, speed) => {
-    expect(knownSpeed(v)).toBe(speed);
+    ['a cut at 21 is blocked', true, 21, 'stopped', true],
+    ['a cut at 20 while moving is not', true, 20, 'moving', false],
+    ['a cut at 12 of a tracker offline is not: the speed was read', true, 12, 'offline', false],
+    ['a cut at an unknown speed while stopped is not', true, null, 'stopped', false],
+    ['a cut at an unknown speed while moving is blocked', true, null, 'moving', true],
+    // Only "stopped" says the vehicle stands: an offline tracker's vehicle may be driving.
+    ['a cut at an unknown speed, tracker offline, is blocked', true, null, 'offline', true],
+    ['a cut at an unknown speed without a status is blocked', true, null, '', true],
+    ['a cut at an unknown speed, status "online", is blocked', true, null, 'online', true],
+    ['a cut at an unknown speed, status "MOVING", is blocked', true, null, 'MOVING', true],
+    ['a cut at an unknown speed, status "Stopped", is blocked', true, null, 'Stopped', true],
+    ['a restore at an unknown speed while moving is not', false, null, 'moving', false],
+    ['a restore at an unknown speed without a status is not', false, null, '', false],
+  ])('%s', (_n, cut, speed, status, blocked) => {
+    expect(cutBlocked(cut, speed, status)).toBe(blocked);
   });
 });
 
@@ -191,6 +204,66 @@ describe('CutSheet', () => {
     press('Continuer avec le code PIN');
     await typePin();
     expect(relays()).toEqual([{ vehicle_id: '1', pin: '1234', relay: '1' }]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['"online"', 'online'],
+    ['"MOVING"', 'MOVING'],
+    ['"offline"', 'offline'],
+  ])(
+    'with the status %s and no speed a cut waits, the speed not verified; a restore goes',
+    async (_n, status) => {
+      on('vehicles_positions', positions({ status, speed: null }));
+      const app = await signedIn();
+      await open(app, 'cut');
+      expect(panel()).toBe('speed-panel-unknown');
+      expect(screen.getByText('Vitesse non vérifiée')).toBeTruthy();
+      expect(screen.getByText(SPEED_UNKNOWN)).toBeTruthy();
+      expect(mainButton('En attente du ralentissement…').props.accessibilityState.disabled).toBe(
+        true,
+      );
+      expect(screen.queryByRole('button', { name: 'Continuer avec le code PIN' })).toBeNull();
+      await run(() => app.current.closeSheet());
+      await open(app, 'restore');
+      press('Continuer avec le code PIN');
+      await typePin();
+      expect(relays()).toEqual([{ vehicle_id: '1', pin: '1234', relay: '0' }]);
+    },
+  );
+
+  it('a stopped vehicle of unknown speed whose status is lost at the PIN is not cut', async () => {
+    on('vehicles_positions', positions({ speed: null }));
+    const app = await signedIn();
+    await open(app, 'cut');
+    press('Continuer avec le code PIN');
+    on('vehicles_positions', positions({ status: 'online', speed: null }));
+    await advance(15_000);
+    await typePin();
+    expect(relays()).toEqual([]);
+    expect(screen.getByText(SPEED_UNKNOWN)).toBeTruthy();
+    expect(app.current.engineCuts).toEqual({});
+  });
+
+  it('never says the speed is checked on the vehicles of the start-up cache', async () => {
+    const cached = apiVehicleToView(apiVehicle(1, { name: 'Corolla', speed: 12 }));
+    await AsyncStorage.setItem(
+      KEY_VEHICLES_CACHE,
+      JSON.stringify({ vehicles: [cached], at: Date.now() }),
+    );
+    const first = held([apiVehicle(1, { name: 'Corolla', speed: 12 })]);
+    next('vehicles_positions', first.handler);
+    storeSession(AWA);
+    const { app } = await renderStore({ children: <Sheets /> });
+    expect(app.current.vehiclesFromCache).toBe(true);
+    await open(app, 'cut');
+    expect(panel()).toBe('speed-panel-unverified');
+    expect(screen.queryByText('Vitesse vérifiée')).toBeNull();
+    expect(screen.getByText('12 km/h')).toBeTruthy();
+    // the server's own list makes it a checked speed
+    first.release();
+    await flush();
+    expect(panel()).toBe('speed-panel-checked');
   });
 
   it('a vehicle whose speed is lost while moving after the confirm step is not cut', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { knownSpeed } from '@/core/reference';
 import { hhmm, useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import type { MessageKey } from '@/localization';
@@ -8,7 +9,7 @@ import { useOpenedVehicle } from '@/ui/frame';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Btn, T } from '@/ui/kit';
 
-import { cutBlocked, knownSpeed, speedPanel, type SpeedPanel } from './cutRules';
+import { cutBlocked, speedPanel, type SpeedPanel } from './cutRules';
 import { DangerTile, ROW, Success } from './parts';
 import { PinPad } from './PinPad';
 import type { PinResult } from './pinRules';
@@ -46,17 +47,18 @@ export function CutSheet({ mode }: { mode: string }) {
   // Read at every drawing: the store's vehicle refresh brings the latest speed.
   const live = vehicles.find((v) => v.id === target.id) ?? target;
   const speed = knownSpeed(live);
-  const moving = live.status === 'moving';
+  const blocked = cutBlocked(cut, speed, live.status);
   const fresh = !app.offline && !app.serverUnreachable && !app.vehiclesFromCache;
 
+  /** Why a cut is refused at the PIN: the speed read, else the vehicle moving, else no speed. */
+  function refusal(): string {
+    if (speed !== null) return t('sheets.blockedAtPin', { speed });
+    return t(live.status === 'moving' ? 'sheets.blockedMoving' : 'sheets.speedUnknownSub');
+  }
+
   async function submit(pin: string): Promise<PinResult> {
-    // The vehicle may have sped up since the confirm step.
-    if (cutBlocked(cut, speed, moving)) {
-      return {
-        ok: false,
-        error: speed === null ? t('sheets.blockedMoving') : t('sheets.blockedAtPin', { speed }),
-      };
-    }
+    // The vehicle may have sped up, or its speed been lost, since the confirm step.
+    if (blocked) return { ok: false, error: refusal() };
     const own = app.forUser();
     const refused = await sendRelay(target!.id, pin, cut);
     if (refused !== null) return { ok: false, error: refused };
@@ -100,7 +102,6 @@ export function CutSheet({ mode }: { mode: string }) {
     unknown: { fg: c.ambTxt, bg: c.ambSoftBg, bd: c.ambSoftBd },
     checked: { fg: c.grnSoft, bg: c.grnBg, bd: c.grnBd },
   }[panel];
-  const blocked = cutBlocked(cut, speed, moving);
   return (
     <>
       <DangerTile icon="power_settings_new" />

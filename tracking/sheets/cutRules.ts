@@ -3,18 +3,14 @@ export const CUT_SPEED_LIMIT = 20;
 
 export type SpeedPanel = 'blocked' | 'unverified' | 'unknown' | 'checked';
 
-/** The speed a vehicle record gives, or null when it came without a readable one. */
-export function knownSpeed(v: { speed: number; hasSpeed?: boolean }): number | null {
-  return v.hasSpeed !== false && Number.isFinite(v.speed) ? v.speed : null;
-}
-
 /**
- * A cut is refused on the last speed known, fresh or not, and on an unknown speed while the
- * vehicle reads as moving; a restore never is.
+ * A cut goes on the last speed known, fresh or not, at or under the limit; without a readable
+ * speed, only while the server's status says the vehicle stands ("offline" says nothing of it,
+ * nor does a missing or unexpected status). A restore is never refused.
  */
-export function cutBlocked(cut: boolean, speed: number | null, moving = false): boolean {
+export function cutBlocked(cut: boolean, speed: number | null, status: string): boolean {
   if (!cut) return false;
-  return speed === null ? moving : speed > CUT_SPEED_LIMIT;
+  return speed === null ? status !== 'stopped' : speed > CUT_SPEED_LIMIT;
 }
 
 /**
@@ -24,6 +20,6 @@ export function cutBlocked(cut: boolean, speed: number | null, moving = false): 
  */
 export function speedPanel(cut: boolean, speed: number | null, fresh: boolean): SpeedPanel {
   if (speed === null) return 'unknown';
-  if (cutBlocked(cut, speed)) return 'blocked';
+  if (cut && speed > CUT_SPEED_LIMIT) return 'blocked';
   return fresh ? 'checked' : 'unverified';
 }

@@ -1,6 +1,6 @@
 import { apiGet, apiPost } from '../client';
-import { isObject } from '../errors';
-import { type Raw, flagOn, textOr, textOrNumber } from '../read';
+import { ApiError, INVALID_REPLY_TEXT, isObject } from '../errors';
+import { type Raw, flagOn, numberIn, textOr, textOrNumber } from '../read';
 import { expectList } from '../replyShape';
 
 export interface RelayCutParams {
@@ -31,7 +31,7 @@ export interface EngineLogEntry {
   id: string | number | null;
   /** "relay_cut" for an engine cut or restore, anything else for a guard change. */
   action: string;
-  /** 1 = cut, else restored. */
+  /** 1 = cut, else restored (the server may write a cut as 1, "1", true or "true"). */
   relay: number | null;
   /** "armed" = guard on, else off. */
   new_state: string;
@@ -44,7 +44,7 @@ export interface EngineLogEntry {
 export const readEngineLogEntry = (r: Raw): EngineLogEntry => ({
   id: textOrNumber(r.id),
   action: textOr(r.action, ''),
-  relay: typeof r.relay === 'number' ? r.relay : null,
+  relay: flagOn(r.relay) || r.relay === 'true' ? 1 : numberIn(r.relay),
   new_state: textOr(r.new_state, ''),
   created_at: textOrNumber(r.created_at),
   vehicle_id: textOrNumber(r.vehicle_id),
@@ -60,6 +60,15 @@ export const relayCut = async (params: RelayCutParams): Promise<RelayCutReply> =
     }),
   );
 
-/** Every entry of the log in the server's order (an id sent twice is listed twice). */
-export const engineLog = async (): Promise<EngineLogEntry[]> =>
-  expectList(await apiGet('engine_log')).map(readEngineLogEntry);
+/**
+ * Every entry of the log in the server's order (an id sent twice is listed twice). A list none
+ * of whose entries is a record is no log: it rejects as an invalid reply.
+ */
+export async function engineLog(): Promise<EngineLogEntry[]> {
+  const reply = await apiGet('engine_log');
+  const entries = expectList(reply).map(readEngineLogEntry);
+  if (entries.length === 0 && (reply as unknown[]).length > 0) {
+    throw new ApiError(INVALID_REPLY_TEXT, 200);
+  }
+  return entries;
+}

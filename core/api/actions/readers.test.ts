@@ -83,7 +83,7 @@ const readCases: Case[] = [
       {
         id: 4,
         action: ['relay_cut'],
-        relay: '1',
+        relay: { on: 1 },
         new_state: 1,
         created_at: { at: 1 },
         vehicle_id: '7',
@@ -186,6 +186,12 @@ describe('the replies of the actions', () => {
       'engineLog as a record',
       () => actions.engineLog(),
       { entries: [] },
+      'Réponse serveur invalide',
+    ],
+    [
+      'engineLog whose entries are none of them records',
+      () => actions.engineLog(),
+      ['relay_cut', 1, null],
       'Réponse serveur invalide',
     ],
     [
