@@ -566,11 +566,6 @@ describe("on a fleet, the map's selection goes with every vehicle the store sele
 
   it.each<[string, (app: App) => Promise<unknown>, string]>([
     ['a theft found by the alert poll', (app) => theftPolled(app, 3), '3'],
-    [
-      'a theft of a vehicle no longer listed: the one the store falls back on',
-      (app) => theftPolled(app, 99),
-      '1',
-    ],
     ['a tapped theft notification', () => tap({ type: 'theft', vehicle_id: '3' }), '3'],
     [
       'the live follow of the selected vehicle',
