@@ -133,6 +133,48 @@ describe('enrollDeviceToken', () => {
     networkFailure();
     await expect(enrollDeviceToken('T')).rejects.toBeInstanceOf(NetworkError);
   });
+
+  const moussa = { id: 31, role: 'owner', name: 'Moussa', email: 'moussa@x.example' };
+  it.each<[string, () => Promise<unknown>, string | undefined, string | undefined]>([
+    ['Awa signs out', async () => {}, undefined, undefined],
+    [
+      'Awa signs out, Moussa signs in and enrols',
+      async () => {
+        reply(200, { token: 'sess-31', user: moussa });
+        await login(moussa.email, 'pw');
+        reply(200, { ok: true, token: 'dev-moussa' });
+        await enrollDeviceToken('Téléphone Android');
+      },
+      'dev-moussa',
+      '31',
+    ],
+    [
+      'Awa signs out, Moussa signs in and his enrolment is refused',
+      async () => {
+        reply(200, { token: 'sess-31', user: moussa });
+        await login(moussa.email, 'pw');
+        reply(200, { ok: false });
+        await enrollDeviceToken('Téléphone Android');
+      },
+      undefined,
+      undefined,
+    ],
+  ])('a reply that comes after %s stores nothing of Awa’s', async (_n, then, token, owner) => {
+    reply(200, { token: 'sess-12', user });
+    await login(user.email, 'pw');
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    reply(200, { ok: true, token: 'dev-awa' }, () => slow);
+    const late = enrollDeviceToken('Téléphone Android');
+    while (sent.length < 2) await new Promise((r) => setTimeout(r, 0));
+    expect(lastRequest().headers.Authorization).toBe('Bearer sess-12');
+    await logout();
+    await then();
+    release();
+    await late;
+    expect(secureData.get('kovelane_device_token')).toBe(token);
+    expect(secureData.get('kovelane_device_token_user')).toBe(owner);
+  });
 });
 
 describe('loginWithDeviceToken', () => {

@@ -97,7 +97,10 @@ export async function enrollDeviceToken(label: string): Promise<void> {
   const reply = await postJson(ISSUE_DEVICE_TOKEN_URL, { label }, session);
   if (!reply.ok || !isObject(reply.body) || reply.body.ok !== true) return;
   const token = sessionToken(reply.body);
-  if (token) await saveDeviceToken(token, user ? String(user.id) : null);
+  // A reply that comes after a sign-out or another sign-in belongs to a session gone by: kept,
+  // it would put that user's quick sign-in under the next user's.
+  if (!token || (await getToken()) !== session) return;
+  await saveDeviceToken(token, user ? String(user.id) : null);
 }
 
 /** Biometric sign-in with the stored device token; null when none is stored. */
