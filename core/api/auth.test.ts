@@ -114,8 +114,17 @@ describe('enrollDeviceToken', () => {
     expect(secureData.get('kovelane_device_token')).toBe('dev-new');
   });
 
+  it.each([[1], ['1'], ['true']])('takes an ok of %j as a yes', async (ok) => {
+    signIn();
+    reply(200, { ok, token: 'dev-new' });
+    await enrollDeviceToken('T');
+    expect(secureData.get('kovelane_device_token')).toBe('dev-new');
+  });
+
   it.each([
     [200, { ok: false, token: 'x' }],
+    [200, { ok: 'false', token: 'x' }],
+    [200, { ok: true, success: false, token: 'x' }],
     [200, { ok: true }],
     [200, { token: 'x' }],
     [500, { ok: true, token: 'x' }],
@@ -199,6 +208,8 @@ describe('loginWithDeviceToken', () => {
     [401, { ok: false, error: 'invalid_token' }, 'invalid_token', false],
     [403, { ok: false, error: 'Compte suspendu' }, 'Compte suspendu', true],
     [200, { ok: false }, 'Connexion biométrique impossible', true],
+    [200, { ok: '0', token: 's', user }, 'Connexion biométrique impossible', true],
+    [200, { ok: true, success: false, token: 's', user }, 'Connexion biométrique impossible', true],
     [200, { token: 'no ok flag', user }, 'Connexion biométrique impossible', true],
     [502, 'gateway', 'Connexion biométrique impossible', true],
     [200, { ok: true, token: 's', user: null }, 'Réponse de connexion incomplète', true],

@@ -12,6 +12,7 @@ import {
   nonEmptyError,
 } from './errors';
 import { postJson } from './jsonPost';
+import { confirms } from './replyShape';
 import {
   clearSession,
   deleteDeviceToken,
@@ -95,7 +96,7 @@ export async function enrollDeviceToken(label: string): Promise<void> {
   if (!session) return;
   const user = await getStoredUser();
   const reply = await postJson(ISSUE_DEVICE_TOKEN_URL, { label }, session);
-  if (!reply.ok || !isObject(reply.body) || reply.body.ok !== true) return;
+  if (!reply.ok || !confirms(reply.body)) return;
   const token = sessionToken(reply.body);
   // A reply that comes after a sign-out or another sign-in belongs to a session gone by: kept,
   // it would put that user's quick sign-in under the next user's.
@@ -110,7 +111,7 @@ export async function loginWithDeviceToken(): Promise<Session | null> {
   const reply = await postJson(DEVICE_LOGIN_URL, { token: deviceToken });
   const body = isObject(reply.body) ? reply.body : null;
   const token = sessionToken(body);
-  if (!reply.ok || !body || body.ok !== true || !token) {
+  if (!reply.ok || !body || !confirms(body) || !token) {
     const error = nonEmptyError(body);
     if (error === 'invalid_token') await clearDeviceToken();
     throw new ApiError(error ?? BIOMETRIC_LOGIN_FAILED_TEXT, reply.status);

@@ -66,6 +66,9 @@ describe('registerRequestOtp', () => {
   it.each([
     [422, { ok: false, error: 'x', restart: true }, 'x', { restart: true }],
     [200, { ok: false }, 'Erreur serveur (200)', {}],
+    [200, { ok: 'false' }, 'Erreur serveur (200)', {}],
+    [200, { ok: 0 }, 'Erreur serveur (200)', {}],
+    [200, { success: false, error: 'x' }, 'x', { success: false }],
     [500, '', 'Erreur serveur (500)', {}],
     [400, '<html>', 'Réponse serveur invalide', {}],
     [
