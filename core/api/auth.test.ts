@@ -22,6 +22,15 @@ import { failing, secureData } from '@/testkit/secureStore';
 
 beforeEach(installFetch);
 
+// Replies the server itself did not give: a gateway's status, whatever its body, or a page.
+const UNANSWERED: [number, unknown][] = [
+  [502, 'Bad gateway'],
+  [503, { error: 'x', token: 't' }],
+  [504, ''],
+  [500, '<html>'],
+  [200, '<html>'],
+];
+
 const user = { id: 12, role: 'owner', name: 'Awa', email: 'awa@x.example' };
 const signIn = () => {
   secureData.set('kovelane_jwt', 'sess');
@@ -48,7 +57,7 @@ describe('login', () => {
     [200, { token: '', user }, 'Connexion impossible'],
     [401, '', 'Connexion impossible'],
     [401, { error: 'Identifiants incorrects', token: 'ignored' }, 'Identifiants incorrects'],
-    [500, '<html>', 'Réponse serveur invalide'],
+    [401, '<html>', 'Réponse serveur invalide'],
     [200, { token: 't' }, 'Réponse de connexion incomplète'],
     [200, { token: 't', user: null }, 'Réponse de connexion incomplète'],
     [200, { token: 't', user: [] }, 'Réponse de connexion incomplète'],
@@ -60,6 +69,12 @@ describe('login', () => {
     const err = await login('a', 'b').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiError);
     expect(err).toMatchObject({ message, status });
+    expect(secureData.size).toBe(0);
+  });
+
+  it.each(UNANSWERED)('%i %j fails as an unreachable server and stores nothing', async (s, b) => {
+    reply(s, b);
+    await expect(login('a', 'b')).rejects.toBeInstanceOf(NetworkError);
     expect(secureData.size).toBe(0);
   });
 
@@ -211,7 +226,6 @@ describe('loginWithDeviceToken', () => {
     [200, { ok: '0', token: 's', user }, 'Connexion biométrique impossible', true],
     [200, { ok: true, success: false, token: 's', user }, 'Connexion biométrique impossible', true],
     [200, { token: 'no ok flag', user }, 'Connexion biométrique impossible', true],
-    [502, 'gateway', 'Connexion biométrique impossible', true],
     [200, { ok: true, token: 's', user: null }, 'Réponse de connexion incomplète', true],
     [200, { ok: true, token: 's', user: { name: 'x' } }, 'Réponse de connexion incomplète', true],
   ])('%i %j fails with %j', async (status, body, message, kept) => {
@@ -220,6 +234,13 @@ describe('loginWithDeviceToken', () => {
     await expect(loginWithDeviceToken()).rejects.toMatchObject({ message, status });
     await expect(hasDeviceToken()).resolves.toBe(kept);
     expect(secureData.has('kovelane_jwt')).toBe(false);
+  });
+
+  it.each(UNANSWERED)('%i %j fails as an unreachable server; the token stays', async (s, b) => {
+    secureData.set('kovelane_device_token', 'dev');
+    reply(s, b);
+    await expect(loginWithDeviceToken()).rejects.toBeInstanceOf(NetworkError);
+    await expect(hasDeviceToken()).resolves.toBe(true);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   isObject,
   nonEmptyError,
 } from './errors';
-import { postJson } from './jsonPost';
+import { postJson, postSignIn } from './jsonPost';
 import { confirms } from './replyShape';
 import {
   clearSession,
@@ -70,7 +70,7 @@ async function settleDeviceToken(userId: string, used: string | undefined): Prom
 
 /** Password sign-in; stores the session before it gives it. */
 export async function login(email: string, password: string): Promise<Session> {
-  const reply = await postJson(AUTH_URL, { email, password });
+  const reply = await postSignIn(AUTH_URL, { email, password });
   if (reply.body === undefined) throw new ApiError(INVALID_REPLY_TEXT, reply.status);
   const token = sessionToken(reply.body);
   if (!reply.ok || !token || !isObject(reply.body)) {
@@ -108,7 +108,7 @@ export async function enrollDeviceToken(label: string): Promise<void> {
 export async function loginWithDeviceToken(): Promise<Session | null> {
   const deviceToken = await getDeviceToken();
   if (!deviceToken) return null;
-  const reply = await postJson(DEVICE_LOGIN_URL, { token: deviceToken });
+  const reply = await postSignIn(DEVICE_LOGIN_URL, { token: deviceToken });
   const body = isObject(reply.body) ? reply.body : null;
   const token = sessionToken(body);
   if (!reply.ok || !body || !confirms(body) || !token) {

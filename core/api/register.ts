@@ -1,7 +1,7 @@
 import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
 import { keepSession } from './auth';
 import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError, serverErrorText } from './errors';
-import { postJson } from './jsonPost';
+import { postSignIn } from './jsonPost';
 import { refusedByFlags } from './replyShape';
 import type { Session, SessionUser } from './sessionStore';
 import type { Flag } from './types';
@@ -47,7 +47,7 @@ export function readFleetSize(text: string): number | null | undefined {
 }
 
 async function postRegistration(url: string, body: unknown): Promise<RegisterReply | null> {
-  const reply = await postJson(url, body);
+  const reply = await postSignIn(url, body);
   if (reply.body === undefined) throw new ApiError(INVALID_REPLY_TEXT, reply.status);
   const obj = isObject(reply.body) ? reply.body : null;
   if (reply.ok && !refusedByFlags(obj)) return obj as RegisterReply | null;
