@@ -54,10 +54,13 @@ test('first start: consent, refusal toast, legal pages before consent, then logi
   await acceptConsent(page);
 
   assert.equal(await loginButton(page).isDisabled(), true);
+  const NO_SERVER = 'Connexion impossible. Vérifiez votre réseau et réessayez.';
   const errors: [() => void, string][] = [
     [() => {}, 'E-mail ou mot de passe incorrect'],
+    // a gateway's error or a page is not the server's own answer: the server is not reached
+    [() => harness().backend.control.failNext(LOGIN_PATH, 502), NO_SERVER],
     [() => harness().backend.control.emptyNext(LOGIN_PATH), 'Connexion impossible'],
-    [() => harness().backend.control.nonJsonNext(LOGIN_PATH), 'Réponse serveur invalide'],
+    [() => harness().backend.control.nonJsonNext(LOGIN_PATH), NO_SERVER],
   ];
   await typeCredentials(page, AWA, 'wrong-password');
   for (const [arrange, text] of errors) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { OPERATOR_INFO } from '@/core/config';
+import { translate } from '@/localization';
 import { callsOf, held, installFakeServer, next } from '@/testkit/fetch';
 import { storeSession } from '@/testkit/fixtures';
 import { resetPlatformFakes } from '@/testkit/platform';
@@ -19,6 +20,7 @@ const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
   await flush();
 };
 const REQUESTED = 'Demande enregistrée. Vous recevrez un lien par e-mail sous 48 h.';
+const EXPORT_ERROR = translate('fr', 'myData.exportErrorToast');
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -56,12 +58,17 @@ describe('data export', () => {
     expect(app.current.toastText).toBe(toast);
   });
 
-  it('keeps the button after a failure, with its toast', async () => {
+  it.each<[string, { status?: number; body: unknown }, string]>([
+    ['a 503', { status: 503, body: { error: 'Service indisponible' } }, 'Service indisponible'],
+    ['ok "false" in a 200', { body: { ok: 'false', message: 'Reçu' } }, EXPORT_ERROR],
+    ['success false in a 200', { body: { success: false } }, EXPORT_ERROR],
+  ])('keeps the button after %s, with its toast, and confirms nothing', async (_n, got, toast) => {
     const { app } = await open();
-    next('request_data_export', () => ({ status: 503, body: { error: 'Service indisponible' } }));
+    next('request_data_export', () => got);
     await press(btn('Préparer le fichier'));
-    expect(app.current.toastText).toBe('Service indisponible');
+    expect(app.current.toastText).toBe(toast);
     expect(btn('Préparer le fichier')).toBeTruthy();
+    expect(app.current.exportReq).toBe(false);
   });
 
   it('keeps the confirmation in the store until logout', async () => {

@@ -120,6 +120,18 @@ describe('push preferences', () => {
     expect(sentPrefs()).toEqual(['{"speed":false}', '{"speed":false,"sos":false}']);
   });
 
+  it('after a failed save, switching back to the last value sent still sends it', async () => {
+    const { app } = await open();
+    await press('Vitesse excessive');
+    // The failed save may have gone through: what the server holds is not known any more.
+    next('update_notif_prefs', () => 'network');
+    await press('Vitesse excessive');
+    await press('Vitesse excessive');
+    expect(sentPrefs()).toEqual(['{"speed":false}', '{"speed":true}', '{"speed":false}']);
+    expect(app.current.toastText).toBe('Préférence enregistrée');
+    expect(on_('Vitesse excessive')).toBe(false);
+  });
+
   describe('across leaving and reopening the page', () => {
     let showPage!: (shown: boolean) => void;
     function Page() {

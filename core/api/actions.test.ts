@@ -543,6 +543,9 @@ describe('writes the user waits for', () => {
     ['an error text alone', { error: 'Compte suspendu' }, 'Compte suspendu'],
     // no text of its own: the screen shows its fallback
     ['ok false alone', { ok: false }, ''],
+    ['ok "false"', { ok: 'false', message: 'Demande enregistrée' }, ''],
+    ['ok "0"', { ok: '0' }, ''],
+    ['success false', { success: false }, ''],
   ];
   const cases = writes.flatMap(([name, call]) =>
     refusals.map(([kind, body, message]) => [name, kind, call, body, message] as const),

@@ -22,6 +22,15 @@ import { failing, secureData } from '@/testkit/secureStore';
 
 beforeEach(installFetch);
 
+// Replies the server itself did not give: a gateway's status, whatever its body, or a page.
+const UNANSWERED: [number, unknown][] = [
+  [502, 'Bad gateway'],
+  [503, { error: 'x', token: 't' }],
+  [504, ''],
+  [500, '<html>'],
+  [200, '<html>'],
+];
+
 const user = { id: 12, role: 'owner', name: 'Awa', email: 'awa@x.example' };
 const signIn = () => {
   secureData.set('kovelane_jwt', 'sess');
@@ -48,7 +57,7 @@ describe('login', () => {
     [200, { token: '', user }, 'Connexion impossible'],
     [401, '', 'Connexion impossible'],
     [401, { error: 'Identifiants incorrects', token: 'ignored' }, 'Identifiants incorrects'],
-    [500, '<html>', 'Réponse serveur invalide'],
+    [401, '<html>', 'Réponse serveur invalide'],
     [200, { token: 't' }, 'Réponse de connexion incomplète'],
     [200, { token: 't', user: null }, 'Réponse de connexion incomplète'],
     [200, { token: 't', user: [] }, 'Réponse de connexion incomplète'],
@@ -60,6 +69,12 @@ describe('login', () => {
     const err = await login('a', 'b').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiError);
     expect(err).toMatchObject({ message, status });
+    expect(secureData.size).toBe(0);
+  });
+
+  it.each(UNANSWERED)('%i %j fails as an unreachable server and stores nothing', async (s, b) => {
+    reply(s, b);
+    await expect(login('a', 'b')).rejects.toBeInstanceOf(NetworkError);
     expect(secureData.size).toBe(0);
   });
 
@@ -114,8 +129,17 @@ describe('enrollDeviceToken', () => {
     expect(secureData.get('kovelane_device_token')).toBe('dev-new');
   });
 
+  it.each([[1], ['1'], ['true']])('takes an ok of %j as a yes', async (ok) => {
+    signIn();
+    reply(200, { ok, token: 'dev-new' });
+    await enrollDeviceToken('T');
+    expect(secureData.get('kovelane_device_token')).toBe('dev-new');
+  });
+
   it.each([
     [200, { ok: false, token: 'x' }],
+    [200, { ok: 'false', token: 'x' }],
+    [200, { ok: true, success: false, token: 'x' }],
     [200, { ok: true }],
     [200, { token: 'x' }],
     [500, { ok: true, token: 'x' }],
@@ -132,6 +156,48 @@ describe('enrollDeviceToken', () => {
     signIn();
     networkFailure();
     await expect(enrollDeviceToken('T')).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  const moussa = { id: 31, role: 'owner', name: 'Moussa', email: 'moussa@x.example' };
+  it.each<[string, () => Promise<unknown>, string | undefined, string | undefined]>([
+    ['Awa signs out', async () => {}, undefined, undefined],
+    [
+      'Awa signs out, Moussa signs in and enrols',
+      async () => {
+        reply(200, { token: 'sess-31', user: moussa });
+        await login(moussa.email, 'pw');
+        reply(200, { ok: true, token: 'dev-moussa' });
+        await enrollDeviceToken('Téléphone Android');
+      },
+      'dev-moussa',
+      '31',
+    ],
+    [
+      'Awa signs out, Moussa signs in and his enrolment is refused',
+      async () => {
+        reply(200, { token: 'sess-31', user: moussa });
+        await login(moussa.email, 'pw');
+        reply(200, { ok: false });
+        await enrollDeviceToken('Téléphone Android');
+      },
+      undefined,
+      undefined,
+    ],
+  ])('a reply that comes after %s stores nothing of Awa’s', async (_n, then, token, owner) => {
+    reply(200, { token: 'sess-12', user });
+    await login(user.email, 'pw');
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    reply(200, { ok: true, token: 'dev-awa' }, () => slow);
+    const late = enrollDeviceToken('Téléphone Android');
+    while (sent.length < 2) await new Promise((r) => setTimeout(r, 0));
+    expect(lastRequest().headers.Authorization).toBe('Bearer sess-12');
+    await logout();
+    await then();
+    release();
+    await late;
+    expect(secureData.get('kovelane_device_token')).toBe(token);
+    expect(secureData.get('kovelane_device_token_user')).toBe(owner);
   });
 });
 
@@ -157,8 +223,9 @@ describe('loginWithDeviceToken', () => {
     [401, { ok: false, error: 'invalid_token' }, 'invalid_token', false],
     [403, { ok: false, error: 'Compte suspendu' }, 'Compte suspendu', true],
     [200, { ok: false }, 'Connexion biométrique impossible', true],
+    [200, { ok: '0', token: 's', user }, 'Connexion biométrique impossible', true],
+    [200, { ok: true, success: false, token: 's', user }, 'Connexion biométrique impossible', true],
     [200, { token: 'no ok flag', user }, 'Connexion biométrique impossible', true],
-    [502, 'gateway', 'Connexion biométrique impossible', true],
     [200, { ok: true, token: 's', user: null }, 'Réponse de connexion incomplète', true],
     [200, { ok: true, token: 's', user: { name: 'x' } }, 'Réponse de connexion incomplète', true],
   ])('%i %j fails with %j', async (status, body, message, kept) => {
@@ -167,6 +234,13 @@ describe('loginWithDeviceToken', () => {
     await expect(loginWithDeviceToken()).rejects.toMatchObject({ message, status });
     await expect(hasDeviceToken()).resolves.toBe(kept);
     expect(secureData.has('kovelane_jwt')).toBe(false);
+  });
+
+  it.each(UNANSWERED)('%i %j fails as an unreachable server; the token stays', async (s, b) => {
+    secureData.set('kovelane_device_token', 'dev');
+    reply(s, b);
+    await expect(loginWithDeviceToken()).rejects.toBeInstanceOf(NetworkError);
+    await expect(hasDeviceToken()).resolves.toBe(true);
   });
 });
 

@@ -11,7 +11,8 @@ import {
   isObject,
   nonEmptyError,
 } from './errors';
-import { postJson } from './jsonPost';
+import { postJson, postSignIn } from './jsonPost';
+import { confirms } from './replyShape';
 import {
   clearSession,
   deleteDeviceToken,
@@ -69,7 +70,7 @@ async function settleDeviceToken(userId: string, used: string | undefined): Prom
 
 /** Password sign-in; stores the session before it gives it. */
 export async function login(email: string, password: string): Promise<Session> {
-  const reply = await postJson(AUTH_URL, { email, password });
+  const reply = await postSignIn(AUTH_URL, { email, password });
   if (reply.body === undefined) throw new ApiError(INVALID_REPLY_TEXT, reply.status);
   const token = sessionToken(reply.body);
   if (!reply.ok || !token || !isObject(reply.body)) {
@@ -95,19 +96,22 @@ export async function enrollDeviceToken(label: string): Promise<void> {
   if (!session) return;
   const user = await getStoredUser();
   const reply = await postJson(ISSUE_DEVICE_TOKEN_URL, { label }, session);
-  if (!reply.ok || !isObject(reply.body) || reply.body.ok !== true) return;
+  if (!reply.ok || !confirms(reply.body)) return;
   const token = sessionToken(reply.body);
-  if (token) await saveDeviceToken(token, user ? String(user.id) : null);
+  // A reply that comes after a sign-out or another sign-in belongs to a session gone by: kept,
+  // it would put that user's quick sign-in under the next user's.
+  if (!token || (await getToken()) !== session) return;
+  await saveDeviceToken(token, user ? String(user.id) : null);
 }
 
 /** Biometric sign-in with the stored device token; null when none is stored. */
 export async function loginWithDeviceToken(): Promise<Session | null> {
   const deviceToken = await getDeviceToken();
   if (!deviceToken) return null;
-  const reply = await postJson(DEVICE_LOGIN_URL, { token: deviceToken });
+  const reply = await postSignIn(DEVICE_LOGIN_URL, { token: deviceToken });
   const body = isObject(reply.body) ? reply.body : null;
   const token = sessionToken(body);
-  if (!reply.ok || !body || body.ok !== true || !token) {
+  if (!reply.ok || !body || !confirms(body) || !token) {
     const error = nonEmptyError(body);
     if (error === 'invalid_token') await clearDeviceToken();
     throw new ApiError(error ?? BIOMETRIC_LOGIN_FAILED_TEXT, reply.status);

@@ -1,7 +1,7 @@
 import { API_URL } from './endpoints';
 import { encodeParams } from './encoding';
 import { bearer, request } from './http';
-import { reportReachable } from './reachability';
+import { notFromServer, reportReachable } from './reachability';
 import {
   ApiError,
   INVALID_REPLY_TEXT,
@@ -53,12 +53,9 @@ export function sessionRefused(sentToken: string | null): Promise<void> {
   return current.done;
 }
 
-// Errors that say the server itself did not answer: a gateway's status, or a body that is not
-// JSON (a proxy's or a captive portal's page). Any other error status with a JSON body is the
-// server's own answer, and leaves the reachability mark alone.
+// Errors of replies the server itself did not give (`notFromServer`); the server's own
+// answers leave the reachability mark alone.
 const serverFaults = new WeakSet<object>();
-
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
 function fault(error: ApiError): ApiError {
   serverFaults.add(error);
@@ -80,16 +77,17 @@ async function parseResponse(
   if (status === 429) throw new ApiError(TOO_MANY_REQUESTS_TEXT, 429);
   if (status === 401) await sessionRefused(sentToken);
   const parsed = parseJsonText(text ?? '');
+  const unanswered = notFromServer(status, parsed.ok);
   if (!parsed.ok) {
     const error = new ApiError(INVALID_REPLY_TEXT, status);
-    throw status === 401 ? error : fault(error);
+    throw unanswered ? fault(error) : error;
   }
   if (status >= 200 && status <= 299) return parsed.value;
   const body = parsed.value;
   const message =
     isObject(body) && typeof body.error === 'string' ? body.error : serverErrorText(status);
   const error = new ApiError(message, status);
-  throw GATEWAY_STATUSES.has(status) ? fault(error) : error;
+  throw unanswered ? fault(error) : error;
 }
 
 async function withReachability<T>(run: () => Promise<T>): Promise<T> {

@@ -216,6 +216,9 @@ describe('pollIpayUntilDone', () => {
       'Solde insuffisant',
       200,
     ],
+    ['ok false without a reason', () => reply(200, { ok: false }), 'Erreur de paiement', 200],
+    ['ok "0"', () => reply(200, { ok: '0', status: 'pending' }), 'Erreur de paiement', 200],
+    ['success false', () => reply(200, { success: false }), 'Erreur de paiement', 200],
   ])('%s ends the poll at once with the server reason', async (_n, refuse, message, status) => {
     pending();
     refuse();
@@ -229,9 +232,9 @@ describe('pollIpayUntilDone', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('an unreadable 200 or ok false without a reason keeps the poll going', async () => {
+  it('an unreadable or empty 200 keeps the poll going', async () => {
     reply(200, '<html>');
-    reply(200, { ok: false });
+    reply(200, '');
     reply(200, { ok: true, status: 'succeeded' });
     const { out } = await run(pollIpayUntilDone('T', { intervalMs: 3000, timeoutMs: 150000 }), 10);
     expect(out).toBe('succeeded');

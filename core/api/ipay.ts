@@ -3,6 +3,7 @@ import { encodeParams } from './encoding';
 import { IPAY_CHECK_URL, IPAY_INIT_URL } from './endpoints';
 import { ApiError, PAYMENT_ERROR_TEXT, isObject, nonEmptyError, parseJsonText } from './errors';
 import { bearer, request } from './http';
+import { refusedByFlags } from './replyShape';
 import { assertSafePageUrl } from './safeUrl';
 import { textOr } from './read';
 import { getToken } from './session';
@@ -46,7 +47,7 @@ export const IPAY_DIRECT_METHODS: readonly string[] = ['airtel', 'moov', 'zamani
 
 type Fields = Record<string, string | number>;
 
-// Errors that are the server's final word on the payment: a 4xx, or `ok` false with a reason.
+// Errors that are the server's final word on the payment: a 4xx, or a reply that refuses.
 const refusals = new WeakSet<object>();
 
 async function ipayFetch(
@@ -68,10 +69,12 @@ async function ipayFetch(
   const body = parsed.ok ? parsed.value : null;
   if (res.status === 401) await sessionRefused(token);
   const success = res.status >= 200 && res.status <= 299;
-  if (success && isObject(body) && body.ok !== false) return { reply: body, status: res.status };
+  const refused = refusedByFlags(body);
+  if (success && isObject(body) && !refused) return { reply: body, status: res.status };
   const reason = nonEmptyError(body);
   const error = new ApiError(reason ?? PAYMENT_ERROR_TEXT, res.status);
-  if ((res.status >= 400 && res.status <= 499) || (success && reason !== null)) refusals.add(error);
+  // A refusal ends the payment whether or not it gives a reason; an unreadable 200 says nothing.
+  if ((res.status >= 400 && res.status <= 499) || (success && refused)) refusals.add(error);
   throw error;
 }
 
@@ -114,8 +117,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Checks the payment until it ends or the time runs out. A check that is lost, times out or
  * meets a server error does not end the poll: the payment may well have gone through, so the
- * next check decides. A refusal (a 4xx, a refused session included, or `ok` false with a
- * reason) ends it at once with the server's reason.
+ * next check decides. A refusal (a 4xx, a refused session included, or a reply that refuses,
+ * with or without a reason) ends it at once with the server's reason.
  */
 export async function pollIpayUntilDone(
   tx_id: string | number,

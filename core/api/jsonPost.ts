@@ -1,5 +1,6 @@
 import { parseJsonText } from './errors';
-import { bearer, request } from './http';
+import { NetworkError, bearer, request } from './http';
+import { notFromServer } from './reachability';
 
 interface JsonReply {
   status: number;
@@ -25,4 +26,16 @@ export async function postJson(
     ok: status >= 200 && status <= 299,
     body: parsed.ok ? parsed.value : undefined,
   };
+}
+
+/**
+ * A sign-in's JSON POST. A reply the server itself did not give (a gateway's status, a page
+ * that is not JSON) fails as an unreachable server, as the action client counts it.
+ */
+export async function postSignIn(url: string, body: unknown): Promise<JsonReply> {
+  const reply = await postJson(url, body);
+  if (notFromServer(reply.status, reply.body !== undefined)) {
+    throw new NetworkError(`no answer of the server (${reply.status})`);
+  }
+  return reply;
 }

@@ -1,5 +1,6 @@
 import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
 import { ApiError } from './errors';
+import { NetworkError } from './http';
 import { readFleetSize, registerRequestOtp, registerVerifyOtp } from './register';
 import { installFetch, lastRequest, reply } from '@/testkit/fetch';
 import { failing, secureData } from '@/testkit/secureStore';
@@ -66,8 +67,10 @@ describe('registerRequestOtp', () => {
   it.each([
     [422, { ok: false, error: 'x', restart: true }, 'x', { restart: true }],
     [200, { ok: false }, 'Erreur serveur (200)', {}],
+    [200, { ok: 'false' }, 'Erreur serveur (200)', {}],
+    [200, { ok: 0 }, 'Erreur serveur (200)', {}],
+    [200, { success: false, error: 'x' }, 'x', { success: false }],
     [500, '', 'Erreur serveur (500)', {}],
-    [400, '<html>', 'Réponse serveur invalide', {}],
     [
       409,
       { ok: false, error: 'E-mail déjà utilisé', field: 'email' },
@@ -91,6 +94,18 @@ describe('registerRequestOtp', () => {
   ])('a refusal %j shows %j', async (body, message) => {
     reply(422, body);
     await expect(registerRequestOtp(form(''))).rejects.toMatchObject({ message, status: 422 });
+  });
+
+  it.each<[number, unknown]>([
+    [502, { ok: false, error: 'x', restart: true }],
+    [503, ''],
+    [400, '<html>'],
+    [200, 'oops'],
+  ])('%i %j fails as an unreachable server, carrying nothing', async (status, body) => {
+    reply(status, body);
+    const err = await registerRequestOtp(form('')).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetworkError);
+    expect(err).not.toHaveProperty('restart');
   });
 
   it('never lets reply fields replace the status or the prototype', async () => {

@@ -1,7 +1,8 @@
 import { REGISTER_REQUEST_OTP_URL, REGISTER_VERIFY_OTP_URL } from './endpoints';
 import { keepSession } from './auth';
 import { ApiError, INVALID_REPLY_TEXT, isObject, nonEmptyError, serverErrorText } from './errors';
-import { postJson } from './jsonPost';
+import { postSignIn } from './jsonPost';
+import { refusedByFlags } from './replyShape';
 import type { Session, SessionUser } from './sessionStore';
 import type { Flag } from './types';
 
@@ -46,10 +47,10 @@ export function readFleetSize(text: string): number | null | undefined {
 }
 
 async function postRegistration(url: string, body: unknown): Promise<RegisterReply | null> {
-  const reply = await postJson(url, body);
+  const reply = await postSignIn(url, body);
   if (reply.body === undefined) throw new ApiError(INVALID_REPLY_TEXT, reply.status);
   const obj = isObject(reply.body) ? reply.body : null;
-  if (reply.ok && obj?.ok !== false) return obj as RegisterReply | null;
+  if (reply.ok && !refusedByFlags(obj)) return obj as RegisterReply | null;
   const error = new ApiError(nonEmptyError(obj) ?? serverErrorText(reply.status), reply.status);
   if (obj) {
     for (const key of Object.keys(obj)) {

@@ -1,19 +1,39 @@
 import { ApiError } from './errors';
 import { setServerReachabilityHandler } from './client';
-import { expectList, expectRecord, expectRecords, firstOfEachId, refusalOf } from './replyShape';
+import {
+  confirms,
+  expectList,
+  expectRecord,
+  expectRecords,
+  firstOfEachId,
+  refusalOf,
+} from './replyShape';
 
-describe('refusalOf', () => {
+// A refusal reads the same on every road: the writes' refusal, and the replies that must say yes.
+describe('refusalOf and confirms', () => {
   it.each([
-    [{ ok: false }, ''],
-    [{ ok: 0 }, ''],
-    [{ ok: true, error: 'Refusé' }, 'Refusé'],
-    [{ ok: true, error: '' }, null],
-    [{ ok: true }, null],
-    [[], null],
-    [null, null],
-    ['ok', null],
-  ])('%j gives %j', (reply, expected) => {
-    expect(refusalOf(reply)).toBe(expected);
+    [{ ok: false }, '', false],
+    [{ ok: 0 }, '', false],
+    [{ ok: 'false' }, '', false],
+    [{ ok: '0' }, '', false],
+    [{ success: false }, '', false],
+    [{ ok: true, success: 0 }, '', false],
+    [{ ok: true, success: 'false' }, '', false],
+    [{ ok: true, error: 'Refusé' }, 'Refusé', true],
+    [{ ok: true, error: '' }, null, true],
+    [{ ok: true }, null, true],
+    [{ ok: 1 }, null, true],
+    [{ ok: '1' }, null, true],
+    [{ ok: 'true' }, null, true],
+    [{ ok: true, success: true }, null, true],
+    [{ ok: 'yes' }, null, false],
+    [{}, null, false],
+    [[], null, false],
+    [null, null, false],
+    ['ok', null, false],
+  ])('%j: refusal %j, confirms %j', (reply, refusal, confirmed) => {
+    expect(refusalOf(reply)).toBe(refusal);
+    expect(confirms(reply)).toBe(confirmed);
   });
 });
 

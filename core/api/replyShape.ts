@@ -1,14 +1,27 @@
 // Shape checks of replies: a caller gets a value of the expected shape, null, or an ApiError,
 // never a crash further down on a malformed reply.
 import { ApiError, INVALID_REPLY_TEXT, isObject } from './errors';
-import type { Raw } from './read';
+import { type Raw, flagOf } from './read';
 
-/** A 200 reply that still refuses: `ok` false or an `error` text. Gives that text ('' when none), else null. */
+// A flag set off as the server may write it.
+const off = (v: unknown) => v === false || v === 0 || v === '0' || v === 'false';
+
+/** A reply whose flags refuse: `ok` or `success` false, 0, "false" or "0". */
+export function refusedByFlags(reply: unknown): boolean {
+  return isObject(reply) && (off(reply.ok) || off(reply.success));
+}
+
+/** A reply that says yes in so many words: `ok` on (true, 1, "1", "true") and no flag refusing. */
+export function confirms(reply: unknown): boolean {
+  return isObject(reply) && Boolean(flagOf(reply.ok)) && !refusedByFlags(reply);
+}
+
+/** A 200 reply that still refuses: a refusing flag or an `error` text. Gives that text ('' when none), else null. */
 export function refusalOf(reply: unknown): string | null {
   if (!isObject(reply)) return null;
-  const { ok, error } = reply;
+  const { error } = reply;
   if (typeof error === 'string' && error) return error;
-  return ok === false || ok === 0 ? '' : null;
+  return refusedByFlags(reply) ? '' : null;
 }
 
 /** Throws on a 200 reply that still refuses, with its own text ('' without one for the caller's fallback). */

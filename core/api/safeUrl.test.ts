@@ -1,4 +1,4 @@
-import { isSafePageUrl } from './safeUrl';
+import { LINK_MAX_LENGTH, isSafePageUrl, isWebLink } from './safeUrl';
 
 const LIVE = 'https://app.kovelane.example';
 const STAND_IN = 'http://127.0.0.1:4010';
@@ -31,5 +31,28 @@ describe('isSafePageUrl', () => {
     [12, LIVE, false],
   ])('%p with base %s -> %p', (raw, base, ok) => {
     expect(isSafePageUrl(raw, base)).toBe(ok);
+  });
+});
+
+describe('isWebLink', () => {
+  const long = (n: number) => `https://k.example/${'a'.repeat(n - 'https://k.example/'.length)}`;
+  it.each([
+    ['https://k.example/s/a1?t=2#x', true],
+    ['HTTP://k.example:8080/s', true],
+    ["https://k.example/s/(a)!*'~;,=+$&%2F", true],
+    [long(LINK_MAX_LENGTH), true],
+    [long(LINK_MAX_LENGTH + 1), false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['ftp://k.example/f', false],
+    ['https://k.example/<script>', false],
+    ['https://k.example/"x"', false],
+    ['https://k.example/é', false],
+    ['https://user@k.example/', false],
+    ['https://k.example/a b', false],
+    ['', false],
+    [null, false],
+  ])('%p -> %p', (raw, ok) => {
+    expect(isWebLink(raw)).toBe(ok);
   });
 });

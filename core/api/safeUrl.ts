@@ -36,6 +36,25 @@ export function isSafePageUrl(raw: unknown, base: string = WEB_URL): boolean {
   );
 }
 
+/** The longest link the app hands on; a real one is far shorter. */
+export const LINK_MAX_LENGTH = 2048;
+
+// The characters an address may hold as written (RFC 3986): markup and quotes never pass.
+const URI_CHARS = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+$/;
+
+/**
+ * A link from a server reply that the app hands on to people (shown, copied, sent by chat or
+ * SMS), not opened itself: a web address (https or http, any host) of a sensible length.
+ */
+export function isWebLink(raw: unknown): raw is string {
+  return (
+    typeof raw === 'string' &&
+    raw.length <= LINK_MAX_LENGTH &&
+    URI_CHARS.test(raw) &&
+    schemeAndHost(raw) !== null
+  );
+}
+
 /** Fails the call with a clear error when a page address the reply carries is not safe to open. */
 export function assertSafePageUrl(
   raw: unknown,

@@ -331,6 +331,7 @@ describe('sign-in cycle', () => {
     });
 
     it('of the same user brings back a theft alarm the 401 came over', async () => {
+      on('vehicles_positions', [apiVehicle(1)]);
       on('alerts', [apiAlert(1)]);
       const { app } = await renderStore();
       await signIn(app, AWA);
@@ -341,7 +342,7 @@ describe('sign-in cycle', () => {
       on('alerts', () => ({ status: 401, body: {} }));
       await advance(15000);
       expect(app.current.user).toBeNull();
-      on('vehicles_positions', []);
+      on('vehicles_positions', [apiVehicle(1)]);
       on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
       await signIn(app, AWA);
       expect(app.current.banner).toBe(true);

@@ -84,3 +84,55 @@ describe.each([
     expect(checks()).toBe(total);
   });
 });
+
+describe('what a payment that may have gone through keeps', () => {
+  it.each(PROVIDERS)(
+    "%s: paying for a second vehicle leaves the first one's follow-up and its mark",
+    async (_n, method, init) => {
+      const { app } = await renderSignedIn();
+      await run(() => app.current.startPayment(request(method, '1')));
+      await flush();
+      await run(() => app.current.startPayment(request(method, '2')));
+      await advance(10_000);
+      expect(app.current.payRuns['1']).toMatchObject({ stage: 'wait', unsettled: true });
+      // A press for the first vehicle follows its payment: no second charge.
+      await run(() => app.current.startPayment(request(method, '1')));
+      expect(callsOf(init).map((c) => c.params.vehicle_id)).toEqual(['1', '2']);
+    },
+  );
+
+  it('an iPay status that cannot be read keeps the mark: the next press checks again, charging nothing', async () => {
+    const { app } = await renderSignedIn();
+    on(CHECK, () => ({ body: '<html>Bad gateway</html>' }));
+    await run(() => app.current.startPayment(request('airtel')));
+    await advance(150_000);
+    expect(app.current.payRuns['1']).toMatchObject({ stage: 'error', unsettled: true });
+    const checks = callsOf(CHECK).length;
+    await run(() => app.current.recheckPayment('1'));
+    expect(app.current.payRuns['1']).toMatchObject({ stage: 'error', unsettled: true });
+    await run(() => app.current.startPayment(request('airtel')));
+    expect(app.current.payRuns['1']).toMatchObject({ stage: 'error', unsettled: true });
+    expect(callsOf(CHECK).length).toBe(checks + 2);
+    expect(callsOf(INIT)).toHaveLength(1);
+  });
+
+  it.each([
+    ['ok false', { ok: false }],
+    ['ok "false"', { ok: 'false', status: 'pending' }],
+    ['success false', { success: false }],
+  ])(
+    'an iPay status of %s without a reason ends the follow-up at once with "Erreur de paiement"',
+    async (_n, body) => {
+      const { app } = await renderSignedIn();
+      on(CHECK, body);
+      await run(() => app.current.startPayment(request('airtel')));
+      await flush();
+      const { stage, failure } = app.current.payRuns['1'];
+      expect(stage).toBe('error');
+      expect(failure && 'error' in failure && (failure.error as Error).message).toBe(
+        'Erreur de paiement',
+      );
+      expect(callsOf(CHECK)).toHaveLength(1);
+    },
+  );
+});

@@ -6,8 +6,10 @@ import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
 import { AWA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes, tapResponse, taps } from '@/testkit/platform';
 import { nav } from '@/testkit/router';
-import { advance, renderStore, run } from '@/testkit/renderStore';
+import { advance, flush, renderStore, run } from '@/testkit/renderStore';
 import { REQUEST_TIMEOUT_MS, notifyUnauthorized } from '@/core/api';
+
+import { PRESS_BURST_MS } from './protection';
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -262,6 +264,7 @@ describe('emergency actions', () => {
     const { app } = await withVehicles();
     await run(() => app.current.set(raised));
     await run(() => app.current.openEmergencyAuto());
+    await advance(PRESS_BURST_MS);
     await run(() => app.current.openEmergencyAuto());
     expect(emergencyState(app)).toEqual({
       banner: false,
@@ -295,31 +298,48 @@ describe('emergency actions', () => {
     ['openEmergencyManual', 'openEmergencyManual'],
     ['openEmergencyAuto', 'openEmergencyManual'],
     ['openEmergencyManual', 'openEmergencyAuto'],
-  ])('%s then %s in one frame: one alert, one screen', async (first, second) => {
+  ])('%s then %s in one burst: one alert, one screen', async (first, second) => {
     const { app } = await withVehicles();
     await run(() => {
       void app.current[first]();
       return app.current[second]();
     });
+    await advance(PRESS_BURST_MS - 1);
+    await run(() => app.current[second]());
     expect(nav.calls).toEqual(['push /emergency']);
     expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
-    // once the contacts have been alerted, the next press is a new alarm
+    // once the burst is over, the next press is a new alarm
+    await advance(1);
     await run(() => app.current[second]());
     expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
   });
 
-  it('a press while the contacts are still being alerted does nothing', async () => {
-    const { app } = await withVehicles();
-    const slow = held({ contacts_notified: 2 });
-    next('alert_emergency_contacts', slow.handler);
-    const first = app.current.openEmergencyManual();
-    await run(() => app.current.openEmergencyAuto());
-    expect([nav.calls, app.current.emManual]).toEqual([['push /emergency'], true]);
-    slow.release();
-    await run(() => first);
-    expect(callsOf('alert_emergency_contacts')).toHaveLength(1);
-    expect(app.current.toastText).toBe('2 contact(s) alerté(s).');
-  });
+  // A slow contacts request (up to the client's time limit) holds back no later alarm.
+  it.each<[string, Opener, Opener, boolean]>([
+    ["a new theft banner's press", 'openEmergencyAuto', 'openEmergencyAuto', false],
+    ["the SOS sheet's confirm", 'openEmergencyAuto', 'openEmergencyManual', true],
+  ])(
+    '%s while the contacts are still being alerted opens the screen and alerts again',
+    async (_n, first, second, manual) => {
+      const { app } = await withVehicles();
+      const slow = held({ contacts_notified: 2 });
+      next('alert_emergency_contacts', slow.handler);
+      void app.current[first]();
+      await advance(PRESS_BURST_MS);
+      await run(() => app.current.set({ banner: true }));
+      void app.current[second]();
+      await flush();
+      expect([nav.calls, app.current.emManual, app.current.banner]).toEqual([
+        ['push /emergency', 'push /emergency'],
+        manual,
+        false,
+      ]);
+      expect(callsOf('alert_emergency_contacts')).toHaveLength(2);
+      slow.release();
+      await flush();
+      expect(app.current.toastText).toBe('2 contact(s) alerté(s).');
+    },
+  );
 
   // Only these ways in let the emergency screen show; a link alone shows the map.
   it.each<[string, boolean, (app: App) => unknown]>([
@@ -566,11 +586,6 @@ describe("on a fleet, the map's selection goes with every vehicle the store sele
 
   it.each<[string, (app: App) => Promise<unknown>, string]>([
     ['a theft found by the alert poll', (app) => theftPolled(app, 3), '3'],
-    [
-      'a theft of a vehicle no longer listed: the one the store falls back on',
-      (app) => theftPolled(app, 99),
-      '1',
-    ],
     ['a tapped theft notification', () => tap({ type: 'theft', vehicle_id: '3' }), '3'],
     [
       'the live follow of the selected vehicle',

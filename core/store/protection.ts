@@ -24,6 +24,9 @@ export type ProtectionActions = Pick<
   | 'playActionAudio'
 >;
 
+/** Presses this close to the one that opened the emergency screen are the same press. */
+export const PRESS_BURST_MS = 1000;
+
 /** A 2xx whose body could not be read: the command may or may not have been carried out. */
 const unreadableSuccess = (e: unknown) =>
   e instanceof ApiError && e.status >= 200 && e.status <= 299;
@@ -130,9 +133,18 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     else own.toast(failure, 'error');
   }
 
-  // One press, one alarm: a second press before the contacts have been alerted (a double tap
-  // on the banner or the SOS sheet) neither alerts them again nor opens a second screen.
-  let opening = false;
+  // One press, one alarm: the presses of one burst (a double tap on the banner or the SOS
+  // sheet, while the emergency screen is being pushed) neither alert the contacts again nor
+  // open a second screen. It does not wait for the contacts' reply: a new theft's banner, or the
+  // SOS, must work at once however slow that reply is.
+  let openedAt: number | null = null;
+  const inBurst = () => {
+    const now = Date.now();
+    const since = openedAt === null ? -1 : now - openedAt;
+    if (since >= 0 && since < PRESS_BURST_MS) return true;
+    openedAt = now;
+    return false;
+  };
 
   return {
     openSheet: (request) => set({ sheet: request }),
@@ -140,22 +152,16 @@ export function makeProtectionActions(core: StoreCore, refreshes: Refreshes): Pr
     toggleGardien,
     notifyEmergencyContacts,
     openEmergencyAuto() {
-      if (opening) return;
-      opening = true;
+      if (inBurst()) return;
       set({ banner: false, emManual: false, sheet: null, alertLive: false, emergencyOpen: true });
       router.push('/emergency');
-      void notifyEmergencyContacts().finally(() => (opening = false));
+      void notifyEmergencyContacts();
     },
     async openEmergencyManual() {
-      if (opening) return;
-      opening = true;
-      try {
-        set({ sheet: null, emManual: true, banner: false, emergencyOpen: true });
-        router.push('/emergency');
-        await notifyEmergencyContacts();
-      } finally {
-        opening = false;
-      }
+      if (inBurst()) return;
+      set({ sheet: null, emManual: true, banner: false, emergencyOpen: true });
+      router.push('/emergency');
+      await notifyEmergencyContacts();
     },
     openPoliceShare: () => set({ sheet: { type: 'share', police: true }, banner: false }),
     followLive() {

@@ -8,7 +8,14 @@ import { KEY_VEHICLES_CACHE } from './storageKeys';
 import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
 import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
 import { played, resetPlatformFakes } from '@/testkit/platform';
-import { SIGN_OUTS, advance, nextUserSignsIn, renderStore, run } from '@/testkit/renderStore';
+import {
+  SIGN_OUTS,
+  advance,
+  flush,
+  nextUserSignsIn,
+  renderStore,
+  run,
+} from '@/testkit/renderStore';
 
 type App = Awaited<ReturnType<typeof renderStore>>['app'];
 
@@ -201,6 +208,8 @@ describe('vehicle refresh', () => {
 });
 
 describe('alert refresh and theft detection', () => {
+  // The alerts of the fixture name vehicle 1.
+  beforeEach(() => on('vehicles_positions', [apiVehicle(1)]));
   const theftState = (app: App) => ({
     banner: app.current.banner,
     vehId: app.current.vehId,
@@ -327,6 +336,95 @@ describe('alert refresh and theft detection', () => {
     on('alerts', [apiAlert(2, { type: 'displacement' }), apiAlert(1)]);
     await refetch(app, 'refetchAlerts');
     expect(app.current.banner).toBe(false);
+  });
+
+  describe("a theft of a vehicle the list lacks, or of none, is never raised on another's", () => {
+    const FLEET = [apiVehicle(1), apiVehicle(2), apiVehicle(3)];
+    const theft = (vehicle_id: number | null) =>
+      apiAlert(9, { type: 'displacement', vehicle_id, lat: 14.1, lng: -17.2 });
+    const path = (app: App) => ({
+      ...theftState(app),
+      fleetSel: app.current.fleetSel,
+      played: [...played],
+      unread: app.current.unread,
+    });
+    const RAISED = {
+      banner: true,
+      vehId: '3',
+      fleetSel: '3',
+      eventAlert: { title: 'Déplacement non autorisé', when: 'maintenant', lat: 14.1, lon: -17.2 },
+      played: [ALERT_CLIPS.fr.displacement],
+      unread: 1,
+    };
+    const NOTHING = {
+      banner: false,
+      vehId: '1',
+      fleetSel: null,
+      eventAlert: null,
+      played: [],
+      unread: 1,
+    };
+
+    it.each<[string, number | null, unknown[], unknown[][], typeof RAISED | typeof NOTHING]>([
+      ['a listed vehicle: raised at once, no refetch', 3, FLEET, [], RAISED],
+      ['a vehicle listed only by the refetch', 3, FLEET.slice(0, 2), [FLEET], RAISED],
+      ['a vehicle never listed: nothing, after one refetch', 99, FLEET, [FLEET], NOTHING],
+      ['no vehicle_id: nothing, and no refetch', null, FLEET, [], NOTHING],
+    ])('%s', async (_n, vehicleId, before, refetched, expected) => {
+      on('vehicles_positions', before);
+      const { app } = await signedIn();
+      const fetches = callsOf('vehicles_positions').length;
+      for (const list of refetched) next('vehicles_positions', () => ({ body: list }));
+      on('alerts', [theft(vehicleId)]);
+      await refetch(app, 'refetchAlerts');
+      expect(path(app)).toEqual(expected);
+      expect(callsOf('vehicles_positions').length - fetches).toBe(refetched.length);
+      expect(app.current.alertGroups[0].items[0]).toMatchObject({ id: '9', unread: true });
+    });
+
+    it('reads a missing vehicle_id as none, never as vehicle 0', async () => {
+      on('vehicles_positions', [apiVehicle(0), apiVehicle(1)]);
+      const { app } = await signedIn();
+      const { vehicle_id: _none, ...noVehicle } = theft(null);
+      on('alerts', [noVehicle]);
+      await refetch(app, 'refetchAlerts');
+      expect([app.current.banner, app.current.vehId, app.current.alertsRaw[0].vehicle_id]).toEqual([
+        false,
+        '0',
+        null,
+      ]);
+    });
+
+    it('a listed theft behind an unlisted one still raises, for its own vehicle', async () => {
+      on('vehicles_positions', FLEET);
+      const { app } = await signedIn();
+      on('alerts', [theft(99), apiAlert(8, { type: 'displacement', vehicle_id: 2 })]);
+      await refetch(app, 'refetchAlerts');
+      expect([app.current.banner, app.current.vehId, app.current.fleetSel]).toEqual([
+        true,
+        '2',
+        '2',
+      ]);
+    });
+
+    it.each(SIGN_OUTS)(
+      'raises nothing when the refetch ends after %s and another user signed in',
+      async (how) => {
+        on('vehicles_positions', FLEET.slice(0, 2));
+        const { app } = await signedIn(AWA);
+        const late = held(FLEET);
+        next('vehicles_positions', late.handler);
+        on('alerts', [theft(3)]);
+        const pending = app.current.refetchAlerts();
+        await flush();
+        on('vehicles_positions', [apiVehicle(3)]);
+        on('alerts', []);
+        await nextUserSignsIn(app, how);
+        late.release();
+        await run(() => pending);
+        expect([app.current.banner, app.current.eventAlert, played]).toEqual([false, null, []]);
+      },
+    );
   });
 
   it('gives the alert view through the context', async () => {
@@ -501,6 +599,7 @@ describe('account lists', () => {
 });
 
 it('the poll picks up a theft within one tick', async () => {
+  on('vehicles_positions', [apiVehicle(1)]);
   const { app } = await signedIn();
   on('alerts', [apiAlert(8, { type: 'displacement' })]);
   await advance(15000);

@@ -16,7 +16,7 @@ import { playAlertAudio, playConnectionRestoredAudio } from '@/core/audio';
 import type { StoreCore } from './storeCore';
 import { selecting } from './derived';
 import { KEY_VEHICLES_CACHE } from './storageKeys';
-import { checkAlerts } from './theft';
+import { type AlertNews, checkAlerts, theftOver } from './theft';
 import { readBegun, readDone, readFailed } from './reads';
 import type { AppActions, AppState, ReadKind } from './types';
 import { keptVehId, vehicleRefresh } from './vehicleRefresh';
@@ -119,8 +119,30 @@ export function makeRefreshes(core: StoreCore): Refreshes {
     turn.applied();
     const { news, seen } = checkAlerts(list, mem.seen);
     mem.seen = seen;
-    if (news.theft) {
-      const theft = news.theft;
+    const raising = raiseNews(news);
+    core.set((prev) => ({
+      alertsRaw: list,
+      alertsLoading: mem.alertPending > 0,
+      reads: readDone(prev.reads, 'alerts'),
+    }));
+    await raising;
+  }
+
+  /**
+   * The theft path and the clip of an alert fetch's news. An alert naming a vehicle the list
+   * lacks waits for one vehicle refetch, then raises only for a vehicle listed by then, and
+   * nothing once another user is signed in.
+   */
+  async function raiseNews(news: AlertNews) {
+    let found = theftOver(news, core.get().vehicles);
+    if (found.unlisted) {
+      const own = core.forUser();
+      await refetchVehicles();
+      if (!own.live()) return;
+      found = theftOver(news, core.get().vehicles);
+    }
+    const { theft, clip } = found;
+    if (theft) {
       core.set((prev) => ({
         banner: true,
         ...selecting(prev.vehicles, String(theft.vehicle_id)),
@@ -133,12 +155,7 @@ export function makeRefreshes(core: StoreCore): Refreshes {
       }));
     }
     const s = core.get();
-    if (news.newest && s.audioAlertsOn) playAlertAudio(news.newest.type, s.lang);
-    core.set((prev) => ({
-      alertsRaw: list,
-      alertsLoading: mem.alertPending > 0,
-      reads: readDone(prev.reads, 'alerts'),
-    }));
+    if (clip && s.audioAlertsOn) playAlertAudio(clip.type, s.lang);
   }
 
   // Each account list is stored on its own as its reply comes (checked by the client); a reply

@@ -58,7 +58,7 @@ function listedVehicleOf(
   alertId: string,
 ): string | null {
   const alert = alerts.find((a) => String(a.id) === alertId);
-  const id = alert ? String(alert.vehicle_id) : null;
+  const id = alert && alert.vehicle_id !== null ? String(alert.vehicle_id) : null;
   return id !== null && vehicles.some((v) => v.id === id) ? id : null;
 }
 

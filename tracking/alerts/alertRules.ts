@@ -48,7 +48,8 @@ export function fallbackVehicleNames(
 ): Map<string, string> {
   const names = new Map<string, string>();
   for (const a of alerts) {
-    if (typeof a.vehicle_name === 'string' && a.vehicle_name !== '') continue;
+    if ((typeof a.vehicle_name === 'string' && a.vehicle_name !== '') || a.vehicle_id === null)
+      continue;
     const v = vehicles.find((x) => x.id === String(a.vehicle_id));
     if (v) names.set(String(a.id), v.name);
   }

@@ -29,7 +29,7 @@ beforeEach(() => {
     opened.push(url);
     if (openFails) throw new Error('no app');
   });
-  jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+  jest.spyOn(Clipboard, 'setStringAsync').mockClear().mockResolvedValue(true);
 });
 
 function draw(police = false, over: Partial<AppContextValue> = {}) {
@@ -193,6 +193,35 @@ describe('ShareSheet', () => {
     expect(opened).toEqual([]);
     expect(app.closeSheet).not.toHaveBeenCalled();
     expect(app.set).not.toHaveBeenCalled();
+  });
+
+  // Only a web address of a sensible length is shown, copied or sent.
+  it.each(
+    [
+      ['a script address', 'javascript:alert(document.cookie)'],
+      ['markup', '<a href="https://k.example">lien</a>'],
+      ['markup inside an address', 'https://k.example/s/<img src=x onerror=alert(1)>'],
+      ['an app scheme', 'whatsapp://send?text=x'],
+      ['a text of 100,000 characters', `https://k.example/${'a'.repeat(100_000)}`],
+    ].flatMap(([n, url]) => ['Copier le lien', 'WhatsApp', 'SMS'].map((b) => [n, b, url])),
+  )('a link that is %s: %s hands nothing on and shows the error', async (_n, button, url) => {
+    next('create_share', () => ({ body: { ok: true, url } }));
+    const { app } = draw();
+    press(button);
+    await flush();
+    expect(screen.getByText('Impossible de créer le lien')).toBeTruthy();
+    expect(box()).toBe('Le lien apparaîtra ici une fois créé.');
+    expect(opened).toEqual([]);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(app.closeSheet).not.toHaveBeenCalled();
+  });
+
+  it('an http link is handed on as it came', async () => {
+    next('create_share', () => ({ body: { ok: true, url: ' http://k.example/s/p?t=a1&x=%20 ' } }));
+    draw();
+    press('Copier le lien');
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://k.example/s/p?t=a1&x=%20');
   });
 
   it.each([

@@ -78,6 +78,22 @@ it('a failed load gives its text and keeps what was shown; a retry clears it', a
   });
 });
 
+it.each([
+  ['a server error', (p: Pending) => p.reject(new ApiError('Erreur serveur (500)', 500))],
+  ['no network', (p: Pending) => p.reject(new TypeError('Failed to fetch'))],
+])('a failed load for a new key (%s) shows none of the previous key’s data', async (_n, fail) => {
+  const { pending, hook } = setup('A');
+  await act(async () => pending[0].resolve('a1'));
+  hook.rerender({ k: 'B' });
+  await act(async () => fail(pending[1]));
+  expect(hook.result.current).toMatchObject({ data: undefined, loading: false });
+  expect(hook.result.current.error).not.toBeNull();
+  // nor does its failed retry
+  act(() => void hook.result.current.reload());
+  await act(async () => fail(pending[2]));
+  expect(hook.result.current).toMatchObject({ data: undefined, loading: false });
+});
+
 it('a reply that comes after a change of user never shows', async () => {
   const { pending, hook, user } = setup('A');
   user.epoch += 1;

@@ -16,6 +16,8 @@ jest.mock(
 );
 
 const USER = { id: 42, role: 'owner', name: 'Awa', email: 'awa@x.example' };
+// The network text: what a server that cannot be reached, or did not itself answer, shows.
+const NO_SERVER = 'Connexion impossible. Vérifiez votre réseau et réessayez.';
 
 async function draw() {
   const app = fakeApp();
@@ -91,13 +93,10 @@ describe('password sign-in', () => {
       'Identifiants incorrects',
     ],
     ['an empty reply', () => reply(401, ''), 'Connexion impossible'],
-    ['a reply that is not JSON', () => reply(200, '<html>'), 'Réponse serveur invalide'],
+    ['a reply that is not JSON', () => reply(200, '<html>'), NO_SERVER],
+    ['a gateway error', () => reply(502, { error: 'Bad gateway' }), NO_SERVER],
     ['a token without a user', () => reply(200, { token: 't' }), 'Réponse de connexion incomplète'],
-    [
-      'no server',
-      () => networkFailure(),
-      'Connexion impossible. Vérifiez votre réseau et réessayez.',
-    ],
+    ['no server', () => networkFailure(), NO_SERVER],
   ])('shows %s in the error box and keeps the texts', async (_name, answer, text) => {
     const app = await draw();
     answer();

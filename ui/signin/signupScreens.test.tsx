@@ -21,6 +21,8 @@ import { nav } from '@/testkit/router';
 import { fakeApp, type TestAppValue, WithApp } from '@/testkit/appValue';
 
 const USER = { id: 9, role: 'owner', name: 'Sahel', email: 'flotte@x.example' };
+// The network text: what a server that cannot be reached, or did not itself answer, shows.
+const NO_SERVER = 'Connexion impossible. Vérifiez votre réseau et réessayez.';
 
 function draw(node: React.ReactNode, over: Partial<TestAppValue> = {}) {
   const app = fakeApp(over);
@@ -131,17 +133,14 @@ describe('RegisterScreen', () => {
       'E-mail déjà utilisé',
     ],
     ['a status error without text', () => reply(500, ''), 'Erreur serveur (500)'],
-    ['a reply that is not JSON', () => reply(200, 'oops'), 'Réponse serveur invalide'],
+    ['a reply that is not JSON', () => reply(200, 'oops'), NO_SERVER],
+    ['a gateway error', () => reply(503, ''), NO_SERVER],
     [
       'the refusal message',
       () => reply(422, { ok: false, error: 'x', message: 'Adresse déjà inscrite' }),
       'Adresse déjà inscrite',
     ],
-    [
-      'no server',
-      () => networkFailure(),
-      'Connexion impossible. Vérifiez votre réseau et réessayez.',
-    ],
+    ['no server', () => networkFailure(), NO_SERVER],
   ])('shows %s and stays with the form filled', async (_n, answer, text) => {
     draw(<RegisterScreen />);
     fillRequired();

@@ -9,7 +9,8 @@ export interface ApiAlert {
   type: string;
   severity: string;
   message: string;
-  vehicle_id: number;
+  /** Null when the alert names no vehicle (never 0, which would select by a made-up id). */
+  vehicle_id: number | null;
   vehicle_name: string;
   lat?: number | null;
   lng?: number | null;
@@ -26,7 +27,7 @@ export function readApiAlert(r: Raw): ApiAlert | null {
     type: r.type,
     severity: textOr(r.severity, ''),
     message: textOr(r.message, ''),
-    vehicle_id: idOf(r.vehicle_id) ?? 0,
+    vehicle_id: idOf(r.vehicle_id),
     vehicle_name: textOr(r.vehicle_name, ''),
     lat: numberIn(r.lat, -90, 90),
     lng: numberIn(r.lng, -180, 180),

@@ -1,7 +1,7 @@
 import { apiGet, apiPost } from '../client';
 import { ApiError, INVALID_REPLY_TEXT, isObject } from '../errors';
 import { type Raw, flagOn, numberIn, textOr, textOrNumber } from '../read';
-import { expectList } from '../replyShape';
+import { confirms, expectList } from '../replyShape';
 
 export interface RelayCutParams {
   vehicle_id: number;
@@ -11,7 +11,7 @@ export interface RelayCutParams {
 }
 
 export interface RelayCutReply {
-  /** The relay answered yes: `ok` set, as the server may write it. */
+  /** The relay answered yes: `ok` set, as the server may write it, and no flag refusing. */
   ok: boolean;
   /** The reply's own reason as sent; '' without one. */
   error: string;
@@ -20,7 +20,7 @@ export interface RelayCutReply {
 /** A reply that is no record says nothing: the command is not confirmed. */
 function readRelayCutReply(reply: unknown): RelayCutReply {
   const r = isObject(reply) ? reply : {};
-  return { ok: flagOn(r.ok), error: textOr(r.error, '') };
+  return { ok: confirms(r), error: textOr(r.error, '') };
 }
 
 /**

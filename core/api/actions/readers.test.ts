@@ -41,6 +41,24 @@ const readCases: Case[] = [
     { ok: false, error: '' },
   ],
   [
+    'relayCut: ok as the text "true"',
+    () => actions.relayCut({ vehicle_id: 3, pin: '1234', relay: 1 }),
+    { ok: 'true' },
+    { ok: true, error: '' },
+  ],
+  [
+    'relayCut: ok with success false is no yes',
+    () => actions.relayCut({ vehicle_id: 3, pin: '1234', relay: 1 }),
+    { ok: true, success: false, error: 'Relais injoignable' },
+    { ok: false, error: 'Relais injoignable' },
+  ],
+  [
+    'toggleGuard: ok "0" is a refusal',
+    () => actions.toggleGuard(3, true),
+    { ok: '0', guard_mode: 1 },
+    { refused: '', guard_mode: true },
+  ],
+  [
     'relayCut: an empty body',
     () => actions.relayCut({ vehicle_id: 3, pin: '1234', relay: 1 }),
     '',

@@ -1,6 +1,7 @@
 import { apiPost } from '../client';
 import { ApiError, isObject } from '../errors';
 import { throwIfRefused } from '../replyShape';
+import { isWebLink } from '../safeUrl';
 
 export type ShareDuration = '1h' | '6h' | '24h';
 
@@ -16,13 +17,17 @@ export interface ShareReply {
   url: string;
 }
 
-/** The link the server made: a non-empty text, trimmed; null when there is none to hand on. */
+/** The link the server made, trimmed: a web address; null when there is none to hand on. */
 function linkOf(reply: unknown): string | null {
   const url = isObject(reply) ? reply.url : undefined;
-  return typeof url === 'string' && url.trim() !== '' ? url.trim() : null;
+  const link = typeof url === 'string' ? url.trim() : null;
+  return isWebLink(link) ? link : null;
 }
 
-/** Makes a link; a refusal fails with the server's text, a reply without a link as a failure. */
+/**
+ * Makes a link; a refusal fails with the server's text, a reply without a link (or with
+ * anything but a web address) as a failure.
+ */
 export async function createShare(params: CreateShareParams): Promise<ShareReply> {
   const reply = await apiPost('create_share', {
     type: params.type ?? 'vehicle',
