@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useOpenedVehicle } from '@/ui/frame';
+import { useStoreRead } from '@/ui/actions';
+import { UnreadState, useOpenedVehicle } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, T, Tap } from '@/ui/kit';
 
@@ -13,9 +14,25 @@ import { useContactsAlert } from './useContactsAlert';
 
 /** Alerting the emergency contacts about the vehicle the sheet was opened for. */
 export function ContactsSheet() {
+  const { t } = useApp();
+  const vehicleId = useOpenedVehicle()?.id ?? null;
+  const contacts = useStoreRead('contacts');
+  // Until the list is read, neither "no contact" nor a choice of none: its load or failure.
+  if (!contacts.read) {
+    return (
+      <>
+        <Title>{t('emergency.alertContacts')}</Title>
+        <UnreadState source={contacts} />
+      </>
+    );
+  }
+  return <ContactsChoice vehicleId={vehicleId} />;
+}
+
+/** The read list, every contact ticked when it is first shown. */
+function ContactsChoice({ vehicleId }: { vehicleId: string | null }) {
   const c = useTheme();
   const { emergencyContacts, closeSheet, t } = useApp();
-  const vehicleId = useOpenedVehicle()?.id ?? null;
   const [ticks, setTicks] = useState<Record<number, boolean>>(() =>
     Object.fromEntries(emergencyContacts.map((k) => [k.id, true])),
   );
