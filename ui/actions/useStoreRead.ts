@@ -15,7 +15,7 @@ const REFETCH: { [K in ReadKind]: (app: AppContextValue) => () => Promise<void> 
   shopPrices: (app) => app.refetchShopPrices,
 };
 
-export type StoreRead = {
+type StoreRead = {
   /** Read for this account: what the store holds of it is the server's. */
   read: boolean;
   /** The first read is under way (a retry included). */
