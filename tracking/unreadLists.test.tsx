@@ -72,7 +72,7 @@ const SCREENS: Screen[] = [
     ui: <ProtectionScreen />,
     kind: VEHICLES,
     empty: ['Désactivé', 'Moteur autorisé'],
-    shown: 'Moteur autorisé',
+    shown: 'Désactivé',
     button: true,
   },
   {
