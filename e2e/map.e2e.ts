@@ -1,11 +1,12 @@
 // The map tab against the stand-in: one vehicle, two vehicles and a fleet framed whole, the
 // phone's own position, a vehicle that moves between polls, the cached positions while the
-// stand-in is unreachable, the pin of a theft alert's position and a theft followed live on a
-// fleet.
+// stand-in is unreachable, the pin of a theft alert's position, a theft followed live on a
+// fleet, and a vehicle read that fails at sign-in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_PASSWORD } from './harness';
 import {
   AWA,
   button,
@@ -407,4 +408,30 @@ test('"Suivre en direct" after a theft on a fleet follows the stolen vehicle, wi
   await card(page).getByText('Berlingo livraison').waitFor(WAIT);
   await page.getByText(/^Alerte vol en cours/).waitFor(WAIT);
   await waitAt(mapView(page), to);
+});
+
+test('a vehicle read that fails at sign-in shows its failure on the map, not an empty account; "Réessayer" once the fault has ended brings the vehicles', async () => {
+  const control = harness().backend.control;
+  const failure = 'Positions momentanément indisponibles';
+  control.failNext('vehicles_positions', 500, { error: failure }, -1);
+  const page = await harness().newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('kovelane_data_consent_v1', '1');
+    localStorage.setItem('kovelane_welcome_audio_played_v1', '1');
+  });
+  await page.goto(harness().appUrl);
+  await page.getByLabel('E-mail').fill(AWA);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(DEMO_PASSWORD);
+  await button(page, 'Se connecter').click();
+  await page.getByText(failure).waitFor(WAIT);
+  assert.equal(await page.getByText('Aucun véhicule pour le moment').count(), 0);
+  // the server answered: it is no unreachable server
+  assert.equal(await page.getByText('Serveur Kovelane injoignable.').count(), 0);
+
+  control.clearFaults();
+  const asked = control.requests({ action: 'vehicles_positions' }).length;
+  await button(page, 'Réessayer').click();
+  await card(page).getByText('Ma Yaris').waitFor(WAIT);
+  assert.ok(control.requests({ action: 'vehicles_positions' }).length > asked);
+  assert.equal(await page.getByText(failure).count(), 0);
 });

@@ -1,5 +1,6 @@
 import type { ApiAlert, ApiVehicle, SessionUser } from '@/core/api';
 
+import type { Reply } from './fetch';
 import { secureData } from './secureStore';
 
 export const AWA: SessionUser = { id: 1, name: 'Awa Diop', email: 'awa@demo', role: 'owner' };
@@ -42,3 +43,17 @@ export function storeSession(user: SessionUser = AWA, token = 'jwt-1') {
   secureData.set('kovelane_jwt', token);
   secureData.set('kovelane_user', JSON.stringify(user));
 }
+
+/** The ways a list's read fails, each with the text the app shows for it. */
+export const READ_FAULTS: [string, Reply, string][] = [
+  [
+    'a 500 with a JSON error',
+    { status: 500, body: { error: 'Base indisponible' } },
+    'Base indisponible',
+  ],
+  ['a body that is not JSON', { status: 200, body: '<html>' }, 'Réponse serveur invalide'],
+  ['null', { status: 200, body: 'null' }, 'Réponse serveur invalide'],
+];
+
+/** A list reply none of whose rows can be read. */
+export const UNREADABLE_ROWS: Reply = { status: 200, body: [{ nom: 'x' }, 7, null] };

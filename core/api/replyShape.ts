@@ -86,8 +86,13 @@ export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): 
     const record = read(raw);
     if (record !== null) out.push(record);
   }
-  if (out.length === 0 && (reply as unknown[]).length > 0) throw invalid();
+  throwIfNoneRead(reply, out.length);
   return firstOfEachId(out);
+}
+
+/** A list reply with entries of which none could be read (`kept` 0) rejects as an invalid reply. */
+export function throwIfNoneRead(reply: unknown, kept: number): void {
+  if (kept === 0 && Array.isArray(reply) && reply.length > 0) throw invalid();
 }
 
 /** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */

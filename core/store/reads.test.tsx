@@ -4,7 +4,15 @@ import { INITIAL_STATE } from './initialState';
 import { readStatus } from './reads';
 import type { AppContextValue, AppState, ReadKind } from './types';
 import { type Reply, held, next, on } from '@/testkit/fetch';
-import { AWA, MOUSSA, apiAlert, apiVehicle, storeSession } from '@/testkit/fixtures';
+import {
+  AWA,
+  MOUSSA,
+  READ_FAULTS,
+  UNREADABLE_ROWS,
+  apiAlert,
+  apiVehicle,
+  storeSession,
+} from '@/testkit/fixtures';
 import { freshStart, nextUserSignsIn, renderStore, run } from '@/testkit/renderStore';
 
 beforeEach(() => freshStart(new Date(2025, 2, 10, 9, 0, 0)));
@@ -59,16 +67,6 @@ const RECORD_KINDS: { kind: ReadKind; action: string; field: keyof AppContextVal
   { kind: 'shopPrices', action: 'shop_prices', field: 'shopPrices' },
 ];
 
-const FAULTS: [string, Reply, string][] = [
-  [
-    'a 500 with a JSON error',
-    { status: 500, body: { error: 'Base indisponible' } },
-    'Base indisponible',
-  ],
-  ['a body that is not JSON', { status: 200, body: '<html>' }, 'Réponse serveur invalide'],
-  ['null', { status: 200, body: 'null' }, 'Réponse serveur invalide'],
-];
-const UNREADABLE: Reply = { status: 200, body: [{ nom: 'x' }, 7, null] };
 const UNREADABLE_RECORD: Reply = { status: 200, body: [1, 2] };
 
 async function signedInWith(action: string, fault: Reply) {
@@ -87,20 +85,20 @@ const failureOf = (app: AppContextValue, kind: ReadKind) => {
 describe('a first read that fails is a failure, not an empty list', () => {
   const cases = [
     ...KINDS.flatMap((k) => [
-      ...FAULTS.map(
+      ...READ_FAULTS.map(
         ([name, fault, text]) => [k.kind, name, k.action, fault, text, k.field] as const,
       ),
       [
         k.kind,
         'rows none of which can be read',
         k.action,
-        UNREADABLE,
+        UNREADABLE_ROWS,
         'Réponse serveur invalide',
         k.field,
       ] as const,
     ]),
     ...RECORD_KINDS.flatMap((k) => [
-      ...FAULTS.map(
+      ...READ_FAULTS.map(
         ([name, fault, text]) => [k.kind, name, k.action, fault, text, k.field] as const,
       ),
       [

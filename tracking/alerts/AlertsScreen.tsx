@@ -5,7 +5,8 @@ import { SectionList, View } from 'react-native';
 import { useApp, type AlertItem } from '@/core/store';
 import { ALERT_FILTERS, type AlertFilterId } from '@/core/reference';
 import { useTheme } from '@/core/theme';
-import { TabHeader, useResponsiveContentStyle } from '@/ui/frame';
+import { useStoreRead } from '@/ui/actions';
+import { TabHeader, UnreadState, useResponsiveContentStyle } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, Chip, ChipRow, Spinner, T, Tap } from '@/ui/kit';
 
@@ -25,7 +26,10 @@ export function AlertsScreen() {
 
   const sections = useMemo(() => sectionsFor(alertGroups, filter), [alertGroups, filter]);
   const names = useMemo(() => fallbackVehicleNames(alertsRaw, vehicles), [alertsRaw, vehicles]);
-  const empty = !alertsLoading && totalAlerts === 0;
+  // Until the list is read, no count, no empty state and nothing to select: its load or failure.
+  const list = useStoreRead('alerts');
+  const empty = list.read && !alertsLoading && totalAlerts === 0;
+  const pill = list.read ? !empty : list.error === null;
 
   const renderItem = useCallback(
     ({ item, section }: { item: AlertItem; section: AlertSection }) => (
@@ -72,9 +76,9 @@ export function AlertsScreen() {
     <View style={{ flex: 1, backgroundColor: c.bg }}>
       <TabHeader
         title={t('alerts.title')}
-        subtitle={headerSubtitle({ alertsLoading, totalAlerts, unread }, t)}
+        subtitle={headerSubtitle({ read: list.read, alertsLoading, totalAlerts, unread }, t)}
         right={
-          empty ? null : (
+          pill ? (
             <Tap
               onPress={alerts.toggleSelectMode}
               style={{
@@ -91,10 +95,14 @@ export function AlertsScreen() {
                 {t(selectMode ? 'alerts.cancel' : 'alerts.select')}
               </T>
             </Tap>
-          )
+          ) : null
         }
       />
-      {alertsLoading && alertsRaw.length === 0 ? (
+      {!list.read ? (
+        <View style={[{ paddingTop: 24, paddingHorizontal: 16 }, responsive]}>
+          <UnreadState source={list} />
+        </View>
+      ) : alertsLoading && alertsRaw.length === 0 ? (
         <View style={{ alignItems: 'center', paddingTop: 48 }}>
           <Spinner />
         </View>

@@ -45,11 +45,14 @@ describe('filters', () => {
 });
 
 test.each([
-  [{ alertsLoading: true, totalAlerts: 5, unread: 2 }, 'Chargement des alertes…'],
-  [{ alertsLoading: false, totalAlerts: 0, unread: 0 }, 'Aucune alerte'],
-  [{ alertsLoading: false, totalAlerts: 5, unread: 2 }, '2 non lues sur 5'],
-  [{ alertsLoading: false, totalAlerts: 5, unread: 1 }, '1 non lue sur 5'],
-  [{ alertsLoading: false, totalAlerts: 5, unread: 0 }, 'Tout est lu · 5 alertes'],
+  [{ read: true, alertsLoading: true, totalAlerts: 5, unread: 2 }, 'Chargement des alertes…'],
+  [{ read: true, alertsLoading: false, totalAlerts: 0, unread: 0 }, 'Aucune alerte'],
+  [{ read: true, alertsLoading: false, totalAlerts: 5, unread: 2 }, '2 non lues sur 5'],
+  [{ read: true, alertsLoading: false, totalAlerts: 5, unread: 1 }, '1 non lue sur 5'],
+  [{ read: true, alertsLoading: false, totalAlerts: 5, unread: 0 }, 'Tout est lu · 5 alertes'],
+  [{ read: false, alertsLoading: true, totalAlerts: 0, unread: 0 }, 'Chargement des alertes…'],
+  // the first read failed: no count is claimed
+  [{ read: false, alertsLoading: false, totalAlerts: 0, unread: 0 }, null],
 ])('header subtitle of %j', (counts, text) => {
   expect(headerSubtitle(counts, t)).toBe(text);
 });

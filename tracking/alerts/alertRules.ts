@@ -15,10 +15,20 @@ export function sectionsFor(groups: AlertGroup[], filter: AlertFilterId): AlertS
   return out;
 }
 
-type AlertCounts = { alertsLoading: boolean; totalAlerts: number; unread: number };
+type AlertCounts = {
+  /** The list has been read for this account: until then it has no count to give. */
+  read: boolean;
+  alertsLoading: boolean;
+  totalAlerts: number;
+  unread: number;
+};
 
-export function headerSubtitle({ alertsLoading, totalAlerts, unread }: AlertCounts, t: TFunction) {
+export function headerSubtitle(
+  { read, alertsLoading, totalAlerts, unread }: AlertCounts,
+  t: TFunction,
+): string | null {
   if (alertsLoading) return t('alerts.loading');
+  if (!read) return null;
   if (totalAlerts === 0) return t('alerts.empty');
   if (unread > 1) return t('alerts.unreadMany', { unread, total: totalAlerts });
   if (unread === 1) return t('alerts.unreadOne', { unread, total: totalAlerts });

@@ -87,6 +87,11 @@ describe('loading', () => {
     ],
     ['no network', 'network', 'Connexion impossible. Vérifiez votre réseau et réessayez.'],
     ['a reply that is not a list', { body: { ok: true } }, 'Réponse serveur invalide'],
+    [
+      'points none of which can be read',
+      { body: [{ lat: '14.7', lng: -17.4, speed: 3, recorded_at: 'hier' }, null] },
+      'Réponse serveur invalide',
+    ],
   ])(
     'a load that fails with %s shows its error and a retry, not the empty route',
     async (_, reply, text) => {
@@ -123,6 +128,23 @@ describe('loading', () => {
     expect(
       screen.getByText('Dès que le véhicule se déplace, son parcours apparaît ici.'),
     ).toBeTruthy();
+  });
+
+  describe('without a vehicle because none has been read, claims no empty route', () => {
+    it('shows the load of the vehicles while it runs', async () => {
+      await draw({ veh: null, reads: {} });
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByText('Aucun trajet sur cette période')).toBeNull();
+    });
+
+    it('shows their failure, whose retry reads them again', async () => {
+      const refetchVehicles = jest.fn(async () => {});
+      await draw({ veh: null, reads: { vehicles: { failed: new Error('500') } }, refetchVehicles });
+      expect(screen.queryByText('Aucun trajet sur cette période')).toBeNull();
+      expect(screen.getByText('Chargement impossible.')).toBeTruthy();
+      await press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(refetchVehicles).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('another vehicle reloads the period shown; under "custom" nothing loads until the seven days', async () => {

@@ -4,7 +4,14 @@ import { ScrollView, View } from 'react-native';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import type { MessageKey } from '@/localization';
-import { LoadState, TabHeader, useResponsiveContentStyle, VehiclePickerButton } from '@/ui/frame';
+import { useVehiclesRead } from '@/ui/actions';
+import {
+  LoadState,
+  TabHeader,
+  UnreadState,
+  useResponsiveContentStyle,
+  VehiclePickerButton,
+} from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Card, Chip, ChipRow, T } from '@/ui/kit';
 
@@ -35,6 +42,7 @@ export function HistoryScreen() {
   const { points, times, loading, error, load } = useHistory(playback.reset);
   // Summary, stops, centre and the drawn line: once per point list, never on a playback tick.
   const route = useMemo(() => buildRoute(points, times), [points, times]);
+  const vehicles = useVehiclesRead();
 
   // Opening and another vehicle load the period shown at that moment.
   const shown = useRef(period);
@@ -59,7 +67,14 @@ export function HistoryScreen() {
 
   let section = null;
   if (!loading && period !== 'custom') {
-    if (error !== null) {
+    if (!veh && !vehicles.read) {
+      // No vehicle yet because none has been read: no route to claim empty.
+      section = (
+        <Card>
+          <UnreadState source={vehicles} />
+        </Card>
+      );
+    } else if (error !== null) {
       section = (
         <Card>
           <LoadState

@@ -126,8 +126,17 @@ describe('readPoints', () => {
     [{ error: 'Véhicule introuvable' }, 'Véhicule introuvable'],
     [{ ok: true }, 'Réponse serveur invalide'],
     [null, 'Réponse serveur invalide'],
-  ])('rejects a reply that is not a list: %j', (reply, text) => {
-    expect(() => readPoints(reply)).toThrow(text);
+    // a route none of whose points can be read is no empty route
+    [[{ ...good, lat: '14.7' }, { ...good, recorded_at: '' }, 7], 'Réponse serveur invalide'],
+  ])(
+    'rejects a reply that is not a list, or none of whose points can be read: %j',
+    (reply, text) => {
+      expect(() => readPoints(reply)).toThrow(text);
+    },
+  );
+
+  it('reads an empty list as an empty route', () => {
+    expect(readPoints([]).points).toEqual([]);
   });
 });
 

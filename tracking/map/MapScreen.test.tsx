@@ -58,19 +58,24 @@ beforeEach(() => {
 });
 
 describe('what the screen shows', () => {
-  it('shows the spinner for the first load only: an empty account does not flicker at each poll', () => {
-    const s = draw([], { vehiclesLoading: true });
+  it('shows the spinner until the vehicles are read; an empty account does not flicker at each poll', () => {
+    const s = draw([], { vehiclesLoading: true, reads: {} });
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    s.update([], { vehiclesLoading: false });
+    expect(text('Aucun véhicule pour le moment')).toBeNull();
+    s.update([], { vehiclesLoading: false, reads: { vehicles: 'read' } });
     expect(text('Aucun véhicule pour le moment')).toBeTruthy();
-    s.update([], { vehiclesLoading: true });
+    s.update([], { vehiclesLoading: true, reads: { vehicles: 'read' } });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(text('Aucun véhicule pour le moment')).toBeTruthy();
   });
 
-  it('shows no spinner once a fetch has succeeded, even with no vehicle', () => {
-    draw([], { vehiclesLoading: true, vehiclesCachedAt: Date.now() });
-    expect(text('Aucun véhicule pour le moment')).toBeTruthy();
+  it('after a failed first read shows the failure with a retry, never the empty state', () => {
+    const refetchVehicles = jest.fn(async () => {});
+    draw([], { reads: { vehicles: { failed: new Error('500') } }, refetchVehicles });
+    expect(text('Aucun véhicule pour le moment')).toBeNull();
+    expect(text('Chargement impossible.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(refetchVehicles).toHaveBeenCalledTimes(1);
   });
 
   it('shows cached vehicles at once, with the cache line', () => {

@@ -11,7 +11,9 @@ import { fleetCounts } from '@/tracking/fleet/fleetRules';
 import { FleetSummary } from '@/tracking/fleet/FleetSummary';
 import { useMyPosition, vehiclePoint } from '@/tracking/location';
 import { Icon } from '@/ui/Icon';
-import { Spinner, T, Tap } from '@/ui/kit';
+import { useVehiclesRead } from '@/ui/actions';
+import { UnreadState } from '@/ui/frame';
+import { T, Tap } from '@/ui/kit';
 
 import { GoogleMap, type MapHandle, MapPolyline } from './GoogleMap';
 import { MapHeader } from './MapHeader';
@@ -61,14 +63,6 @@ function useClock(): number {
   return now;
 }
 
-/** True once a vehicle load has ended while the screen was open. */
-function useLoadEnded(loading: boolean): boolean {
-  const [seen, setSeen] = useState<'idle' | 'loading' | 'ended'>(loading ? 'loading' : 'idle');
-  if (loading && seen === 'idle') setSeen('loading');
-  else if (!loading && seen === 'loading') setSeen('ended');
-  return seen === 'ended';
-}
-
 export function MapScreen() {
   const c = useTheme();
   const app = useApp();
@@ -76,18 +70,16 @@ export function MapScreen() {
   const insets = useSafeAreaInsets();
   const clock = useClock();
   const { pos, allowed, enable } = useMyPosition();
-  // A fetch that succeeded, even with no vehicle, sets the time: the first load is over.
-  const firstLoadDone = useLoadEnded(app.vehiclesLoading) || vehiclesCachedAt !== null;
+  const vehiclesRead = useVehiclesRead();
   const mapRef = useRef<MapHandle>(null);
   const [cardHeight, setCardHeight] = useState(0);
 
   const layout = mapLayout(app);
   const counts = useMemo(() => fleetCounts(vehicles), [vehicles]);
   const mode = screenMode({
-    vehiclesLoading: app.vehiclesLoading,
-    vehicleCount: vehicles.length,
+    known: vehiclesRead.read,
+    failed: vehiclesRead.error !== null,
     hasVeh: veh !== null,
-    firstLoadDone,
   });
 
   const bottomCard = layout.cardShown || layout.summaryShown;
@@ -106,10 +98,10 @@ export function MapScreen() {
     if (move) moveCamera(mapRef.current, move);
   }, [key]);
 
-  if (mode === 'spinner') {
+  if (mode === 'spinner' || mode === 'failed') {
     return (
-      <View style={[styles.fill, styles.centre, { backgroundColor: c.mapBg }]}>
-        <Spinner />
+      <View style={[styles.fill, styles.centre, { backgroundColor: c.mapBg, padding: 32 }]}>
+        <UnreadState source={vehiclesRead} />
       </View>
     );
   }

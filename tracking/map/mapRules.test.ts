@@ -134,13 +134,12 @@ describe('mapLayout', () => {
 
 describe('screenMode', () => {
   it.each([
-    ['first load, nothing known', true, 0, false, false, 'spinner'],
-    ['first load over cached vehicles', true, 2, true, false, 'map'],
-    ['first load ended empty', false, 0, false, true, 'empty'],
-    ['a later poll of an empty account', true, 0, false, true, 'empty'],
-    ['vehicles', false, 1, true, true, 'map'],
-  ])('%s', (_name, vehiclesLoading, vehicleCount, hasVeh, firstLoadDone, mode) => {
-    expect(screenMode({ vehiclesLoading, vehicleCount, hasVeh, firstLoadDone })).toBe(mode);
+    ['first load, nothing known', false, false, false, 'spinner'],
+    ['the first load failed', false, true, false, 'failed'],
+    ['vehicles known (read, or from the start-up cache)', true, false, true, 'map'],
+    ['read, and the account has no vehicle', true, false, false, 'empty'],
+  ])('%s', (_name, known, failed, hasVeh, mode) => {
+    expect(screenMode({ known, failed, hasVeh })).toBe(mode);
   });
 });
 

@@ -119,21 +119,17 @@ export function overviewPadding(insetTop: number, overCard: number): MapEdgePadd
 
 const NO_PADDING: MapEdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
-type ScreenMode = 'spinner' | 'empty' | 'map';
+type ScreenMode = 'spinner' | 'failed' | 'empty' | 'map';
 
 /**
- * The spinner stands only for the first load: an account without vehicles would otherwise
- * flicker between it and the empty state at every poll.
+ * Until the vehicles are known (read for this account, or the start-up cache's list), the first
+ * load or its failure: only a read that came back empty makes an account without vehicles, and
+ * once read it stays so, with no spinner at each poll.
  */
-export function screenMode(s: {
-  vehiclesLoading: boolean;
-  vehicleCount: number;
-  hasVeh: boolean;
-  firstLoadDone: boolean;
-}): ScreenMode {
-  if (s.vehiclesLoading && s.vehicleCount === 0 && !s.firstLoadDone) return 'spinner';
-  if (!s.hasVeh) return 'empty';
-  return 'map';
+export function screenMode(s: { known: boolean; failed: boolean; hasVeh: boolean }): ScreenMode {
+  if (s.hasVeh) return 'map';
+  if (!s.known) return s.failed ? 'failed' : 'spinner';
+  return 'empty';
 }
 
 /** Whole minutes from the cache's time to the screen clock, never below 0; null without a time. */

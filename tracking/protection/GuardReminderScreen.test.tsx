@@ -236,4 +236,12 @@ describe('reminder zones', () => {
     fireEvent.press(radio('À l’arrivée dans une zone'));
     expect(screen.getByText(/^Aucune zone de sécurité pour votre moto\./)).toBeTruthy();
   });
+
+  it('zones not read yet are not said to be none: their failure, whose retry reads them', async () => {
+    const { app } = await draw({ geofences: [], reads: { geofences: { failed: new Error('x') } } });
+    fireEvent.press(radio('À l’arrivée dans une zone'));
+    expect(screen.queryByText(/^Aucune zone de sécurité/)).toBeNull();
+    fireEvent.press(button('Réessayer'));
+    expect(app.refetchGeofences).toHaveBeenCalledTimes(1);
+  });
 });

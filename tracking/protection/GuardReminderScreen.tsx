@@ -5,7 +5,8 @@ import type { Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { LoadState, SubPage } from '@/ui/frame';
+import { useStoreList } from '@/ui/actions';
+import { LoadState, SubPage, UnreadState } from '@/ui/frame';
 import { Btn, Card, IconTile, SectionLabel, Slider, Switch, T, Tap } from '@/ui/kit';
 
 import {
@@ -163,6 +164,8 @@ export function GuardReminderScreen() {
   const { t, veh, geofences } = useApp();
   const vehicleId = veh?.id ?? null;
   const r = useGuardReminder(vehicleId);
+  // Until the zones are read, no "no zone for this vehicle": their load or failure.
+  const zoneList = useStoreList('geofences', geofences);
   const title = t('protection.guardReminder');
 
   if (r.failure !== null) {
@@ -184,7 +187,9 @@ export function GuardReminderScreen() {
 
   const { form } = r;
   const set = (patch: Partial<ReminderForm>) => r.setForm(patch);
-  const zones = geofences.filter((g) => vehicleId !== null && g.vehicle_id === Number(vehicleId));
+  const zones = zoneList.data?.filter(
+    (g) => vehicleId !== null && g.vehicle_id === Number(vehicleId),
+  );
   return (
     <SubPage title={title}>
       <T size={14} color={c.t2} lh={1.45}>
@@ -221,7 +226,12 @@ export function GuardReminderScreen() {
           />
         </SliderCard>
       ) : null}
-      {form.mode === 'geofence' ? (
+      {form.mode === 'geofence' && !zones ? (
+        <Card>
+          <UnreadState source={zoneList} />
+        </Card>
+      ) : null}
+      {form.mode === 'geofence' && zones ? (
         <ZoneSwitches
           zones={zones}
           vehicle={veh?.nounLower ?? t('reminder.vehicleFallbackCe')}

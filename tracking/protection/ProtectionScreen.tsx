@@ -4,10 +4,11 @@ import { ScrollView, View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { TabHeader, useResponsiveContentStyle, VehiclePickerButton } from '@/ui/frame';
+import { useStoreList, useVehiclesRead } from '@/ui/actions';
+import { TabHeader, UnreadState, useResponsiveContentStyle, VehiclePickerButton } from '@/ui/frame';
 import { Btn, Card, IconTile, MenuRow, SectionLabel, Switch, T } from '@/ui/kit';
 
-import { CONTACT_COUNT, ZONE_COUNT, countText, shareLine } from './protectionRules';
+import { CONTACT_COUNT, ZONE_COUNT, listLine, shareLine } from './protectionRules';
 
 const TICK_MS = 30_000;
 
@@ -174,6 +175,8 @@ function EngineCard() {
 
 function MenuCard() {
   const { t, veh, geofences, emergencyContacts, shareExpiresAt, openSheet } = useApp();
+  const zones = useStoreList('geofences', geofences);
+  const contacts = useStoreList('contacts', emergencyContacts);
   return (
     <Card pad={0} style={{ overflow: 'hidden' }}>
       <MenuRow
@@ -181,14 +184,14 @@ function MenuCard() {
         minHeight={68}
         icon="home_pin"
         label={t('protection.safeZones')}
-        sub={countText(geofences, ZONE_COUNT, t)}
+        sub={listLine(zones, ZONE_COUNT, t)}
         onPress={() => router.push('/protection/zones')}
       />
       <MenuRow
         minHeight={68}
         icon="group"
         label={t('protection.emergencyContacts')}
-        sub={countText(emergencyContacts, CONTACT_COUNT, t)}
+        sub={listLine(contacts, CONTACT_COUNT, t)}
         onPress={() => router.push('/protection/contacts')}
       />
       <ShareRow
@@ -214,15 +217,25 @@ export function ProtectionScreen() {
   const c = useTheme();
   const { t } = useApp();
   const column = useResponsiveContentStyle();
+  // Until the vehicles are known, the guard and engine cards would claim a disarmed vehicle.
+  const vehicles = useVehiclesRead();
   return (
     <View style={{ flex: 1, backgroundColor: c.bg }}>
       <TabHeader title={t('tabs.protection')} right={<VehiclePickerButton />} />
       <ScrollView
         contentContainerStyle={[{ paddingHorizontal: 16, paddingBottom: 32, gap: 12 }, column]}
       >
-        <GuardCard />
-        <SectionLabel>{t('protection.theftSectionLabel')}</SectionLabel>
-        <EngineCard />
+        {vehicles.read ? (
+          <>
+            <GuardCard />
+            <SectionLabel>{t('protection.theftSectionLabel')}</SectionLabel>
+            <EngineCard />
+          </>
+        ) : (
+          <Card>
+            <UnreadState source={vehicles} />
+          </Card>
+        )}
         <MenuCard />
       </ScrollView>
     </View>

@@ -1,6 +1,13 @@
 import { makeT } from '@/localization';
 
-import { CONTACT_COUNT, ZONE_COUNT, countText, shareLine, timeLeft } from './protectionRules';
+import {
+  CONTACT_COUNT,
+  ZONE_COUNT,
+  countText,
+  listLine,
+  shareLine,
+  timeLeft,
+} from './protectionRules';
 
 const t = makeT('fr');
 const named = (...names: string[]) => names.map((name) => ({ name }));
@@ -19,6 +26,17 @@ describe('countText', () => {
     [CONTACT_COUNT, ['Awa', 'Ibou'], '2 contacts · Awa, Ibou'],
   ])('%#: %j', (keys, names, text) => {
     expect(countText(named(...names), keys, t)).toBe(text);
+  });
+});
+
+describe('listLine: no count for a list not read yet', () => {
+  it.each([
+    ['read empty', { data: [], error: null }, 'Aucune zone'],
+    ['read', { data: named('Domicile'), error: null }, '1 zone · Domicile'],
+    ['its first read under way', { data: undefined, error: null }, undefined],
+    ['its first read failed', { data: undefined, error: 'Base indisponible' }, 'Base indisponible'],
+  ])('%s', (_name, list, text) => {
+    expect(listLine(list, ZONE_COUNT, t)).toBe(text);
   });
 });
 

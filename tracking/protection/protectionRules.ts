@@ -21,6 +21,19 @@ export function countText(items: readonly Named[], keys: CountKeys, t: TFunction
   return t(items.length === 1 ? keys.one : keys.many, { count: items.length, names });
 }
 
+/**
+ * The count line of a list the store holds: its count once read, the failure of its first
+ * reads, else nothing (no count is claimed for a list not read yet).
+ */
+export function listLine(
+  list: { data: readonly Named[] | undefined; error: string | null },
+  keys: CountKeys,
+  t: TFunction,
+): string | undefined {
+  if (list.data) return countText(list.data, keys, t);
+  return list.error ?? undefined;
+}
+
 /** Time left as "45 min", "2 h" or "5 h 30 min", counted up to the next whole minute. */
 export function timeLeft(ms: number, t: TFunction): string {
   const minutes = Math.ceil(ms / 60_000);

@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useOpenedVehicle } from '@/ui/frame';
+import { useStoreRead } from '@/ui/actions';
+import { UnreadState, useOpenedVehicle } from '@/ui/frame';
 import { Btn, T } from '@/ui/kit';
 
 import { ROW, Title } from './parts';
@@ -15,9 +16,25 @@ import { useContactsAlert } from './useContactsAlert';
  * offers no choice it could not send.
  */
 export function ContactsSheet() {
+  const { t } = useApp();
+  const vehicleId = useOpenedVehicle()?.id ?? null;
+  const contacts = useStoreRead('contacts');
+  // Until the list is read, neither "no contact" nor a choice of none: its load or failure.
+  if (!contacts.read) {
+    return (
+      <>
+        <Title>{t('emergency.alertContacts')}</Title>
+        <UnreadState source={contacts} />
+      </>
+    );
+  }
+  return <ContactsList vehicleId={vehicleId} />;
+}
+
+/** The read list: every contact listed gets the SMS. */
+function ContactsList({ vehicleId }: { vehicleId: string | null }) {
   const c = useTheme();
   const { emergencyContacts, closeSheet, t } = useApp();
-  const vehicleId = useOpenedVehicle()?.id ?? null;
   const n = emergencyContacts.length;
   const send = useContactsAlert(vehicleId);
 

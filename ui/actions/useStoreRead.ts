@@ -30,7 +30,7 @@ type StoreRead = {
  * What a screen may claim of something the store reads for the account: until a first read
  * has come, its loading state or its failure, never an empty list or a default in its place.
  */
-function useStoreRead(kind: ReadKind, errorKey: MessageKey = 'common.loadError'): StoreRead {
+export function useStoreRead(kind: ReadKind, errorKey: MessageKey = 'common.loadError'): StoreRead {
   const app = useApp();
   const { read, failure } = readStatus(app.reads, kind);
   return {
@@ -39,6 +39,18 @@ function useStoreRead(kind: ReadKind, errorKey: MessageKey = 'common.loadError')
     error: failure ? errorMessage(failure.error, app.t, errorKey) : null,
     reload: REFETCH[kind](app),
   };
+}
+
+/**
+ * The vehicles as a screen may show them: read for this account, or the list of the start-up
+ * cache, the account's last known one (shown with its cache line while no read has come).
+ */
+export function useVehiclesRead(): StoreRead {
+  const vehicles = useStoreRead('vehicles');
+  const { vehiclesFromCache } = useApp();
+  return vehiclesFromCache && !vehicles.read
+    ? { ...vehicles, read: true, loading: false, error: null }
+    : vehicles;
 }
 
 /** A list the store holds, as a page's list source: no rows until it has been read. */

@@ -39,3 +39,17 @@ export function LoadState({ loading, error, hasData, onRetry }: LoadStateProps) 
     </View>
   );
 }
+
+type Unread = { loading: boolean; error: string | null; reload: () => unknown };
+
+/** In place of what has not been read yet: its first load, or its failure with a retry. */
+export function UnreadState({ source }: { source: Unread }) {
+  return (
+    <LoadState
+      loading={source.loading}
+      error={source.error}
+      hasData={false}
+      onRetry={() => void source.reload()}
+    />
+  );
+}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useTheme } from '@/core/theme';
 import { T } from '@/ui/kit';
 
-import { LoadState } from './LoadState';
+import { UnreadState } from './LoadState';
 
 export type ListSource<Item> = {
   data: readonly Item[] | undefined;
@@ -36,12 +36,8 @@ export function ServerList<Item>({
   renderItem,
 }: ServerListProps<Item>) {
   const c = useTheme();
-  const { data, loading, error, reload } = source;
-  if (loading || error !== null) {
-    return (
-      <LoadState loading={loading} error={error} hasData={false} onRetry={() => void reload()} />
-    );
-  }
+  const { data, loading, error } = source;
+  if (loading || error !== null) return <UnreadState source={source} />;
   const items = data ?? [];
   if (items.length === 0) {
     return hideEmpty ? null : (

@@ -8,7 +8,7 @@ export {
   useResponsiveContentStyle,
   useSafeBottomPad,
 } from './measures';
-export { LoadState } from './LoadState';
+export { LoadState, UnreadState } from './LoadState';
 export { CharCount } from './CharCount';
 export { FormField } from './FormField';
 export { keepDigits } from './keepDigits';

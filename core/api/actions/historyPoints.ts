@@ -1,7 +1,7 @@
 // The history's points and their times, read without the client: the history tab's summary
 // and its benchmark (under plain node) use them.
 import { type Raw, numberIn } from '../read';
-import { expectList } from '../replyShape';
+import { expectList, throwIfNoneRead } from '../replyShape';
 
 export interface HistoryPoint {
   lat: number;
@@ -71,8 +71,8 @@ const usable = (p: Raw) =>
 
 /**
  * The recorded positions of a reply and their times, read once: points that the screen cannot
- * use (a position, speed or time missing or unreadable) are dropped; a reply that is not a list
- * rejects as the reply checks do.
+ * use (a position, speed or time missing or unreadable) are dropped; a reply that is not a list,
+ * or whose points are all unusable, rejects as the reply checks do (it is no empty route).
  */
 export function readPoints(reply: unknown): ReadPoints {
   const list = expectList(reply);
@@ -86,5 +86,6 @@ export function readPoints(reply: unknown): ReadPoints {
     // Checked above: the record itself is the point, copied for nobody (long routes).
     points.push(p as unknown as HistoryPoint);
   }
+  throwIfNoneRead(reply, points.length);
   return { points, times: times.subarray(0, points.length) };
 }

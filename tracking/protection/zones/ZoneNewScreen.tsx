@@ -6,14 +6,8 @@ import { NIAMEY, ZONE_TEMPLATES } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import {
-  CharCount,
-  FormField,
-  SubHeader,
-  SubPage,
-  useOpenedVehicle,
-  useBottomInset,
-} from '@/ui/frame';
+import { CharCount, FormField, SubHeader, SubPage, UnreadState, useBottomInset } from '@/ui/frame';
+import { useVehiclesRead } from '@/ui/actions';
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
@@ -130,13 +124,20 @@ function CutOnExitBox({
 
 /** A new safe zone in three steps over the map: its centre, its size, its name and cut on exit. */
 export function ZoneNewScreen() {
-  const { t } = useApp();
-  // As it stood when the wizard opened: later positions do not move the zone either.
-  const target = useOpenedVehicle();
+  const { t, veh } = useApp();
+  const vehicles = useVehiclesRead();
+  // As it stood when the wizard opened (or, opened before the vehicles were read, when they
+  // came): later positions do not move the zone either.
+  const [target, setTarget] = useState(veh);
+  if (target === null && veh !== null) setTarget(veh);
   if (!target) {
     return (
       <SubPage title={t('zoneNew.title')}>
-        <T size={15}>{t('map.noVehicleTitle')}</T>
+        {vehicles.read ? (
+          <T size={15}>{t('map.noVehicleTitle')}</T>
+        ) : (
+          <UnreadState source={vehicles} />
+        )}
       </SubPage>
     );
   }

@@ -5,7 +5,8 @@ import type { Geofence } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { SubPage } from '@/ui/frame';
+import { useStoreList } from '@/ui/actions';
+import { SubPage, UnreadState } from '@/ui/frame';
 import { Btn, Card, IconBtn, T, Tap } from '@/ui/kit';
 
 import { useZones } from './useZones';
@@ -113,17 +114,20 @@ export function ZonesScreen() {
   const { t, veh, geofences } = useApp();
   const vehicle = veh?.nounLower ?? t('zones.vehicleFallback');
   const { remove } = useZones();
+  const zones = useStoreList('geofences', geofences);
 
   return (
     <SubPage title={t('protection.safeZones')}>
       <T size={14} color={c.t2} lh={1.45}>
         {t('zones.intro', { vehicle })}
       </T>
-      {geofences.length === 0 ? (
+      {!zones.data ? (
+        <UnreadState source={zones} />
+      ) : zones.data.length === 0 ? (
         <EmptyZones vehicle={vehicle} />
       ) : (
         <View style={{ gap: 10 }}>
-          {geofences.map((g) => (
+          {zones.data.map((g) => (
             <ZoneRow
               key={g.id}
               zone={g}
