@@ -11,6 +11,7 @@ import {
   button,
   FLEET,
   harnessPerFile,
+  IBRAHIM,
   MOUSSA,
   ONE_POLL,
   startSignedIn,
@@ -322,6 +323,42 @@ test("a granted position shows the phone's dot, the dashed line and the distance
   await waitAt(markerOf(page, 'Ma position'), { lat: phone.latitude, lng: phone.longitude });
   await page.getByTestId('map-polyline').waitFor(WAIT);
   assert.equal(await page.getByText('Activer la localisation').count(), 0);
+});
+
+test('with the phone 2,000 km from the vehicle the line is drawn over the map alone, and the tabs switch as usual', async () => {
+  const hilux = vehicleAt('8A-2345-NI');
+  // the driver in Dakar, the vehicle in Niamey
+  const { page } = await open(IBRAHIM, '/', async (p) => {
+    await p.context().grantPermissions(['geolocation']);
+    await p.context().setGeolocation({ latitude: 14.6928, longitude: -17.4467 });
+  });
+  await page.getByText(/^2\s?\d{3}(,\d)? km à l’est$/).waitFor(WAIT);
+  await waitAt(mapView(page), hilux);
+  // at street zoom the phone's end lies more than a million pixels west: only what lies over
+  // the map, and a little around it, is drawn
+  const frame = (await mapView(page).boundingBox())!;
+  const drawn = await page
+    .getByTestId('map-polyline')
+    .locator('polyline')
+    .evaluateAll((lines) =>
+      lines.flatMap((l) =>
+        (l.getAttribute('points') ?? '').split(' ').map((xy) => xy.split(',').map(Number)),
+      ),
+    );
+  assert.ok(drawn.length >= 2);
+  for (const [x, y] of drawn) {
+    assert.ok(
+      Math.abs(x - frame.width / 2) <= frame.width &&
+        Math.abs(y - frame.height / 2) <= frame.height,
+      `a point of the line at ${x}, ${y}`,
+    );
+  }
+  for (const name of ['Historique', 'Alertes', 'Protection', 'Compte', 'Carte']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tab.click(WAIT);
+    await tab.and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
+  }
+  await page.screenshot(WAIT);
 });
 
 test('a position not yet allowed is asked for from the location pill', async () => {
