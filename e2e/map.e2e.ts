@@ -55,25 +55,28 @@ async function waitAt(el: Locator, at: Place, timeout = WAIT.timeout) {
 }
 
 /**
- * Waits until `count` markers are drawn and every one lies on the map, clear of the header's
- * row and above the fleet summary.
+ * Waits until `count` markers are drawn and shown, and every one lies whole on the map with room
+ * beside it: half a dot (16 px) from the side edges, clear of the header's row and above the
+ * fleet summary.
  */
 async function waitFramed(page: Page, count: number) {
   await page.waitForFunction(
     (n) => {
       const frame = document.querySelector('[data-testid="map-view"]')?.getBoundingClientRect();
       const card = document.querySelector('[data-testid="fleet-summary"]')?.getBoundingClientRect();
-      const dots = Array.from(document.querySelectorAll('[data-testid="map-marker"]')).map((e) =>
-        e.getBoundingClientRect(),
-      );
-      if (!frame || !card || dots.length !== n) return false;
-      return dots.every(
-        (d) =>
-          d.left >= frame.left &&
-          d.right <= frame.right &&
-          d.top >= frame.top + 61 &&
-          d.bottom <= card.top,
-      );
+      const markers = Array.from(document.querySelectorAll('[data-testid="map-marker"]'));
+      if (!frame || !card || markers.length !== n) return false;
+      // a marker is hidden until measured, and placed by its anchor only then
+      if (markers.some((e) => getComputedStyle(e).opacity !== '1')) return false;
+      return markers
+        .map((e) => e.getBoundingClientRect())
+        .every(
+          (d) =>
+            d.left >= frame.left + 16 &&
+            d.right <= frame.right - 16 &&
+            d.top >= frame.top + 61 &&
+            d.bottom <= card.top,
+        );
     },
     count,
     WAIT,
