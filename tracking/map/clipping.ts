@@ -4,7 +4,7 @@
 import type { Size } from './webProjection';
 
 export type Px = { x: number; y: number };
-export type Box = { left: number; top: number; right: number; bottom: number };
+type Box = { left: number; top: number; right: number; bottom: number };
 
 /** The frame grown by `margin` pixels on every side. */
 export const frameBox = (size: Size, margin: number): Box => ({
@@ -44,7 +44,7 @@ export function clipSegment(a: Px, b: Px, box: Box): [number, number] | null {
 }
 
 /** A visible stretch of a line, and how far along the whole line it starts (for the dashes). */
-export type Run = { points: Px[]; from: number };
+type Run = { points: Px[]; from: number };
 
 const at = (a: Px, b: Px, t: number): Px => ({
   x: a.x + (b.x - a.x) * t,
