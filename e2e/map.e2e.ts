@@ -1,7 +1,7 @@
 // The map tab against the stand-in: one vehicle, two vehicles and a fleet framed whole, the
-// phone's own position, a vehicle that moves between polls, the cached positions while the
-// stand-in is unreachable, the pin of a theft alert's position and a theft followed live on a
-// fleet.
+// phone's own position (also 2,000 km away), a vehicle that moves between polls, the cached
+// positions while the stand-in is unreachable, the pin of a theft alert's position and a theft
+// followed live on a fleet.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';

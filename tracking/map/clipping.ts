@@ -63,7 +63,7 @@ export function clipLine(points: readonly Px[], box: Box): Run[] {
     const part = clipSegment(a, b, box);
     if (part) {
       const [enter, leave] = part;
-      // A segment that starts where the last one left the box inside goes on with its run.
+      // A segment that starts where the last one ended, inside the box, goes on with its run.
       if (!run || enter > 0) {
         run = { points: [at(a, b, enter)], from: along + enter * length };
         runs.push(run);
