@@ -1,8 +1,8 @@
 // The theft path against the stand-in: the guard armed on the protection tab, the vehicle moved
 // by its tracker, the theft banner, and the emergency screen with the distance and direction
 // from the browser's position, the siren, beeps that quicken as the phone comes closer, the
-// call, the contacts alerted and the false alarm; and an address of the emergency screen opened
-// without an alarm, which shows the map.
+// call, the contacts alerted and the false alarm; the vehicle's marker clear of the speed strip;
+// and an address of the emergency screen opened without an alarm, which shows the map.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -13,6 +13,7 @@ import {
   button,
   fakeClock,
   harnessPerFile,
+  mapSettled,
   nextPoll,
   POLL_REPLY,
   startSignedIn,
@@ -133,23 +134,56 @@ test('the address of the emergency screen opened without an alarm shows the map,
   assert.deepEqual(control().requests({ action: 'alert_emergency_contacts' }), []);
 });
 
-test('opened over the map, which watches the position already, the emergency screen shows the distance at once', async () => {
+type Place = { lat: number; lng: number };
+
+/**
+ * From the map, which watches the position already, the theft of the guarded Yaris that moves
+ * to `moved` opens the emergency screen; the phone stays at `phone` from start to end.
+ */
+async function theftFromTheMap(phone: (moved: Place) => { latitude: number; longitude: number }) {
   const start = control().vehicle(YARIS);
   const moved = { lat: start.lat + 0.0009, lng: start.lng };
   control().moveVehicle(YARIS, { guard_mode: true });
-  // the phone stays where it is from start to end: only the vehicle moves
   const { page } = await startSignedIn(harness(), AWA, '/', {
     permissions: ['geolocation'],
-    geolocation: southOf(moved, 200),
+    geolocation: phone(moved),
     prepare: fakeClock,
   });
-  await page.getByText(/^\d+ m au nord$/).waitFor(WAIT);
+  await page.getByText(/^\d+ m (au nord|au sud)$/).waitFor(WAIT);
   await until(() => control().requests({ action: 'alerts' }).length > 0, 'the first alert fetch');
   control().moveVehicle(YARIS, { ...moved, speed: 14, status: 'moving', course: 0 });
   await nextPoll(page);
   await page.getByRole('alert').filter({ hasText: 'bouge sans vous' }).waitFor(POLL_REPLY);
   await page.getByText('Que faire ?').click();
   await page.waitForURL(/\/emergency$/, WAIT);
+  return page;
+}
+
+test('opened over the map, which watches the position already, the emergency screen shows the distance at once', async () => {
+  const page = await theftFromTheMap((moved) => southOf(moved, 200));
   await text(page, '200 m au nord').waitFor(WAIT);
   await button(page, 'Couper les bips').waitFor(WAIT);
+});
+
+test("the emergency map fits the vehicle's marker clear of the speed and place strip", async () => {
+  // the phone north of the vehicle: the vehicle lies at the bottom of the fitted view
+  const page = await theftFromTheMap((moved) => southOf(moved, -200));
+  await text(page, '200 m au sud').waitFor(WAIT);
+  const map = page
+    .getByTestId('map-view')
+    .filter({ has: page.getByTestId('emergency-vehicle-glyph') });
+  await mapSettled(map);
+  const frame = (await map.boundingBox())!;
+  const strip = (await page.getByTestId('emergency-strip').boundingBox())!;
+  const vehicle = (await map.getByLabel('Ma Yaris', { exact: true }).boundingBox())!;
+  assert.ok(
+    vehicle.y >= frame.y &&
+      vehicle.x >= frame.x &&
+      vehicle.x + vehicle.width <= frame.x + frame.width,
+    `the vehicle's marker ${JSON.stringify(vehicle)} on the map ${JSON.stringify(frame)}`,
+  );
+  assert.ok(
+    vehicle.y + vehicle.height <= strip.y,
+    `the vehicle's marker ${JSON.stringify(vehicle)} under the strip ${JSON.stringify(strip)}`,
+  );
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { AWA, harnessPerFile, startSignedIn, until, WAIT } from './signedIn';
+import { AWA, harnessPerFile, mapSettled, startSignedIn, until, WAIT } from './signedIn';
 
 const harness = harnessPerFile();
 
@@ -47,19 +47,19 @@ const openingLoadAnswered = () =>
 const routeMap = (page: Page) =>
   page.locator('[data-testid="map-view"]').filter({ has: marker(page, 'Départ') });
 
-/** Waits until the route map's region holds every point, and its frame every marker. */
+/**
+ * Once the route map shows its fit as drawn (not the region it opened on, nor markers not yet
+ * measured), its region holds every point and its frame every marker.
+ */
 async function waitFramed(page: Page, points: Point[]) {
   const map = routeMap(page);
-  const deadline = Date.now() + WAIT.timeout;
-  for (;;) {
-    const d = await map.evaluate((e) => ({ ...(e as HTMLElement).dataset })).catch(() => null);
-    const [lat, lon, latDelta, lonDelta] = [d?.lat, d?.lon, d?.latDelta, d?.lonDelta].map(Number);
-    const holds = (p: Point) =>
-      Math.abs(p.lat - lat) <= latDelta / 2 && Math.abs(p.lng - lon) <= lonDelta / 2;
-    if (d && points.every(holds)) break;
-    if (Date.now() > deadline) throw new Error(`the route is not inside ${JSON.stringify(d)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await mapSettled(map);
+  const d = await map.evaluate((e) => ({ ...(e as HTMLElement).dataset }));
+  const [lat, lon, latDelta, lonDelta] = [d.lat, d.lon, d.latDelta, d.lonDelta].map(Number);
+  const outside = points.filter(
+    (p) => Math.abs(p.lat - lat) > latDelta / 2 || Math.abs(p.lng - lon) > lonDelta / 2,
+  );
+  assert.deepEqual(outside, [], `the route is not inside ${JSON.stringify(d)}`);
   await markersInside(page);
 }
 

@@ -1,7 +1,7 @@
 // The map tab against the stand-in: one vehicle, two vehicles and a fleet framed whole, the
-// phone's own position, a vehicle that moves between polls, the cached positions while the
-// stand-in is unreachable, the pin of a theft alert's position, a theft followed live on a
-// fleet, and a vehicle read that fails at sign-in.
+// phone's own position (also 2,000 km away), a vehicle that moves between polls, the cached
+// positions while the stand-in is unreachable, the pin of a theft alert's position, a theft
+// followed live on a fleet, and a vehicle read that fails at sign-in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -12,6 +12,7 @@ import {
   button,
   FLEET,
   harnessPerFile,
+  IBRAHIM,
   MOUSSA,
   ONE_POLL,
   startSignedIn,
@@ -55,25 +56,28 @@ async function waitAt(el: Locator, at: Place, timeout = WAIT.timeout) {
 }
 
 /**
- * Waits until `count` markers are drawn and every one lies on the map, clear of the header's
- * row and above the fleet summary.
+ * Waits until `count` markers are drawn and shown, and every one lies whole on the map with room
+ * beside it: half a dot (16 px) from the side edges, clear of the header's row and above the
+ * fleet summary.
  */
 async function waitFramed(page: Page, count: number) {
   await page.waitForFunction(
     (n) => {
       const frame = document.querySelector('[data-testid="map-view"]')?.getBoundingClientRect();
       const card = document.querySelector('[data-testid="fleet-summary"]')?.getBoundingClientRect();
-      const dots = Array.from(document.querySelectorAll('[data-testid="map-marker"]')).map((e) =>
-        e.getBoundingClientRect(),
-      );
-      if (!frame || !card || dots.length !== n) return false;
-      return dots.every(
-        (d) =>
-          d.left >= frame.left &&
-          d.right <= frame.right &&
-          d.top >= frame.top + 61 &&
-          d.bottom <= card.top,
-      );
+      const markers = Array.from(document.querySelectorAll('[data-testid="map-marker"]'));
+      if (!frame || !card || markers.length !== n) return false;
+      // a marker is hidden until measured, and placed by its anchor only then
+      if (markers.some((e) => getComputedStyle(e).opacity !== '1')) return false;
+      return markers
+        .map((e) => e.getBoundingClientRect())
+        .every(
+          (d) =>
+            d.left >= frame.left + 16 &&
+            d.right <= frame.right - 16 &&
+            d.top >= frame.top + 61 &&
+            d.bottom <= card.top,
+        );
     },
     count,
     WAIT,
@@ -323,6 +327,42 @@ test("a granted position shows the phone's dot, the dashed line and the distance
   await waitAt(markerOf(page, 'Ma position'), { lat: phone.latitude, lng: phone.longitude });
   await page.getByTestId('map-polyline').waitFor(WAIT);
   assert.equal(await page.getByText('Activer la localisation').count(), 0);
+});
+
+test('with the phone 2,000 km from the vehicle the line is drawn over the map alone, and the tabs switch as usual', async () => {
+  const hilux = vehicleAt('8A-2345-NI');
+  // the driver in Dakar, the vehicle in Niamey
+  const { page } = await open(IBRAHIM, '/', async (p) => {
+    await p.context().grantPermissions(['geolocation']);
+    await p.context().setGeolocation({ latitude: 14.6928, longitude: -17.4467 });
+  });
+  await page.getByText(/^2\s?\d{3}(,\d)? km à l’est$/).waitFor(WAIT);
+  await waitAt(mapView(page), hilux);
+  // at street zoom the phone's end lies more than a million pixels west: only what lies over
+  // the map, and a little around it, is drawn
+  const frame = (await mapView(page).boundingBox())!;
+  const drawn = await page
+    .getByTestId('map-polyline')
+    .locator('polyline')
+    .evaluateAll((lines) =>
+      lines.flatMap((l) =>
+        (l.getAttribute('points') ?? '').split(' ').map((xy) => xy.split(',').map(Number)),
+      ),
+    );
+  assert.ok(drawn.length >= 2);
+  for (const [x, y] of drawn) {
+    assert.ok(
+      Math.abs(x - frame.width / 2) <= frame.width &&
+        Math.abs(y - frame.height / 2) <= frame.height,
+      `a point of the line at ${x}, ${y}`,
+    );
+  }
+  for (const name of ['Historique', 'Alertes', 'Protection', 'Compte', 'Carte']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tab.click(WAIT);
+    await tab.and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
+  }
+  await page.screenshot(WAIT);
 });
 
 test('a position not yet allowed is asked for from the location pill', async () => {

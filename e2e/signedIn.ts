@@ -69,6 +69,40 @@ export async function until(check: () => boolean, what = 'the condition'): Promi
   }
 }
 
+/**
+ * Waits until a map of the browser build shows a view of its own as drawn: at least `moves`
+ * camera moves made (its data-moves), every marker measured and shown (a marker is hidden until
+ * then, at its anchor's place), and the region and the markers unchanged for a few frames.
+ */
+export async function mapSettled(map: Locator, moves = 1): Promise<void> {
+  const drawn = () =>
+    map
+      .evaluate((el) =>
+        JSON.stringify({
+          moves: Number((el as HTMLElement).dataset.moves),
+          region: ['lat', 'lon', 'latDelta', 'lonDelta'].map((k) => (el as HTMLElement).dataset[k]),
+          markers: Array.from(el.querySelectorAll('[data-testid="map-marker"]')).map((m) => ({
+            box: m.getBoundingClientRect().toJSON(),
+            shown: getComputedStyle(m).opacity === '1',
+          })),
+        }),
+      )
+      .catch(() => null);
+  const deadline = Date.now() + WAIT.timeout;
+  let last: string | null = null;
+  for (;;) {
+    const before = await drawn();
+    // wall-clock time: the page's own clock may be installed (and its frames with it)
+    await new Promise((r) => setTimeout(r, 100));
+    last = await drawn();
+    if (before !== null && before === last) {
+      const d = JSON.parse(last) as { moves: number; markers: { shown: boolean }[] };
+      if (d.moves >= moves && d.markers.every((m) => m.shown)) return;
+    }
+    if (Date.now() > deadline) throw new Error(`the map did not settle: ${last}`);
+  }
+}
+
 // Pages under the one on top stay in the document, hidden: the locators below take the first
 // match that is shown. A text matches exactly, a RegExp as it says.
 export const shown = (l: Locator) => l.locator('visible=true').first();

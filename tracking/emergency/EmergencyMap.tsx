@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 
 import { NIAMEY, knownSpeed, speedLine } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
@@ -14,7 +14,7 @@ import { glyphTurn } from './emergencyRules';
 const LINE = 'rgba(125, 231, 255, 0.85)';
 const PHONE_DOT = '#2F80ED';
 const MARKER = 46;
-const FIT_MARGIN = { top: 60, right: 60, bottom: 60, left: 60 };
+const FIT_MARGIN = 60;
 const SPAN = 0.004;
 
 function VehicleMarker({ veh, point }: { veh: VehicleView; point: LatLng }) {
@@ -82,6 +82,9 @@ export function EmergencyMap({ veh, point, pos }: EmergencyMapProps) {
   const c = useTheme();
   const { t, offline } = useApp();
   const map = useRef<MapHandle>(null);
+  // The speed and place strip lies over the map's bottom: the margin counts from its top, and
+  // nothing is fitted before it is measured.
+  const [strip, setStrip] = useState(0);
   const [pLat, pLon, vLat, vLon] = [
     pos?.latitude,
     pos?.longitude,
@@ -90,7 +93,13 @@ export function EmergencyMap({ veh, point, pos }: EmergencyMapProps) {
   ];
 
   useEffect(() => {
-    if (pLat === undefined || pLon === undefined || vLat === undefined || vLon === undefined)
+    if (
+      pLat === undefined ||
+      pLon === undefined ||
+      vLat === undefined ||
+      vLon === undefined ||
+      strip === 0
+    )
       return;
     try {
       map.current?.fitToCoordinates(
@@ -98,12 +107,20 @@ export function EmergencyMap({ veh, point, pos }: EmergencyMapProps) {
           { latitude: pLat, longitude: pLon },
           { latitude: vLat, longitude: vLon },
         ],
-        { edgePadding: FIT_MARGIN, animated: true },
+        {
+          edgePadding: {
+            top: FIT_MARGIN,
+            right: FIT_MARGIN,
+            bottom: FIT_MARGIN + strip,
+            left: FIT_MARGIN,
+          },
+          animated: true,
+        },
       );
     } catch {
       // a map not ready yet fits at the next fix
     }
-  }, [pLat, pLon, vLat, vLon]);
+  }, [pLat, pLon, vLat, vLon, strip]);
 
   const centre = point ?? { latitude: NIAMEY[0], longitude: NIAMEY[1] };
   const speed = knownSpeed(veh);
@@ -139,6 +156,8 @@ export function EmergencyMap({ veh, point, pos }: EmergencyMapProps) {
         {pos ? <PhoneMarker pos={pos} /> : null}
       </GoogleMap>
       <View
+        testID="emergency-strip"
+        onLayout={(e: LayoutChangeEvent) => setStrip(e.nativeEvent.layout.height)}
         style={{
           position: 'absolute',
           left: 0,

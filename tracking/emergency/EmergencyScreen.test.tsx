@@ -140,10 +140,14 @@ describe('the phone position', () => {
       strokeWidth: 3,
       lineDashPattern: [8, 8],
     });
+    // the margin at the bottom counts from the top of the speed and place strip
+    fireEvent(screen.getByTestId('emergency-strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 230, width: 360, height: 62 } },
+    });
     const fit = maps.calls.at(-1)!;
     expect(fit.method).toBe('fitToCoordinates');
     expect(fit.args[1]).toEqual({
-      edgePadding: { top: 60, right: 60, bottom: 60, left: 60 },
+      edgePadding: { top: 60, right: 60, bottom: 60 + 62, left: 60 },
       animated: true,
     });
     const beep = screenPlayers.find((p) => !p.loop)!;

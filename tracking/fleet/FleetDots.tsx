@@ -5,7 +5,7 @@ import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { MapMarker } from '@/tracking/map/GoogleMap';
 
-import { fleetDots } from './fleetRules';
+import { DOT_BOX, fleetDots } from './fleetRules';
 
 const HALO = 'rgba(43,184,219,.45)';
 
@@ -67,14 +67,16 @@ const FleetDot = memo(function FleetDot({
       onPress={() => onPick(id)}
       drawKey={ring}
     >
-      <View style={{ width: 32, height: 32, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{ width: DOT_BOX, height: DOT_BOX, alignItems: 'center', justifyContent: 'center' }}
+      >
         {selected ? (
           <View
             style={{
               position: 'absolute',
-              width: 32,
-              height: 32,
-              borderRadius: 16,
+              width: DOT_BOX,
+              height: DOT_BOX,
+              borderRadius: DOT_BOX / 2,
               backgroundColor: HALO,
             }}
           />

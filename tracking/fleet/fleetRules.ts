@@ -7,6 +7,9 @@ import { vehicleStatusColor, vehicleStatusKey } from '@/tracking/status';
 
 export type FleetCounts = Record<FleetFilter, number>;
 
+/** The side of a fleet dot's drawing, its selected halo included. */
+export const DOT_BOX = 32;
+
 /** Vehicles per server status; a status outside the three counts only under "all". */
 export function fleetCounts(vehicles: readonly VehicleView[]): FleetCounts {
   const counts: FleetCounts = { all: vehicles.length, moving: 0, stopped: 0, offline: 0 };

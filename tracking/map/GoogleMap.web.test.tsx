@@ -2,8 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
+import { Circle, Polyline, Rect } from 'react-native-svg';
 
-import { GoogleMap, type MapHandle, MapMarker } from './GoogleMap.web';
+import { GoogleMap, type MapHandle, MapCircle, MapMarker, MapPolyline } from './GoogleMap.web';
 
 const DAKAR = { latitude: 14.6928, longitude: -17.4467 };
 const layout = (width: number, height: number) => ({
@@ -50,6 +51,7 @@ describe('GoogleMap stand-in', () => {
     });
     fireEvent(screen.getByTestId('map-view'), 'layout', layout(400, 800));
     expect(regionShown()).toMatchObject({ lat: 13.6, lon: 2.2, lonDelta: 0.05 });
+    expect(screen.getByTestId('map-view').props.dataSet.moves).toBe('2');
     expect(onRegionChangeComplete).not.toHaveBeenCalled();
   });
 
@@ -82,6 +84,7 @@ describe('GoogleMap stand-in', () => {
   it('fits points inside the frame', () => {
     const { ref } = draw();
     fireEvent(screen.getByTestId('map-view'), 'layout', layout(400, 800));
+    expect(screen.getByTestId('map-view').props.dataSet.moves).toBe('0');
     act(() =>
       ref.current!.fitToCoordinates(
         [
@@ -93,5 +96,78 @@ describe('GoogleMap stand-in', () => {
     );
     expect(regionShown().lon).toBeCloseTo(-17.4, 6);
     expect(regionShown().lonDelta).toBeCloseTo(0.2, 6);
+    expect(screen.getByTestId('map-view').props.dataSet.moves).toBe('1');
+  });
+
+  describe('draws lines and circles over the frame only', () => {
+    const NIAMEY = { latitude: 13.5128, longitude: 2.1127 };
+    // a 400 × 800 frame at street zoom around Dakar, with the margin that the stand-in keeps
+    const inFrame = (x: number, y: number) => x >= -64 && x <= 464 && y >= -64 && y <= 864;
+    const drawOn = (overlay: React.ReactNode) => {
+      render(
+        <GoogleMap {...DAKAR} zoomDelta={0.006}>
+          {overlay}
+        </GoogleMap>,
+      );
+      fireEvent(screen.getByTestId('map-view'), 'layout', layout(400, 800));
+    };
+    const drawnLines = () =>
+      screen.UNSAFE_queryAllByType(Polyline).map((l) => ({
+        points: String(l.props.points)
+          .split(' ')
+          .map((xy) => xy.split(',').map(Number)),
+        offset: l.props.strokeDashoffset as number | undefined,
+      }));
+
+    it('cuts a dashed line to a point 2,000 km away at the frame, its dashes in place', () => {
+      const dashes = [8, 8];
+      drawOn(
+        <MapPolyline
+          coordinates={[NIAMEY, DAKAR]}
+          strokeColor="#5CCDEA"
+          strokeWidth={3}
+          lineDashPattern={dashes}
+        />,
+      );
+      const [line, ...more] = drawnLines();
+      expect(more).toEqual([]);
+      expect(line.points.every(([x, y]) => inFrame(x, y))).toBe(true);
+      // the line still ends on the vehicle, in the middle of the frame
+      expect(line.points.at(-1)).toEqual([200, 400]);
+      expect(line.offset).toBeGreaterThanOrEqual(0);
+      expect(line.offset).toBeLessThan(16);
+    });
+
+    it('draws no circle far off the frame, and only the fill of one that holds it', () => {
+      drawOn(
+        <>
+          <MapCircle
+            center={NIAMEY}
+            radius={500}
+            strokeColor="#F00"
+            strokeWidth={2}
+            fillColor="rgba(255,0,0,.2)"
+          />
+          <MapCircle
+            center={DAKAR}
+            radius={5_000}
+            strokeColor="#0F0"
+            strokeWidth={2}
+            fillColor="rgba(0,255,0,.2)"
+          />
+          <MapCircle
+            center={DAKAR}
+            radius={100}
+            strokeColor="#00F"
+            strokeWidth={2}
+            fillColor="rgba(0,0,255,.2)"
+          />
+        </>,
+      );
+      expect(screen.UNSAFE_queryAllByType(Circle).map((c) => c.props.stroke)).toEqual(['#00F']);
+      expect(screen.UNSAFE_queryAllByType(Rect).map((r) => r.props.fill)).toEqual([
+        'rgba(0,255,0,.2)',
+      ]);
+    });
   });
 });

@@ -1,7 +1,8 @@
 // The browser's stand-in for the map: no imagery, a plain ground with a light grid, the app's
 // own marker views placed by Web Mercator, lines and circles in SVG, drag to pan and the wheel
 // to zoom. The current region is written on the frame (data-lat, data-lon, data-lat-delta,
-// data-lon-delta, data-heading, data-pitch) for the browser tests.
+// data-lon-delta, data-heading, data-pitch, and data-moves, the camera moves drawn) for the
+// browser tests.
 import {
   createContext,
   useCallback,
@@ -14,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
-import Svg, { Circle, G, Line, Polyline } from 'react-native-svg';
+import Svg, { Circle, G, Line, Polyline, Rect } from 'react-native-svg';
 
 import { useTheme } from '@/core/theme';
 
@@ -29,6 +30,7 @@ import {
   type MapRegion,
   regionAt,
 } from './mapTypes';
+import { circleOver, clipLine, frameBox } from './clipping';
 import {
   metresToPixels,
   panned,
@@ -62,6 +64,8 @@ type WebViewProps = Omit<ViewProps, 'onPointerDown' | 'onPointerMove' | 'onPoint
 const WebView = View as unknown as (props: WebViewProps & { children?: ReactNode }) => ReactNode;
 
 const DRAG_SLOP = 4;
+// Lines and circles are drawn over the frame and this much around it, wider than any stroke.
+const CLIP_MARGIN = 64;
 const WHEEL_SETTLE_MS = 250;
 const fixed = (n: number) => n.toFixed(6);
 
@@ -85,6 +89,10 @@ export function GoogleMap({
   const live = useRef<{ size: Size | null; view: WorldView | null }>({ size: null, view: null });
   // Camera moves asked before the frame had a size, applied in turn at its first layout.
   const pending = useRef<Move | null>(null);
+  const pendingCount = useRef(0);
+  // The camera moves drawn so far, written on the frame: a browser test tells the view of a
+  // fit from the region the map opened on.
+  const [moves, setMoves] = useState(0);
   const onComplete = useRef(onRegionChangeComplete);
   useEffect(() => {
     onComplete.current = onRegionChangeComplete;
@@ -113,10 +121,12 @@ export function GoogleMap({
       if (!s || !v) {
         const before = pending.current;
         pending.current = before ? (sz, cur) => to(sz, before(sz, cur)) : to;
+        pendingCount.current += 1;
         return;
       }
       const next = to(s, v);
       show(next);
+      setMoves((n) => n + 1);
       reportRegion(next, s);
     },
     [reportRegion, show],
@@ -150,6 +160,7 @@ export function GoogleMap({
       const asked = pending.current;
       pending.current = null;
       show(asked ? asked(s, first) : first);
+      setMoves(pendingCount.current);
     }
   };
 
@@ -209,6 +220,7 @@ export function GoogleMap({
               zoom: zoomOf(frame!.view).toFixed(2),
               heading: String(tilt.heading),
               pitch: String(tilt.pitch),
+              moves: String(moves),
             }
           : {}
       }
@@ -337,19 +349,25 @@ export function MapPolyline({
 }: MapPolylineProps) {
   const frame = useContext(FrameContext);
   if (!frame) return null;
-  const points = coordinates
-    .map((p) => project(frame.view, frame.size, p))
-    .map((p) => `${p.x},${p.y}`)
-    .join(' ');
+  const runs = clipLine(
+    coordinates.map((p) => project(frame.view, frame.size, p)),
+    frameBox(frame.size, CLIP_MARGIN),
+  );
+  const period = lineDashPattern?.reduce((sum, d) => sum + d, 0) ?? 0;
   return (
     <Layer testID="map-polyline" size={frame.size}>
-      <Polyline
-        points={points}
-        fill="none"
-        stroke={strokeColor}
-        strokeWidth={strokeWidth}
-        strokeDasharray={lineDashPattern?.join(' ')}
-      />
+      {runs.map((run, i) => (
+        <Polyline
+          key={i}
+          points={run.points.map((p) => `${p.x},${p.y}`).join(' ')}
+          fill="none"
+          stroke={strokeColor}
+          strokeWidth={strokeWidth}
+          strokeDasharray={lineDashPattern?.join(' ')}
+          // the dashes keep their places along the line wherever it was cut
+          strokeDashoffset={period > 0 ? run.from % period : undefined}
+        />
+      ))}
     </Layer>
   );
 }
@@ -358,16 +376,30 @@ export function MapCircle({ center, radius, strokeColor, strokeWidth, fillColor 
   const frame = useContext(FrameContext);
   if (!frame) return null;
   const at = project(frame.view, frame.size, center);
+  const r = metresToPixels(frame.view, radius, center.latitude);
+  const box = frameBox(frame.size, CLIP_MARGIN);
+  const over = circleOver(at, r, box);
   return (
     <Layer testID="map-circle" size={frame.size}>
-      <Circle
-        cx={at.x}
-        cy={at.y}
-        r={metresToPixels(frame.view, radius, center.latitude)}
-        stroke={strokeColor}
-        strokeWidth={strokeWidth}
-        fill={fillColor}
-      />
+      {over === 'part' ? (
+        <Circle
+          cx={at.x}
+          cy={at.y}
+          r={r}
+          stroke={strokeColor}
+          strokeWidth={strokeWidth}
+          fill={fillColor}
+        />
+      ) : over === 'all' ? (
+        // its ring lies beyond the margin: only its fill shows
+        <Rect
+          x={box.left}
+          y={box.top}
+          width={box.right - box.left}
+          height={box.bottom - box.top}
+          fill={fillColor}
+        />
+      ) : null}
     </Layer>
   );
 }

@@ -264,8 +264,9 @@ describe('camera', () => {
       { latitude: expect.closeTo(13.51, 9), longitude: expect.closeTo(-17.44, 9) },
       { latitude: expect.closeTo(14.68, 9), longitude: expect.closeTo(2.11, 9) },
     ];
+    // a margin of 24 beyond half a dot (16) from every edge
     const padding = (bottom: number) => ({
-      edgePadding: { top: 24 + 61 + 24, right: 24, bottom, left: 24 },
+      edgePadding: { top: 24 + 61 + 40, right: 40, bottom, left: 40 },
       animated: true,
     });
     const measured = (height: number) =>
@@ -277,8 +278,8 @@ describe('camera', () => {
       draw([CAR, HILUX, noFix('11')]);
       measured(200);
       expect(maps.fits).toEqual([
-        [DAKAR_NIAMEY, padding(14 + 10 + 48 + 24)],
-        [DAKAR_NIAMEY, padding(14 + 200 + 10 + 48 + 24)],
+        [DAKAR_NIAMEY, padding(14 + 10 + 48 + 40)],
+        [DAKAR_NIAMEY, padding(14 + 200 + 10 + 48 + 40)],
       ]);
     });
 

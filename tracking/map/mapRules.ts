@@ -1,6 +1,7 @@
 // What the map screen shows and where its camera goes, worked out from the store at each drawing.
 import type { EventAlert, FleetView, VehicleView } from '@/core/store';
 import { NIAMEY } from '@/core/reference';
+import { DOT_BOX } from '@/tracking/fleet/fleetRules';
 import type { TFunction } from '@/localization';
 import {
   bearingDegrees,
@@ -102,10 +103,11 @@ function fleetBox(vehicles: VehicleView[]): LatLng[] | null {
 
 // Room that the fleet overview's fit leaves for what lies over the map: the header's first
 // row (the offline banner sits at the same height), the recenter button and the legend over
-// the bottom card, and a margin so that no dot touches an edge.
+// the bottom card, and a margin so that no dot touches an edge. The fit places the vehicles'
+// points, the dots' centres: half a dot more keeps the whole dot inside.
 const HEADER_ROOM = 61;
 const BUTTON_ROOM = 48;
-const FIT_MARGIN = 24;
+const FIT_MARGIN = 24 + DOT_BOX / 2;
 
 /** The fleet overview's edge padding, from the top inset and the bottom buttons' height. */
 export function overviewPadding(insetTop: number, overCard: number): MapEdgePadding {
