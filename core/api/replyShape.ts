@@ -77,7 +77,12 @@ export function expectRecords<T>(reply: unknown, read: (raw: Raw) => T | null): 
   return firstOfEachId(out);
 }
 
-/** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */
-export function expectRecordOf<T>(reply: unknown, read: (raw: Raw) => T): T {
-  return read(expectRecord(reply));
+/**
+ * A record reply as `read` makes it; anything else rejects as `expectRecord` does, and so does a
+ * record that `read` cannot read (gives null).
+ */
+export function expectRecordOf<T>(reply: unknown, read: (raw: Raw) => T | null): T {
+  const record = read(expectRecord(reply));
+  if (record === null) throw invalid();
+  return record;
 }

@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
 import { type Raw, numberIn, textOr } from '../read';
-import { expectList } from '../replyShape';
+import { expectRecords } from '../replyShape';
 import { type ReadPoints, readPoints } from './historyPoints';
 import { dateTimeText } from './params';
 import { postWrite } from './write';
@@ -44,10 +44,14 @@ export const vehicleHistory = async (query: VehicleHistoryInput): Promise<ReadPo
     }),
   );
 
-/** The trips in the server's order; entries that are no record are dropped. */
+/**
+ * The trips in the server's order; entries that are no record are dropped, and a reply of
+ * nothing but those fails (it would read as a month without trips).
+ */
 export const listTrips = async (query: TripsQuery): Promise<Trip[]> =>
-  expectList(
+  expectRecords(
     await apiGet('trips', { vehicle_id: query.vehicle_id, limit: query.limit ?? 100 }),
-  ).map(readTrip);
+    readTrip,
+  );
 
 export const deleteHistory = (pin: string) => postWrite('delete_history', { pin });
