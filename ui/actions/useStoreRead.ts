@@ -15,7 +15,7 @@ const REFETCH: { [K in ReadKind]: (app: AppContextValue) => () => Promise<void> 
   shopPrices: (app) => app.refetchShopPrices,
 };
 
-type StoreRead = {
+export type StoreRead = {
   /** Read for this account: what the store holds of it is the server's. */
   read: boolean;
   /** The first read is under way (a retry included). */
@@ -30,7 +30,7 @@ type StoreRead = {
  * What a screen may claim of something the store reads for the account: until a first read
  * has come, its loading state or its failure, never an empty list or a default in its place.
  */
-function useStoreRead(kind: ReadKind, errorKey: MessageKey = 'common.loadError'): StoreRead {
+export function useStoreRead(kind: ReadKind, errorKey: MessageKey = 'common.loadError'): StoreRead {
   const app = useApp();
   const { read, failure } = readStatus(app.reads, kind);
   return {
@@ -49,4 +49,22 @@ export function useStoreList<Item>(
 ): StoreRead & { data: readonly Item[] | undefined } {
   const state = useStoreRead(kind, errorKey);
   return { ...state, data: state.read ? items : undefined };
+}
+
+/**
+ * Reads that one part of a page waits for, as one: loading while any of them is, else the first
+ * failure; the retry reads again those not read yet.
+ */
+export function readsTogether(...reads: StoreRead[]): StoreRead {
+  const unread = reads.filter((r) => !r.read);
+  const loading = unread.some((r) => r.loading);
+  return {
+    read: unread.length === 0,
+    loading,
+    error: loading ? null : (unread.find((r) => r.error !== null)?.error ?? null),
+    // kinds read together (subscriptions and invoices) share one refetch
+    reload: async () => {
+      await Promise.all([...new Set(unread.map((r) => r.reload))].map((reload) => reload()));
+    },
+  };
 }

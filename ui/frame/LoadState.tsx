@@ -39,3 +39,17 @@ export function LoadState({ loading, error, hasData, onRetry }: LoadStateProps) 
     </View>
   );
 }
+
+type Pending = { loading: boolean; error: string | null; reload: () => unknown };
+
+/** In place of what a read has not brought yet: its spinner, or its failure with a retry. */
+export function ReadPending({ source }: { source: Pending }) {
+  return (
+    <LoadState
+      loading={source.loading}
+      error={source.error}
+      hasData={false}
+      onRetry={() => void source.reload()}
+    />
+  );
+}

@@ -8,7 +8,7 @@ export {
   useResponsiveContentStyle,
   useSafeBottomPad,
 } from './measures';
-export { LoadState } from './LoadState';
+export { LoadState, ReadPending } from './LoadState';
 export { CharCount } from './CharCount';
 export { FormField } from './FormField';
 export { InlineForm } from './InlineForm';
