@@ -104,12 +104,17 @@ const readCases: Case[] = [
     ],
   ],
   [
-    'listTrips: a distance as text, a date that is no text',
+    'listTrips: a distance as text or unreadable, a trip without a date text dropped',
     () => actions.listTrips({ vehicle_id: 3 }),
-    [{ date: '2026-03-01 08:00:00', distance_km: '12.5' }, { date: 5, distance_km: {} }, null],
+    [
+      { date: '2026-03-01 08:00:00', distance_km: '12.5' },
+      { date: 'hier', distance_km: {} },
+      { date: 5, distance_km: 3 },
+      null,
+    ],
     [
       { date: '2026-03-01 08:00:00', distance_km: 12.5 },
-      { date: null, distance_km: null },
+      { date: 'hier', distance_km: null },
     ],
   ],
   [
