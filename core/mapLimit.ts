@@ -1,5 +1,5 @@
 /** Runs the tasks given to it with at most `limit` of them under way at once, the others in turn. */
-export type Limiter = <R>(task: () => Promise<R>) => Promise<R>;
+type Limiter = <R>(task: () => Promise<R>) => Promise<R>;
 
 export function limiter(limit: number): Limiter {
   let running = 0;
