@@ -1,5 +1,6 @@
-// The account tab: root by role, the shop open to a driver, days badges, theme and language kept across a reload,
-// the security page, push preferences, the data export and DPO mail, and a vehicle renamed.
+// The account tab: root by role, the shop open to a driver, a failed first read, days badges,
+// theme and language kept across a reload, the security page, push preferences, the data export
+// and DPO mail, and a vehicle renamed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -67,6 +68,19 @@ test('the account root of an owner and of a driver, who sees no billing rows', a
   ])
     assert.equal(await driver.getByText(row, { exact: true }).count(), 0, row);
   await text(driver, 'Se déconnecter').waitFor(WAIT);
+});
+
+test('referral results that could not be read at sign-in show the failure; the retry brings them', async () => {
+  const { control } = harness().backend;
+  control.failNext('referral_stats', 500, { error: 'Statistiques indisponibles' }, -1);
+  const { page } = await startSignedIn(harness(), AWA, '/account/referral');
+  await text(page, 'Statistiques indisponibles').waitFor(WAIT);
+  // no result card: the zeros would be false
+  assert.equal(await page.getByText('Filleuls abonnés', { exact: true }).count(), 0);
+  control.clearFaults();
+  await button(page, 'Réessayer').click();
+  await text(page, '2 mois').waitFor(WAIT);
+  await text(page, 'Filleuls abonnés').waitFor(WAIT);
 });
 
 test('a driver who opens an owner page by its address gets the account root', async () => {

@@ -10,7 +10,7 @@ const TABLES: Record<string, Table> = { fr, en, ha, wo };
 // Every key of the catalogue, by namespace; a name may carry a group ("legend.theft").
 const KEYS: Record<string, string> = {
   common:
-    'back close today yesterday at saving networkError retry loadError month.jan month.feb month.mar month.apr month.may month.jun month.jul month.aug month.sep month.oct month.nov month.dec',
+    'back close today yesterday at saving networkError retry loadError loading month.jan month.feb month.mar month.apr month.may month.jun month.jul month.aug month.sep month.oct month.nov month.dec',
   notFound: 'title detail backToMap',
   tabs: 'map history alerts protection account support subscription drivers maintenance',
   map: 'noVehicleTitle lastKnownPosition lastKnownPositionNow noVehicleSub changeVehicleLabel emergency emergencyLabel enableLocation distanceTo theftOngoing theftOngoingNoSpeed actions alertAt closeLabel recenter legendHide legendShow legend.theft legend.guard legend.lowBattery legend.offline legend.online fleetCount moving stopped offline viewList myPositionMarker alertPositionMarker vehicleCardCloseLabel statSpeed statUpdated statTracker share guardActiveBtn activateGuard segmentMap segmentList searchPlaceholder searchLabel filterAll direction.n direction.ne direction.e direction.se direction.s direction.sw direction.w direction.nw toward.n toward.ne toward.e toward.se toward.s toward.sw toward.w toward.nw vehicleStatus.theftMoving vehicleStatus.theftNoSpeed vehicleStatus.offlineSince vehicleStatus.lowBattery vehicleStatus.guardActive vehicleStatus.movingSpeed vehicleStatus.movingNoSpeed vehicleStatus.stoppedSince',

@@ -11,6 +11,7 @@ export const en: Readonly<Record<string, string>> = {
   'common.networkError': 'Could not connect. Check your network and try again.',
   'common.retry': 'Retry',
   'common.loadError': 'Could not load.',
+  'common.loading': 'Loading…',
   'common.month.jan': 'January',
   'common.month.feb': 'February',
   'common.month.mar': 'March',

@@ -8,6 +8,7 @@ const french = {
   'common.networkError': 'Connexion impossible. Vérifiez votre réseau et réessayez.',
   'common.retry': 'Réessayer',
   'common.loadError': 'Chargement impossible.',
+  'common.loading': 'Chargement…',
   'common.month.jan': 'janvier',
   'common.month.feb': 'février',
   'common.month.mar': 'mars',

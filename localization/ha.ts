@@ -11,6 +11,7 @@ export const ha: Readonly<Record<string, string>> = {
   'common.networkError': 'An kasa haɗawa. Duba hanyar sadarwarka ka sake gwadawa.',
   'common.retry': 'Sake gwadawa',
   'common.loadError': 'An kasa lodawa.',
+  'common.loading': 'Ana lodawa…',
   'common.month.jan': 'Janairu',
   'common.month.feb': 'Faburairu',
   'common.month.mar': 'Maris',

@@ -11,6 +11,7 @@ export const wo: Readonly<Record<string, string>> = {
   'common.networkError': 'Jokkoo gi antuwul. Seetal sa réseau te jéemaat.',
   'common.retry': 'Jéemaat',
   'common.loadError': 'Yebu gi antuwul.',
+  'common.loading': 'Di yebbi…',
   'common.month.jan': 'Samwiyee',
   'common.month.feb': 'Fewriyee',
   'common.month.mar': 'Mars',

@@ -4,7 +4,8 @@ import { useApp } from '@/core/store';
 
 import { renderSignedIn } from './renderStore';
 
-function OnceSignedIn({ children }: { children: ReactNode }) {
+/** Draws `children` once a user is signed in, as the app's pages are reached. */
+export function OnceSignedIn({ children }: { children: ReactNode }) {
   return useApp().user ? children : null;
 }
 

@@ -74,11 +74,14 @@ export async function run<T>(action: () => T): Promise<T> {
   return result;
 }
 
-/** The store with Awa signed in (as a sign-in leaves it), `children` drawn inside. */
+/**
+ * The store with Awa signed in (as a sign-in leaves it: a user record of its own, so what the
+ * app keeps per session starts afresh), `children` drawn inside.
+ */
 export async function renderSignedIn(children?: ReactNode) {
   const store = await renderStore({ children });
   storeSession(AWA);
-  await run(() => store.app.current.set({ user: AWA }));
+  await run(() => store.app.current.set({ user: { ...AWA } }));
   return store;
 }
 

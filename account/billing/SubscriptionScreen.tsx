@@ -11,7 +11,8 @@ import {
 import { useTheme } from '@/core/theme';
 import type { MessageKey } from '@/localization';
 import { Icon } from '@/ui/Icon';
-import { CardRow, SubPage } from '@/ui/frame';
+import { readsTogether, useStoreRead } from '@/ui/actions';
+import { CardRow, UnreadState, SubPage } from '@/ui/frame';
 import { Btn, Card, Dot, IconBtn, SectionLabel, T, Tap } from '@/ui/kit';
 
 import { barPercent, panelTone, receiptRow } from './subscriptionRules';
@@ -23,7 +24,13 @@ const STATE_LINE: Record<SubscriptionState, MessageKey> = {
   none: 'subscription.none',
 };
 
+/** The panel speaks of the subscriptions and counts the vehicles: it waits for both lists. */
 function StatusPanel() {
+  const read = readsTogether(useStoreRead('subscriptions'), useStoreRead('vehicles'));
+  return read.read ? <ReadStatusPanel /> : <UnreadState source={read} />;
+}
+
+function ReadStatusPanel() {
   const c = useTheme();
   const { t, profileData, subscriptions } = useApp();
   const { days, date, planLine } = profileData;
@@ -74,6 +81,9 @@ export function SubscriptionScreen() {
   const app = useApp();
   const { t, openSheet, veh, vehicles, invoices, plan, payMethod, lang } = app;
   const { openReceipt } = useSubscription();
+  // the methods are the profile's country's, the receipts the server's: neither is guessed
+  const profile = useStoreRead('profile');
+  const invoicesRead = useStoreRead('invoices');
   const price = pricing(
     app.profileData,
     vehicles.length,
@@ -145,58 +155,64 @@ export function SubscriptionScreen() {
         })}
       </View>
       <SectionLabel>{t('subscription.payWith')}</SectionLabel>
-      <View
-        accessibilityRole="radiogroup"
-        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
-      >
-        {price.methods.map((m, i) => {
-          const on = i === payMethod;
-          return (
-            <Tap
-              key={m.id}
-              accessibilityRole="radio"
-              accessibilityLabel={m.name}
-              accessibilityState={{ checked: on }}
-              onPress={() => app.choosePayMethod(i)}
-              style={{
-                width: '31.5%',
-                alignItems: 'center',
-                gap: 6,
-                paddingVertical: 12,
-                paddingHorizontal: 6,
-                borderRadius: 16,
-                borderWidth: on ? 2 : 1,
-                borderColor: on ? c.acc : c.border,
-                backgroundColor: c.card,
-              }}
-            >
-              <View
+      {profile.read ? (
+        <View
+          accessibilityRole="radiogroup"
+          style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
+        >
+          {price.methods.map((m, i) => {
+            const on = i === payMethod;
+            return (
+              <Tap
+                key={m.id}
+                accessibilityRole="radio"
+                accessibilityLabel={m.name}
+                accessibilityState={{ checked: on }}
+                onPress={() => app.choosePayMethod(i)}
                 style={{
-                  width: 48,
-                  height: 48,
-                  borderRadius: 12,
-                  backgroundColor: '#ffffff',
+                  width: '31.5%',
                   alignItems: 'center',
-                  justifyContent: 'center',
-                  overflow: 'hidden',
+                  gap: 6,
+                  paddingVertical: 12,
+                  paddingHorizontal: 6,
+                  borderRadius: 16,
+                  borderWidth: on ? 2 : 1,
+                  borderColor: on ? c.acc : c.border,
+                  backgroundColor: c.card,
                 }}
               >
-                <Image source={m.logo} style={{ width: 40, height: 40 }} resizeMode="contain" />
-              </View>
-              <T size={12} w={700} numberOfLines={1}>
-                {m.name}
-              </T>
-            </Tap>
-          );
-        })}
-      </View>
+                <View
+                  style={{
+                    width: 48,
+                    height: 48,
+                    borderRadius: 12,
+                    backgroundColor: '#ffffff',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    overflow: 'hidden',
+                  }}
+                >
+                  <Image source={m.logo} style={{ width: 40, height: 40 }} resizeMode="contain" />
+                </View>
+                <T size={12} w={700} numberOfLines={1}>
+                  {m.name}
+                </T>
+              </Tap>
+            );
+          })}
+        </View>
+      ) : (
+        <UnreadState source={profile} />
+      )}
       <Btn
         label={t('subscription.pay', { amount: price.amount }) + forVehicle}
-        disabled={!veh}
+        disabled={!veh || !profile.read}
         onPress={() => openSheet({ type: 'pay' })}
       />
       <SectionLabel>{t('subscription.myReceipts')}</SectionLabel>
-      {invoices.length > 0 ? (
+      {!invoicesRead.read ? (
+        <UnreadState source={invoicesRead} />
+      ) : invoices.length > 0 ? (
         <Card pad={0}>
           {invoices
             .map((inv) => receiptRow(inv, lang))

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { useApp } from '@/core/store';
 import { MONO_FONT, useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
-import { SubPage } from '@/ui/frame';
+import { useStoreRead } from '@/ui/actions';
+import { UnreadState, SubPage } from '@/ui/frame';
 import { Btn, Card, T, Tap } from '@/ui/kit';
 
 import { useReferral } from './useReferral';
@@ -26,6 +27,9 @@ export function ReferralScreen() {
   const c = useTheme();
   const { t, referralStats } = useApp();
   const { code, ready, copy, share } = useReferral();
+  // an unread profile has no code yet, unread counts are no zeros
+  const profile = useStoreRead('profile');
+  const stats = useStoreRead('referralStats');
   return (
     <SubPage title={t('account.referral')}>
       <View
@@ -44,33 +48,37 @@ export function ReferralScreen() {
         <T size={13} w={800} color={c.t2}>
           {t('referral.yourCode')}
         </T>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-          <T
-            size={26}
-            w={800}
-            style={{ flex: 1, fontFamily: MONO_FONT, letterSpacing: 2 }}
-            selectable
-          >
-            {code}
-          </T>
-          <Tap
-            accessibilityLabel={t('referral.copyCode')}
-            accessibilityState={{ disabled: !ready }}
-            disabled={!ready}
-            onPress={() => void copy()}
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 12,
-              backgroundColor: c.raised,
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: ready ? 1 : 0.5,
-            }}
-          >
-            <Icon name="content_copy" size={22} color={c.accT} />
-          </Tap>
-        </View>
+        {profile.read ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+            <T
+              size={26}
+              w={800}
+              style={{ flex: 1, fontFamily: MONO_FONT, letterSpacing: 2 }}
+              selectable
+            >
+              {code}
+            </T>
+            <Tap
+              accessibilityLabel={t('referral.copyCode')}
+              accessibilityState={{ disabled: !ready }}
+              disabled={!ready}
+              onPress={() => void copy()}
+              style={{
+                width: 44,
+                height: 44,
+                borderRadius: 12,
+                backgroundColor: c.raised,
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity: ready ? 1 : 0.5,
+              }}
+            >
+              <Icon name="content_copy" size={22} color={c.accT} />
+            </Tap>
+          </View>
+        ) : (
+          <UnreadState source={profile} />
+        )}
         <Btn
           label={t('referral.shareWhatsapp')}
           icon="chat"
@@ -78,17 +86,21 @@ export function ReferralScreen() {
           onPress={() => void share()}
         />
       </View>
-      <View style={{ flexDirection: 'row', gap: 10 }}>
-        <ResultCard
-          value={String(referralStats.referred_count)}
-          caption={t('referral.referredSubscribers')}
-        />
-        <ResultCard
-          value={t('referral.monthsLabel', { months: referralStats.months_earned })}
-          caption={t('referral.monthsOffered')}
-          color={c.grnSoft}
-        />
-      </View>
+      {stats.read ? (
+        <View style={{ flexDirection: 'row', gap: 10 }}>
+          <ResultCard
+            value={String(referralStats.referred_count)}
+            caption={t('referral.referredSubscribers')}
+          />
+          <ResultCard
+            value={t('referral.monthsLabel', { months: referralStats.months_earned })}
+            caption={t('referral.monthsOffered')}
+            color={c.grnSoft}
+          />
+        </View>
+      ) : (
+        <UnreadState source={stats} />
+      )}
     </SubPage>
   );
 }

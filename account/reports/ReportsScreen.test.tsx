@@ -123,6 +123,52 @@ it('a new vehicle loads again, a renamed one does not; the active figure follows
   expect(callsOf('trips')).toHaveLength(5);
 });
 
+describe('a large fleet', () => {
+  const FLEET = Array.from({ length: 20 }, (_, i) =>
+    testVehicle({ id: String(i + 1), name: `Camion ${i + 1}`, status: 'moving' }),
+  );
+  /** Trips answers that wait for the test, counting how many are asked at once. */
+  function heldTrips() {
+    const waiting: (() => void)[] = [];
+    let most = 0;
+    on('trips', async (p: Record<string, string>) => {
+      await new Promise<void>((answer) => {
+        waiting.push(answer);
+        most = Math.max(most, waiting.length);
+      });
+      return { body: trips('2026-07-03T09:00:00', Number(p.vehicle_id)) };
+    });
+    const answerAll = async () => {
+      for (const answer of waiting.splice(0)) answer();
+      await settle();
+    };
+    return { answerAll, most: () => most };
+  }
+
+  it('asks at most 6 vehicles’ trips at a time, and adds them all up', async () => {
+    const held = heldTrips();
+    await drawScreen(<ReportsScreen />, { vehicles: FLEET });
+    for (let round = 0; round < 10; round++) await held.answerAll();
+    expect(held.most()).toBe(6);
+    expect(callsOf('trips')).toHaveLength(20);
+    // 1 + 2 + … + 20 km, the longest first
+    expect(screen.getByLabelText('210 Kilomètres parcourus')).toBeTruthy();
+    expect(text('20 km · 1 trajet')).toBeTruthy();
+    expect(screen.getAllByText(/^Camion \d+$/)[0].props.children).toBe('Camion 20');
+  });
+
+  it('a range chosen mid-load asks nothing more for the old one and stays within 6', async () => {
+    const held = heldTrips();
+    await drawScreen(<ReportsScreen />, { vehicles: FLEET });
+    await press('Mois dernier');
+    for (let round = 0; round < 10; round++) await held.answerAll();
+    expect(held.most()).toBe(6);
+    // the first load's 6, then the new range's 20
+    expect(callsOf('trips')).toHaveLength(26);
+    expect(screen.getByLabelText('0 Kilomètres parcourus')).toBeTruthy();
+  });
+});
+
 it('the export only says it is coming', async () => {
   const { app } = await drawScreen(<ReportsScreen />, { vehicles: [] });
   await press('Exporter en PDF');

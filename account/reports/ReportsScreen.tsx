@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { fmt } from '@/core/reference';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { LoadState, SubPage } from '@/ui/frame';
+import { UnreadState, SubPage } from '@/ui/frame';
 import { Btn, Card, Chip, ChipRow, T, Tag } from '@/ui/kit';
 
 import { barWidth, TRIPS_LIMIT, type ReportRange, type ReportRow } from './reportRules';
@@ -63,12 +63,15 @@ export function ReportsScreen() {
   const c = useTheme();
   const { t, toast, vehicles } = useApp();
   const [range, setRange] = useState<ReportRange>('this');
-  const report = useReports(range);
+  const { report, vehiclesRead } = useReports(range);
   const data = report.error === null ? report.data : undefined;
   const rows = data?.rows ?? [];
   // no total while a load runs for another range or after a failure; with trips missing it is
   // still what the replies hold, marked as a lower bound
   const total = data ? fmt(data.totalKm) : '—';
+  // the vehicle counts, and the report, wait for the list: unread, it is no fleet of 0
+  const count = (n: number) => (vehiclesRead.read ? String(n) : '—');
+  const pending = vehiclesRead.read ? report : vehiclesRead;
   return (
     <SubPage title={t('account.reports')}>
       <ChipRow>
@@ -88,22 +91,17 @@ export function ReportsScreen() {
           note={data?.incomplete ? t('reports.partial') : undefined}
         />
         <Figure
-          value={String(vehicles.filter((v) => v.status !== 'offline').length)}
+          value={count(vehicles.filter((v) => v.status !== 'offline').length)}
           caption={t('reports.activeVehicles')}
         />
-        <Figure value={String(vehicles.length)} caption={t('reports.totalVehicles')} />
+        <Figure value={count(vehicles.length)} caption={t('reports.totalVehicles')} />
       </View>
       <Card style={{ gap: 14 }}>
         <T size={16} w={800}>
           {t('reports.kmPerVehicle')}
         </T>
-        {report.loading || report.error !== null ? (
-          <LoadState
-            loading={report.loading}
-            error={report.error}
-            hasData={false}
-            onRetry={() => void report.reload()}
-          />
+        {!vehiclesRead.read || report.loading || report.error !== null ? (
+          <UnreadState source={pending} />
         ) : rows.length === 0 ? (
           <T size={14} color={c.t2}>
             {t('reports.noTripsThisMonth')}

@@ -6,6 +6,9 @@ export type ReportRange = 'this' | 'last';
 /** The server is asked for at most this many trips per vehicle. */
 export const TRIPS_LIMIT = 100;
 
+/** Trips requests under way at once. */
+export const TRIPS_AT_ONCE = 6;
+
 type Bounds = { from: number; to: number };
 
 /**

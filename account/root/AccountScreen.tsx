@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chosenSubscription, useApp } from '@/core/store';
 import { setThemeMode, useTheme, useThemeMode } from '@/core/theme';
+import { useStoreRead, type StoreRead } from '@/ui/actions';
 import { useResponsiveContentStyle } from '@/ui/frame';
 import { Card, IconTile, MenuRow, Switch, T, Tap } from '@/ui/kit';
 
@@ -19,6 +20,10 @@ export function AccountScreen() {
   const { t } = app;
   const insets = useSafeAreaInsets();
   const column = useResponsiveContentStyle();
+  // A row over a list not read yet says so; its page shows the failure with a retry.
+  const pending = (r: StoreRead) => (r.read ? null : (r.error ?? t('common.loading')));
+  const vehiclesRead = useStoreRead('vehicles');
+  const subscriptionsRead = useStoreRead('subscriptions');
   const cards = accountMenu(
     {
       role: app.user?.role,
@@ -30,6 +35,7 @@ export function AccountScreen() {
       subscription: chosenSubscription(app.subscriptions),
       notifOff: app.notifOff,
       lang: app.lang,
+      pending: { vehicles: pending(vehiclesRead), subscriptions: pending(subscriptionsRead) },
     },
     t,
   );

@@ -2,12 +2,25 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
+import { useStoreRead } from '@/ui/actions';
+import { UnreadState } from '@/ui/frame';
 import { Card, T } from '@/ui/kit';
 
-/** Avatar, name, phone and e-mail; nothing the app calls can change them, so no edit button. */
+/**
+ * Avatar, name, phone and e-mail; nothing the app calls can change them, so no edit button.
+ * Until the profile is read, the card waits (or says why it could not), and the menu below stays usable.
+ */
 export function ProfileCard() {
   const c = useTheme();
   const { profileData } = useApp();
+  const profile = useStoreRead('profile');
+  if (!profile.read) {
+    return (
+      <Card>
+        <UnreadState source={profile} />
+      </Card>
+    );
+  }
   return (
     <Card style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
       <View

@@ -31,6 +31,7 @@ function input(over: Partial<MenuInput> = {}): MenuInput {
     subscription: { status: 'active' },
     notifOff: {},
     lang: 'fr',
+    pending: { vehicles: null, subscriptions: null },
     ...over,
   };
 }

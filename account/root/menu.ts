@@ -27,6 +27,11 @@ export type MenuInput = {
     (Pick<Subscription, 'status'> & Partial<Pick<Subscription, 'days_remaining'>>) | null;
   notifOff: Readonly<Record<string, boolean>>;
   lang: Lang;
+  /**
+   * Lists not read yet for this account: the text their row says instead (loading, or the
+   * failure), never a count of 0 or "no subscription".
+   */
+  pending: { vehicles: string | null; subscriptions: string | null };
 };
 
 /** The push kinds that apply to the account's vehicles and are not switched off. */
@@ -54,6 +59,7 @@ export function accountMenu(input: MenuInput, t: TFunction): MenuRowSpec[][] {
   const n = input.vehicles.length;
   const state = subscriptionState(input.subscription);
   const expired = state === 'expired';
+  const subsPending = input.pending.subscriptions;
   const { date, days } = input.profileData;
   const row = (spec: MenuRowSpec, shown = true) => (shown ? [spec] : []);
   const card1: MenuRowSpec[] = [
@@ -61,7 +67,9 @@ export function accountMenu(input: MenuInput, t: TFunction): MenuRowSpec[][] {
       key: 'vehicles',
       icon: vehiclesIcon(input.isFleet, input.veh),
       label: t('account.myVehicles'),
-      sub: t(n > 1 ? 'account.vehicleCountMany' : 'account.vehicleCountOne', { n }),
+      sub:
+        input.pending.vehicles ??
+        t(n > 1 ? 'account.vehicleCountMany' : 'account.vehicleCountOne', { n }),
       path: '/account/vehicles',
     },
     ...row(
@@ -90,11 +98,12 @@ export function accountMenu(input: MenuInput, t: TFunction): MenuRowSpec[][] {
         icon: 'credit_card',
         label: t('account.subscriptionPayments'),
         sub:
-          state === 'none'
+          subsPending ??
+          (state === 'none'
             ? t('subscription.none')
-            : t(expired ? 'account.expiredOn' : 'account.activeUntil', { date }),
+            : t(expired ? 'account.expiredOn' : 'account.activeUntil', { date })),
         path: '/account/subscription',
-        badge: state === 'none' ? undefined : daysBadge(days, expired, t),
+        badge: subsPending !== null || state === 'none' ? undefined : daysBadge(days, expired, t),
       },
       owner,
     ),

@@ -5,6 +5,7 @@ import { AccountScreen } from '@/account/root/AccountScreen';
 import { callsOf, held, installFakeServer, next, on } from '@/testkit/fetch';
 import { apiVehicle, storeSession } from '@/testkit/fixtures';
 import { resetPlatformFakes } from '@/testkit/platform';
+import { OnceSignedIn } from '@/testkit/renderPage';
 import { flush, renderStore } from '@/testkit/renderStore';
 
 import { NotificationsScreen } from './NotificationsScreen';
@@ -16,10 +17,10 @@ async function open(serverPrefs: Record<string, boolean> = ALL_ON) {
   on('vehicles_positions', [apiVehicle(1)]);
   const store = await renderStore({
     children: (
-      <>
+      <OnceSignedIn>
         <NotificationsScreen />
         <AccountScreen />
-      </>
+      </OnceSignedIn>
     ),
   });
   await flush();
@@ -146,7 +147,13 @@ describe('push preferences', () => {
     };
     async function openPage() {
       on('notif_prefs', { prefs: ALL_ON });
-      const store = await renderStore({ children: <Page /> });
+      const store = await renderStore({
+        children: (
+          <OnceSignedIn>
+            <Page />
+          </OnceSignedIn>
+        ),
+      });
       await flush();
       return store;
     }
@@ -177,6 +184,16 @@ describe('push preferences', () => {
       expect(sentPrefs()).toEqual(['{"speed":false}', '{"speed":false,"sos":false}']);
     });
 
+    it('a reopening whose read fails keeps the switches the session read, with no failure', async () => {
+      await openPage();
+      await press('Vitesse excessive');
+      on('notif_prefs', () => ({ status: 500, body: { error: 'Indisponible' } }));
+      await reopen();
+      expect(on_('Vitesse excessive')).toBe(false);
+      expect(on_('Alerte SOS')).toBe(true);
+      expect(screen.queryByText('Indisponible')).toBeNull();
+    });
+
     it('sends nothing more for a session that ended while its save ran', async () => {
       const { app } = await openPage();
       const first = held({ ok: true });
@@ -189,6 +206,20 @@ describe('push preferences', () => {
       await flush();
       expect(sentPrefs()).toEqual(['{"speed":false}']);
     });
+  });
+
+  it('offers no switch, so sends nothing, until the server’s choice is read', async () => {
+    const prefs = held({ prefs: { speed: false } });
+    next('notif_prefs', prefs.handler);
+    await open();
+    expect(screen.queryByRole('switch', { name: 'Vitesse excessive' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // the voice clips are the phone's own: their switch does not wait
+    expect(on_('Messages vocaux')).toBe(true);
+    await act(async () => prefs.release());
+    await flush();
+    expect(on_('Vitesse excessive')).toBe(false);
+    expect(sentPrefs()).toEqual([]);
   });
 
   it('changes the voice clips on the phone only', async () => {

@@ -192,10 +192,14 @@ describe('connected phones', () => {
     expect(screen.getByText('Jamais utilisé')).toBeTruthy();
   });
 
-  it('says there is none when the list cannot be loaded', async () => {
+  it('a list that cannot be loaded says so with a retry, never that there is none', async () => {
     on('device_tokens', () => ({ status: 500, body: { error: 'boom' } }));
     await draw();
-    expect(screen.getByText('Aucun téléphone connecté.')).toBeTruthy();
+    expect(screen.getByText('boom')).toBeTruthy();
+    expect(screen.queryByText('Aucun téléphone connecté.')).toBeNull();
+    on('device_tokens', PHONES);
+    await press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(disconnectBtns()).toHaveLength(2);
   });
 
   it('disconnects a phone once on a double press and keeps the switch from storage', async () => {

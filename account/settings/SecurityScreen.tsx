@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { CardRow, SubPage } from '@/ui/frame';
+import { CardRow, UnreadState, SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, Card, SectionLabel, Switch, T } from '@/ui/kit';
 
@@ -85,12 +85,14 @@ export function SecurityScreen() {
       />
       <SectionLabel>{t('security.connectedPhones')}</SectionLabel>
       <Card pad={0} style={{ overflow: 'hidden' }}>
-        {s.phones.length === 0 ? (
+        {s.phones.data === undefined ? (
+          <UnreadState source={s.phones} />
+        ) : s.phones.data.length === 0 ? (
           <T size={14} color={c.t2} style={{ padding: 16 }}>
             {t('security.noDevices')}
           </T>
         ) : (
-          s.phones.map((row, i) => (
+          s.phones.data.map((row, i) => (
             <CardRow
               key={String(row.id)}
               first={i === 0}

@@ -21,6 +21,11 @@ type NotifSaves = {
   latest: OffMap;
   /** The texts of the page drawn last, for a save that ends after it closed. */
   texts: Texts;
+  /**
+   * The server's choice has been read in this session: until then the switches would claim
+   * every kind on, and a tap would send a choice made over one never seen.
+   */
+  choicesRead: boolean;
 };
 
 const sessions = new WeakMap<object, NotifSaves>();
@@ -29,7 +34,7 @@ const sessions = new WeakMap<object, NotifSaves>();
 export function savesOf(user: object, latest: OffMap, texts: Texts): NotifSaves {
   let saves = sessions.get(user);
   if (!saves) {
-    saves = { running: false, sent: null, owed: false, latest, texts };
+    saves = { running: false, sent: null, owed: false, latest, texts, choicesRead: false };
     sessions.set(user, saves);
   }
   return saves;
@@ -39,6 +44,11 @@ export function savesOf(user: object, latest: OffMap, texts: Texts): NotifSaves 
 export function track(q: NotifSaves, latest: OffMap, texts?: Texts): void {
   q.latest = latest;
   if (texts) q.texts = texts;
+}
+
+/** The server's choice has come in this session: the switches may be drawn and tapped. */
+export function choicesRead(q: NotifSaves): void {
+  q.choicesRead = true;
 }
 
 /**

@@ -47,7 +47,7 @@ export function useSecurity() {
   );
   const rules = passwordState(form);
 
-  // Connected phones: a failed load shows an empty list, a failed reload keeps it.
+  // Connected phones: a failed load shows its failure (no list), a failed reload keeps the list.
   const phones = useLoad(listDeviceTokens, 'phones');
 
   // Biometrics of this phone
@@ -124,7 +124,7 @@ export function useSecurity() {
     bioOn,
     bioBusy: bio.busy,
     toggleBio: () => void bio.run(),
-    phones: phones.data ?? [],
+    phones,
     disconnecting: disconnect.busy,
     disconnect: disconnect.run,
   };

@@ -3,7 +3,8 @@ import { TextInput, View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { FONT, useTheme } from '@/core/theme';
-import { CharCount, SubPage } from '@/ui/frame';
+import { useStoreRead } from '@/ui/actions';
+import { CharCount, UnreadState, SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { Btn, Card, SectionLabel, T } from '@/ui/kit';
 import { VehicleGlyph3D } from '@/ui/VehicleGlyph3D';
@@ -25,15 +26,31 @@ export function VehicleDetailScreen() {
   const { vehicles, veh, subscriptions, lang, t } = useApp();
   const vehicle = shownVehicle(vehicles, routeId(params.id), veh);
   const d = useVehicleDetail(vehicle);
+  const vehiclesRead = useStoreRead('vehicles');
+  const subscriptionsRead = useStoreRead('subscriptions');
+  // Until the list is read, "no such vehicle" would be a guess: the page waits or says why.
+  if (!vehiclesRead.read) {
+    return (
+      <SubPage title={t('vehicleDetail.title')}>
+        <UnreadState source={vehiclesRead} />
+      </SubPage>
+    );
+  }
   if (!vehicle) return null;
 
   const subKey = subscriptionKey(subscriptions, vehicle.id);
+  // "—" says the vehicle has no subscription: only the list read can say that.
+  const subText = subscriptionsRead.read
+    ? subKey
+      ? t(subKey)
+      : '—'
+    : (subscriptionsRead.error ?? t('common.loading'));
   const facts: [string, string][] = [
     [t('vehicleDetail.plate'), vehicle.plate],
     [t('vehicleDetail.tracker'), infoText(d.info?.model)],
     [t('vehicleDetail.serialNumber'), infoText(d.info?.imei)],
     [t('vehicleDetail.installedOn'), installedOnText(d.info?.created_at, lang)],
-    [t('vehicleDetail.subscription'), subKey ? t(subKey) : '—'],
+    [t('vehicleDetail.subscription'), subText],
   ];
   const renameLabel = d.saving ? '…' : t(d.editing ? 'reminder.save' : 'vehicleDetail.rename');
 

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { STATUS } from '@/core/reference';
 import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { SubPage } from '@/ui/frame';
+import { useStoreList } from '@/ui/actions';
+import { UnreadState, SubPage } from '@/ui/frame';
 import { Icon } from '@/ui/Icon';
 import { T, Tap } from '@/ui/kit';
 import { VehicleGlyph3D } from '@/ui/VehicleGlyph3D';
@@ -12,11 +13,14 @@ import { VehicleGlyph3D } from '@/ui/VehicleGlyph3D';
 export function VehiclesScreen() {
   const c = useTheme();
   const { vehicles, t } = useApp();
+  const list = useStoreList('vehicles', vehicles);
   return (
     <SubPage title={t('account.myVehicles')}>
-      {vehicles.map((v) => (
-        <VehicleCard key={v.id} vehicle={v} />
-      ))}
+      {list.data ? (
+        list.data.map((v) => <VehicleCard key={v.id} vehicle={v} />)
+      ) : (
+        <UnreadState source={list} />
+      )}
       <Tap
         onPress={() => router.push('/account/shop')}
         style={{

@@ -95,7 +95,12 @@ export function throwIfNoneRead(reply: unknown, kept: number): void {
   if (kept === 0 && Array.isArray(reply) && reply.length > 0) throw invalid();
 }
 
-/** A record reply as `read` makes it; anything else rejects as `expectRecord` does. */
-export function expectRecordOf<T>(reply: unknown, read: (raw: Raw) => T): T {
-  return read(expectRecord(reply));
+/**
+ * A record reply as `read` makes it; anything else rejects as `expectRecord` does, and so does a
+ * record that `read` cannot read (gives null).
+ */
+export function expectRecordOf<T>(reply: unknown, read: (raw: Raw) => T | null): T {
+  const record = read(expectRecord(reply));
+  if (record === null) throw invalid();
+  return record;
 }

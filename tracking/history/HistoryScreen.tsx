@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import type { MessageKey } from '@/localization';
-import { useVehiclesRead } from '@/ui/actions';
+import { useStoreRead } from '@/ui/actions';
 import {
   LoadState,
   TabHeader,
@@ -42,7 +42,7 @@ export function HistoryScreen() {
   const { points, times, loading, error, load } = useHistory(playback.reset);
   // Summary, stops, centre and the drawn line: once per point list, never on a playback tick.
   const route = useMemo(() => buildRoute(points, times), [points, times]);
-  const vehicles = useVehiclesRead();
+  const vehicles = useStoreRead('vehicles');
 
   // Opening and another vehicle load the period shown at that moment.
   const shown = useRef(period);

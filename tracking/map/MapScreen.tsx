@@ -11,7 +11,7 @@ import { fleetCounts } from '@/tracking/fleet/fleetRules';
 import { FleetSummary } from '@/tracking/fleet/FleetSummary';
 import { useMyPosition, vehiclePoint } from '@/tracking/location';
 import { Icon } from '@/ui/Icon';
-import { useVehiclesRead } from '@/ui/actions';
+import { useStoreRead } from '@/ui/actions';
 import { UnreadState } from '@/ui/frame';
 import { T, Tap } from '@/ui/kit';
 
@@ -70,7 +70,7 @@ export function MapScreen() {
   const insets = useSafeAreaInsets();
   const clock = useClock();
   const { pos, allowed, enable } = useMyPosition();
-  const vehiclesRead = useVehiclesRead();
+  const vehiclesRead = useStoreRead('vehicles');
   const mapRef = useRef<MapHandle>(null);
   const [cardHeight, setCardHeight] = useState(0);
 

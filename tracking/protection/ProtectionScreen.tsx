@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useApp } from '@/core/store';
 import { useTheme } from '@/core/theme';
-import { useStoreList, useVehiclesRead } from '@/ui/actions';
+import { useStoreList, useStoreRead } from '@/ui/actions';
 import { TabHeader, UnreadState, useResponsiveContentStyle, VehiclePickerButton } from '@/ui/frame';
 import { Btn, Card, IconTile, MenuRow, SectionLabel, Switch, T } from '@/ui/kit';
 
@@ -218,7 +218,7 @@ export function ProtectionScreen() {
   const { t } = useApp();
   const column = useResponsiveContentStyle();
   // Until the vehicles are known, the guard and engine cards would claim a disarmed vehicle.
-  const vehicles = useVehiclesRead();
+  const vehicles = useStoreRead('vehicles');
   return (
     <View style={{ flex: 1, backgroundColor: c.bg }}>
       <TabHeader title={t('tabs.protection')} right={<VehiclePickerButton />} />

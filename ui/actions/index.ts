@@ -2,4 +2,4 @@ export { errorMessage } from './errorMessage';
 export { useAction } from './useAction';
 export { useLoad } from './useLoad';
 export { useRowAction } from './useRowAction';
-export { useStoreList, useStoreRead, useVehiclesRead } from './useStoreRead';
+export { readsTogether, useStoreList, useStoreRead, type StoreRead } from './useStoreRead';

@@ -15,7 +15,7 @@ const REFETCH: { [K in ReadKind]: (app: AppContextValue) => () => Promise<void> 
   shopPrices: (app) => app.refetchShopPrices,
 };
 
-type StoreRead = {
+export type StoreRead = {
   /** Read for this account: what the store holds of it is the server's. */
   read: boolean;
   /** The first read is under way (a retry included). */
@@ -29,28 +29,20 @@ type StoreRead = {
 /**
  * What a screen may claim of something the store reads for the account: until a first read
  * has come, its loading state or its failure, never an empty list or a default in its place.
+ * The vehicles of the start-up cache count as read: they are the account's last known list,
+ * shown with the cache's line until the server's comes.
  */
 export function useStoreRead(kind: ReadKind, errorKey: MessageKey = 'common.loadError'): StoreRead {
   const app = useApp();
-  const { read, failure } = readStatus(app.reads, kind);
+  const status = readStatus(app.reads, kind);
+  const cached = kind === 'vehicles' && app.vehiclesFromCache;
+  const { read, failure } = cached ? { read: true, failure: null } : status;
   return {
     read,
     loading: !read && failure === null,
     error: failure ? errorMessage(failure.error, app.t, errorKey) : null,
     reload: REFETCH[kind](app),
   };
-}
-
-/**
- * The vehicles as a screen may show them: read for this account, or the list of the start-up
- * cache, the account's last known one (shown with its cache line while no read has come).
- */
-export function useVehiclesRead(): StoreRead {
-  const vehicles = useStoreRead('vehicles');
-  const { vehiclesFromCache } = useApp();
-  return vehiclesFromCache && !vehicles.read
-    ? { ...vehicles, read: true, loading: false, error: null }
-    : vehicles;
 }
 
 /** A list the store holds, as a page's list source: no rows until it has been read. */
@@ -61,4 +53,22 @@ export function useStoreList<Item>(
 ): StoreRead & { data: readonly Item[] | undefined } {
   const state = useStoreRead(kind, errorKey);
   return { ...state, data: state.read ? items : undefined };
+}
+
+/**
+ * Reads that one part of a page waits for, as one: loading while any of them is, else the first
+ * failure; the retry reads again those not read yet.
+ */
+export function readsTogether(...reads: StoreRead[]): StoreRead {
+  const unread = reads.filter((r) => !r.read);
+  const loading = unread.some((r) => r.loading);
+  return {
+    read: unread.length === 0,
+    loading,
+    error: loading ? null : (unread.find((r) => r.error !== null)?.error ?? null),
+    // kinds read together (subscriptions and invoices) share one refetch
+    reload: async () => {
+      await Promise.all([...new Set(unread.map((r) => r.reload))].map((reload) => reload()));
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
 import { type Raw, verbatimIdOf, textOr } from '../read';
-import { expectList, firstOfEachId } from '../replyShape';
+import { expectRecords, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
 
@@ -25,13 +25,12 @@ const asRecords = (v: unknown): Raw[] =>
 
 const hasId = (r: Raw) => verbatimIdOf(r.id) !== null;
 
-/**
- * The drivers of a reply, each once, their ids as the server sent them; rows without a usable
- * id are dropped, a row without vehicles has none.
- */
-function readDrivers(reply: unknown): Driver[] {
-  const drivers = expectList(reply, hasId).map((r) => ({
-    id: verbatimIdOf(r.id)!,
+/** A driver as the server sent its id; null without a usable id. A row without vehicles has none. */
+function readDriver(r: Raw): Driver | null {
+  const id = verbatimIdOf(r.id);
+  if (id === null) return null;
+  return {
+    id,
     name: textOr(r.name, ''),
     phone: textOr(r.phone, ''),
     status: textOr(r.status, ''),
@@ -40,11 +39,12 @@ function readDrivers(reply: unknown): Driver[] {
         .filter(hasId)
         .map((v) => ({ id: verbatimIdOf(v.id)!, name: textOr(v.name, '') })),
     ),
-  }));
-  return firstOfEachId(drivers);
+  };
 }
 
-export const listDrivers = async (): Promise<Driver[]> => readDrivers(await apiGet('list_drivers'));
+/** The drivers, each once; unreadable rows are dropped, a reply of nothing but those fails. */
+export const listDrivers = async (): Promise<Driver[]> =>
+  expectRecords(await apiGet('list_drivers'), readDriver);
 
 export const inviteDriver = (params: InviteDriverParams) =>
   postWrite('invite_driver', {

@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
-import { type Raw, numberIn, textOr } from '../read';
-import { expectList } from '../replyShape';
+import { type Raw, numberIn } from '../read';
+import { expectRecords } from '../replyShape';
 import { type ReadPoints, readPoints } from './historyPoints';
 import { dateTimeText } from './params';
 import { postWrite } from './write';
@@ -9,13 +9,15 @@ export { type HistoryPoint, type ReadPoints, readPoints, timeReader } from './hi
 
 export interface Trip {
   /** As sent; the report reads it with the platform's date parser. */
-  date: string | null;
+  date: string;
   /** `Number`'s reading of the field (0 when missing, a numeric text counts); null when no finite number. */
   distance_km: number | null;
 }
 
-function readTrip(r: Raw): Trip {
-  return { date: textOr(r.date, null), distance_km: numberIn(Number(r.distance_km ?? 0)) };
+/** A trip; null without a date text, which no range could count. */
+function readTrip(r: Raw): Trip | null {
+  if (typeof r.date !== 'string') return null;
+  return { date: r.date, distance_km: numberIn(Number(r.distance_km ?? 0)) };
 }
 
 export interface VehicleHistoryQuery {
@@ -44,10 +46,14 @@ export const vehicleHistory = async (query: VehicleHistoryInput): Promise<ReadPo
     }),
   );
 
-/** The trips in the server's order; entries that are no record are dropped. */
+/**
+ * The trips in the server's order; entries that are no record are dropped, and a reply of
+ * nothing but those fails (it would read as a month without trips).
+ */
 export const listTrips = async (query: TripsQuery): Promise<Trip[]> =>
-  expectList(
+  expectRecords(
     await apiGet('trips', { vehicle_id: query.vehicle_id, limit: query.limit ?? 100 }),
-  ).map(readTrip);
+    readTrip,
+  );
 
 export const deleteHistory = (pin: string) => postWrite('delete_history', { pin });

@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
-import { numberIn, verbatimIdOf, textOr } from '../read';
-import { expectList, firstOfEachId } from '../replyShape';
+import { type Raw, numberIn, verbatimIdOf, textOr } from '../read';
+import { expectRecords } from '../replyShape';
 import type { ParamValue, RecordId } from '../types';
 import { postWrite } from './write';
 
@@ -39,27 +39,27 @@ const unlessZero = (v: ParamValue): ParamValue => (v === 0 ? null : unlessEmpty(
 /** A longer interval is no real one: it reads as none rather than as a day count of 16 digits. */
 const MAX_INTERVAL_DAYS = 36_500;
 
-/**
- * The reminders of a reply, each once, ids as the server sent them; rows without a usable id
- * dropped, missing or unusable fields empty or 0.
- */
-export function readReminders(reply: unknown): MaintenanceReminder[] {
-  const rows = expectList(reply, (r) => verbatimIdOf(r.id) !== null);
-  return firstOfEachId(
-    rows.map((r) => ({
-      id: verbatimIdOf(r.id)!,
-      vehicle_id: verbatimIdOf(r.vehicle_id) ?? 0,
-      vehicle_name: textOr(r.vehicle_name, ''),
-      type: textOr(r.type, ''),
-      label: textOr(r.label, ''),
-      last_done_date: textOr(r.last_done_date, ''),
-      interval_days: numberIn(r.interval_days, 0, MAX_INTERVAL_DAYS) ?? 0,
-      interval_km: numberIn(r.interval_km) ?? 0,
-      notes: textOr(r.notes, ''),
-      status: textOr(r.status, ''),
-    })),
-  );
+/** A reminder, its id as the server sent it (null without a usable one); unusable fields empty or 0. */
+function readReminder(r: Raw): MaintenanceReminder | null {
+  const id = verbatimIdOf(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    vehicle_id: verbatimIdOf(r.vehicle_id) ?? 0,
+    vehicle_name: textOr(r.vehicle_name, ''),
+    type: textOr(r.type, ''),
+    label: textOr(r.label, ''),
+    last_done_date: textOr(r.last_done_date, ''),
+    interval_days: numberIn(r.interval_days, 0, MAX_INTERVAL_DAYS) ?? 0,
+    interval_km: numberIn(r.interval_km) ?? 0,
+    notes: textOr(r.notes, ''),
+    status: textOr(r.status, ''),
+  };
 }
+
+/** The reminders of a reply, each once; unreadable rows dropped, a reply of nothing but those fails. */
+export const readReminders = (reply: unknown): MaintenanceReminder[] =>
+  expectRecords(reply, readReminder);
 
 export const listMaintenance = async (): Promise<MaintenanceReminder[]> =>
   readReminders(await apiGet('list_maintenance'));

@@ -1,5 +1,7 @@
 import { apiGet } from '../client';
 import { isObject } from '../errors';
+import type { Raw } from '../read';
+import { expectRecordOf } from '../replyShape';
 import { postWrite } from './write';
 
 /** The data of a push notification. */
@@ -20,14 +22,17 @@ export interface NotifPrefs {
   prefs: Record<string, boolean>;
 }
 
-/** A reply without a `prefs` record holds no choice. */
-function readNotifPrefs(reply: unknown): NotifPrefs {
-  const prefs = isObject(reply) ? reply.prefs : undefined;
-  if (!isObject(prefs)) return { prefs: {} };
+/**
+ * The choices of a reply; null (an unread reply) without a `prefs` record, or when none of its
+ * entries is a choice: switches drawn from it would claim every kind on.
+ */
+function readNotifPrefs(r: Raw): NotifPrefs | null {
+  const { prefs } = r;
+  if (!isObject(prefs)) return null;
   // As own entries: an id "__proto__" stays a plain key.
-  const flags = Object.entries(prefs).filter(
-    (e): e is [string, boolean] => typeof e[1] === 'boolean',
-  );
+  const entries = Object.entries(prefs);
+  const flags = entries.filter((e): e is [string, boolean] => typeof e[1] === 'boolean');
+  if (flags.length === 0 && entries.length > 0) return null;
   return { prefs: Object.fromEntries(flags) };
 }
 
@@ -38,7 +43,7 @@ export const registerFcm = (params: RegisterFcmParams) =>
   });
 
 export const getNotifPrefs = async (): Promise<NotifPrefs> =>
-  readNotifPrefs(await apiGet('notif_prefs'));
+  expectRecordOf(await apiGet('notif_prefs'), readNotifPrefs);
 
 /** `prefs` maps a preference id to true (on) or false (off); it travels as JSON text. */
 export const updateNotifPrefs = (prefs: Record<string, boolean>) =>

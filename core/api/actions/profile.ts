@@ -1,6 +1,6 @@
 import { apiGet } from '../client';
 import { isObject } from '../errors';
-import { type Raw, flagOf, textOr } from '../read';
+import { type Raw, flagOf, readCount, textOr } from '../read';
 import { expectRecordOf } from '../replyShape';
 import type { Flag } from '../types';
 import { postWrite } from './write';
@@ -32,12 +32,12 @@ export function readClientProfile(r: Raw): ClientProfile {
   };
 }
 
-// Whole counts only; anything else counts as none yet.
-const count = (v: unknown) =>
-  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1_000_000 ? v : 0;
-
-export function readReferralStats(r: Raw): ReferralStats {
-  return { referred_count: count(r.referred_count), months_earned: count(r.months_earned) };
+/** Both counts, or null: a count that cannot be read is not a zero to show. */
+export function readReferralStats(r: Raw): ReferralStats | null {
+  const referred_count = readCount(r.referred_count);
+  const months_earned = readCount(r.months_earned);
+  if (referred_count === null || months_earned === null) return null;
+  return { referred_count, months_earned };
 }
 
 /** The server's own confirmation of an export request, when it sent one that is not blank. */

@@ -122,12 +122,17 @@ const readCases: Case[] = [
     ],
   ],
   [
-    'listTrips: a distance as text, a date that is no text',
+    'listTrips: a distance as text or unreadable, a trip without a date text dropped',
     () => actions.listTrips({ vehicle_id: 3 }),
-    [{ date: '2026-03-01 08:00:00', distance_km: '12.5' }, { date: 5, distance_km: {} }, null],
+    [
+      { date: '2026-03-01 08:00:00', distance_km: '12.5' },
+      { date: 'hier', distance_km: {} },
+      { date: 5, distance_km: 3 },
+      null,
+    ],
     [
       { date: '2026-03-01 08:00:00', distance_km: 12.5 },
-      { date: null, distance_km: null },
+      { date: 'hier', distance_km: null },
     ],
   ],
   [
@@ -168,10 +173,16 @@ const readCases: Case[] = [
     { prefs: { speed: false, zone: true } },
   ],
   [
-    'getNotifPrefs: prefs that are no record',
+    'getNotifPrefs: no choice made yet',
     () => actions.getNotifPrefs(),
-    { prefs: [false] },
     { prefs: {} },
+    { prefs: {} },
+  ],
+  [
+    'referralStats: counts as text',
+    () => actions.referralStats(),
+    { referred_count: '3', months_earned: 2 },
+    { referred_count: 3, months_earned: 2 },
   ],
 ];
 
@@ -235,6 +246,30 @@ describe('the replies of the actions', () => {
     const error = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, status: 200 });
+  });
+
+  // A reply that cannot be read is no empty list, no zero and no "every kind on".
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['listDrivers', () => actions.listDrivers(), [{ name: 'sans id' }, 7]],
+    ['listMaintenance', () => actions.listMaintenance(), [{ id: null }, 'x']],
+    ['listSuggestions', () => actions.listSuggestions(), [{ content: 'sans id' }]],
+    ['listDeviceTokens', () => actions.listDeviceTokens(), [{ id: 1 }, { label: 'x' }]],
+    ['listTrips', () => actions.listTrips({ vehicle_id: 3 }), [null, 5, 'trajet']],
+    ['getNotifPrefs without prefs', () => actions.getNotifPrefs(), { ok: true }],
+    ['getNotifPrefs, prefs that are no record', () => actions.getNotifPrefs(), { prefs: [false] }],
+    ['getNotifPrefs, no entry a choice', () => actions.getNotifPrefs(), { prefs: { sos: 0 } }],
+    ['referralStats, a count missing', () => actions.referralStats(), { referred_count: 2 }],
+    [
+      'referralStats, a count of 1e300',
+      () => actions.referralStats(),
+      { referred_count: 1e300, months_earned: 0 },
+    ],
+  ])('%s with nothing readable fails as an invalid reply', async (_n, call, body) => {
+    reply(200, body);
+    await expect(call()).rejects.toMatchObject({
+      message: 'Réponse serveur invalide',
+      status: 200,
+    });
   });
 
   it.each([

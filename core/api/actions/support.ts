@@ -1,7 +1,7 @@
 import { apiGet } from '../client';
 import { isObject } from '../errors';
-import { idOf, verbatimIdOf, textOr } from '../read';
-import { expectList, firstOfEachId } from '../replyShape';
+import { type Raw, idOf, verbatimIdOf, textOr } from '../read';
+import { expectRecords, firstOfEachId } from '../replyShape';
 import type { RecordId } from '../types';
 import { postWrite } from './write';
 
@@ -64,18 +64,15 @@ export const listChatMessages = async (after_id = 0): Promise<ChatHistoryReply |
 export const respondChatSurvey = (rating: number, comment?: string | null) =>
   postWrite('chat_survey_respond', { rating, comment: (comment ?? '').trim() });
 
-/** The suggestions of a reply in its order, each once; rows without a usable id are dropped. */
-const readSuggestions = (reply: unknown): Suggestion[] =>
-  firstOfEachId(
-    expectList(reply, (r) => verbatimIdOf(r.id) !== null).map((r) => ({
-      id: verbatimIdOf(r.id)!,
-      content: textOr(r.content, ''),
-      status: textOr(r.status, ''),
-    })),
-  );
+/** A suggestion; null without a usable id. */
+function readSuggestion(r: Raw): Suggestion | null {
+  const id = verbatimIdOf(r.id);
+  return id === null ? null : { id, content: textOr(r.content, ''), status: textOr(r.status, '') };
+}
 
+/** The suggestions in the reply's order, each once; a reply of nothing but unreadable rows fails. */
 export const listSuggestions = async (): Promise<Suggestion[]> =>
-  readSuggestions(await apiGet('list_suggestions'));
+  expectRecords(await apiGet('list_suggestions'), readSuggestion);
 
 export const saveSuggestion = (content: string) =>
   postWrite('save_suggestion', { content: content.trim() });

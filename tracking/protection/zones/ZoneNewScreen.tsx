@@ -7,7 +7,7 @@ import { useApp, type VehicleView } from '@/core/store';
 import { useTheme } from '@/core/theme';
 import { Icon } from '@/ui/Icon';
 import { CharCount, FormField, SubHeader, SubPage, UnreadState, useBottomInset } from '@/ui/frame';
-import { useVehiclesRead } from '@/ui/actions';
+import { useStoreRead } from '@/ui/actions';
 import { Btn, Chip, ChipRow, Slider, Switch, T } from '@/ui/kit';
 import { GoogleMap, MapCircle, type MapHandle } from '@/tracking/map/GoogleMap';
 import { vehiclePoint, type LatLng } from '@/tracking/location';
@@ -125,7 +125,7 @@ function CutOnExitBox({
 /** A new safe zone in three steps over the map: its centre, its size, its name and cut on exit. */
 export function ZoneNewScreen() {
   const { t, veh } = useApp();
-  const vehicles = useVehiclesRead();
+  const vehicles = useStoreRead('vehicles');
   // As it stood when the wizard opened (or, opened before the vehicles were read, when they
   // came): later positions do not move the zone either.
   const [target, setTarget] = useState(veh);
