@@ -20,7 +20,11 @@ const UNUSED = [
     /^\.\/(integrations\/(mcp-server\/index|supabase)|utils\/ai\/providerSkip|tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)\/(index|constants|utils))\.js$/,
   ],
   [sdk('react'), /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/],
-  [sdk('react-native'), /^\.\/(FeedbackButton|FeedbackWidget|ScreenshotButton|icons|branding)$/],
+  // the form and its buttons, as the feedback folder imports them and as the index re-exports them
+  [
+    sdk('react-native'),
+    /^\.\/((feedback\/)?(FeedbackButton|FeedbackWidget)|ScreenshotButton|icons|branding)$/,
+  ],
   [sdk('react-native'), /^(\.\/(graphql|supabase)|\.\.\/replay\/browserReplay)$/],
 ];
 

@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { AWA, harnessPerFile, startSignedIn, WAIT } from './signedIn';
 
 const DARK_BG = 'rgb(11, 21, 34)';
@@ -53,7 +55,23 @@ const FACES = readdirSync('assets/fonts')
   .map((f) => f.replace(/\.ttf$/, ''))
   .sort();
 
-test('the page fetches the font faces beside its script, each once, and the app adds none of its own', async () => {
+/** The font families the app's text and inputs are drawn with, as Chromium computed them. */
+function drawnFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.getElementById('root')!;
+    const shown: Element[] = Array.from(root.querySelectorAll('input, textarea'));
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      if (n.textContent!.trim() !== '') shown.push(n.parentElement!);
+    }
+    const families = shown.map((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
+    return [...new Set(families)].sort();
+  });
+}
+
+const faceOf = (path: string) => path.split('/').pop()!.split('.')[0];
+
+test('the page declares every font face and fetches beside its script those the login draws with, each once', async () => {
   const page = await harness().newPage();
   const fetched: string[] = [];
   page.on('request', (r) => {
@@ -74,14 +92,30 @@ test('the page fetches the font faces beside its script, each once, and the app 
   }));
   const html = await (await fetch(`${harness().appUrl}/login`)).text();
   for (const face of FACES) assert.match(html, new RegExp(`@font-face\\{font-family:"${face}"`));
-  assert.equal(preloads.length, FACES.length);
-  assert.deepEqual(
-    preloads.map((p) => p.split('/').pop()!.split('.')[0]),
-    FACES,
-  );
   // one rule per face, as the page declared them: the app found them loaded
   assert.deepEqual(families, FACES);
+  assert.deepEqual(preloads.map(faceOf).sort(), await drawnFamilies(page));
+  await page.evaluate(() => document.fonts.ready);
   assert.deepEqual([...fetched].sort(), [...preloads].sort());
+});
+
+test('a face the page does not preload is fetched once a screen draws with it', async () => {
+  const page = await harness().newPage();
+  await page.goto(harness().appUrl);
+  const refuse = page.getByText('Je refuse');
+  await refuse.waitFor(WAIT);
+  const family = await refuse.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
+  const html = await (await fetch(`${harness().appUrl}/consent`)).text();
+  assert.doesNotMatch(html, new RegExp(`rel="preload" href="[^"]*/${family}\\.`));
+  await page.waitForFunction(
+    (face) => {
+      let loaded = false;
+      document.fonts.forEach((f) => (loaded ||= f.family === face && f.status === 'loaded'));
+      return loaded;
+    },
+    family,
+    WAIT,
+  );
 });
 
 test('files named by their content are cached for good; the page and its scripts are asked again', async () => {

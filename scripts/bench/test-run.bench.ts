@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { ROOT } from './blank';
+import { readmeRow } from './readme';
 
 const TARGET_S = 240;
 const STEPS = ['typecheck', 'lint', 'format:check', 'test:unit', 'test:e2e'];
@@ -23,3 +24,4 @@ for (const step of STEPS) {
 console.log(
   `\nnpm test: ${total.toFixed(0)} s (target ≤ ${TARGET_S} s, ${total <= TARGET_S ? 'met' : 'missed'}): ${times.join(', ')}`,
 );
+readmeRow(['`npm test`', `${total.toFixed(0)} s`, '', '', `≤ ${TARGET_S} s`]);

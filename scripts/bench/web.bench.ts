@@ -13,7 +13,8 @@ import { startHarness, type Harness } from '../../e2e/harness';
 import { FLEET, startSignedIn } from '../../e2e/signedIn';
 import { buildWeb } from '../build-web.mjs';
 import { serveStatic } from '../static-server.mjs';
-import { BLANK_ENV, BLANK_TEXT, expoExport, makeBlankApp } from './blank';
+import { BLANK_TEXT, expoExport, makeBlankApp } from './blank';
+import { readmeRow } from './readme';
 
 const ROUNDS = 11;
 const POLLS = 5;
@@ -26,6 +27,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 type FirstTextWindow = Window & { __firstText?: number };
+type CacheWindow = Window & { __cacheWrites?: number };
 
 // Runs in the page before anything else: notes when the text is first in the document.
 function noteFirstText(text: string) {
@@ -89,6 +91,19 @@ function longestTask(trace: Buffer): number {
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }
 
+// Runs in the page before the app: counts the writes of the vehicle cache, so that the wait
+// for a poll's write reads a number rather than parsing the cache (a megabyte at 2,000
+// vehicles) on the traced main thread.
+function countCacheWrites(key: string) {
+  const w = window as CacheWindow;
+  w.__cacheWrites = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, k: string, value: string) {
+    setItem.call(this, k, value);
+    if (k === key) w.__cacheWrites! += 1;
+  };
+}
+
 /**
  * The longest main-thread task of each of POLLS polls of the fleet account's map. The page runs
  * on its own clock (a fast-forwarded one would run the app's timers in batches of its own), so
@@ -105,6 +120,7 @@ async function pollTasks(h: Harness, vehicles: number): Promise<number[]> {
   let first!: Promise<unknown>;
   const { page } = await startSignedIn(h, FLEET, '/', {
     prepare: async (p) => {
+      await p.addInitScript(countCacheWrites, VEHICLES_CACHE);
       first = polled(p);
     },
   });
@@ -118,18 +134,15 @@ async function pollTasks(h: Harness, vehicles: number): Promise<number[]> {
     // a tracker reports: one vehicle moves, as between two real polls
     const v = h.backend.control.vehicle(FLEET_VEHICLE);
     h.backend.control.moveVehicle(FLEET_VEHICLE, { lat: v.lat + 0.0005, lng: v.lng });
-    const cached = await cacheTime(page);
+    const writes = await page.evaluate(() => (window as CacheWindow).__cacheWrites!);
     await page.waitForTimeout(Math.max(0, last + POLL_MS - TRACE_LEAD_MS - Date.now()));
     const next = polled(page);
     await h.browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     await next;
     last = Date.now();
     await page.waitForFunction(
-      (before) => {
-        const text = localStorage.getItem('kovelane_vehicles_cache_v1');
-        return !!text && JSON.parse(text).at !== before;
-      },
-      cached,
+      (before) => (window as CacheWindow).__cacheWrites! > before,
+      writes,
       { timeout: 60_000, polling: 100 },
     );
     await page.waitForTimeout(1_000);
@@ -142,11 +155,7 @@ async function pollTasks(h: Harness, vehicles: number): Promise<number[]> {
 const FLEET_VEHICLE = 301;
 // the trace starts this long before the poll is due
 const TRACE_LEAD_MS = 2_000;
-const cacheTime = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem('kovelane_vehicles_cache_v1');
-    return text ? (JSON.parse(text).at as number) : null;
-  });
+const VEHICLES_CACHE = 'kovelane_vehicles_cache_v1';
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'kovelane-web-bench-'));
@@ -154,9 +163,7 @@ async function main() {
   try {
     const appDir = join(dir, 'app');
     await buildWeb(appDir);
-    const blankDir = expoExport(makeBlankApp(dir), 'web', join(dir, 'blank-out'), {
-      env: BLANK_ENV,
-    });
+    const blankDir = expoExport(makeBlankApp(dir), 'web', join(dir, 'blank-out'));
     process.env.KOVELANE_E2E_WEB_DIR = appDir;
     const h = await startHarness();
     closers.push(() => h.close());
@@ -195,6 +202,28 @@ async function main() {
         `${worst <= LONG_TASK_TARGET_MS ? 'met' : 'missed'}; polls ${many.map((x) => x.toFixed(0)).join(' ')}), ` +
         `12 vehicles ${ms(median(few))}`,
     );
+    const blankRef = (xs: number[]) => `blank expo-router app ${ms(median(xs))}`;
+    readmeRow([
+      `first text in Chromium, cold (median of ${ROUNDS})`,
+      ms(median(app.cold)),
+      blankRef(ref.cold),
+      ratio.toFixed(2),
+      `≤ ${FIRST_TEXT_TARGET}`,
+    ]);
+    readmeRow([
+      'first text, reloaded with the files cached',
+      ms(median(app.warm)),
+      blankRef(ref.warm),
+      (median(app.warm) / median(ref.warm)).toFixed(2),
+      '',
+    ]);
+    readmeRow([
+      `longest main-thread task of one poll (median of ${POLLS})`,
+      `${ms(worst)} at 2 000 vehicles`,
+      `${ms(median(few))} at 12 vehicles`,
+      (worst / median(few)).toFixed(1),
+      `≤ ${LONG_TASK_TARGET_MS} ms`,
+    ]);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});
     rmSync(dir, { recursive: true, force: true });
