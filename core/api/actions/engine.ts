@@ -1,7 +1,7 @@
 import { apiGet, apiPost } from '../client';
-import { ApiError, INVALID_REPLY_TEXT, isObject } from '../errors';
+import { isObject } from '../errors';
 import { type Raw, flagOn, numberIn, textOr, textOrNumber } from '../read';
-import { confirms, expectList } from '../replyShape';
+import { confirms, expectList, throwIfNoneRead } from '../replyShape';
 
 export interface RelayCutParams {
   vehicle_id: number;
@@ -67,8 +67,6 @@ export const relayCut = async (params: RelayCutParams): Promise<RelayCutReply> =
 export async function engineLog(): Promise<EngineLogEntry[]> {
   const reply = await apiGet('engine_log');
   const entries = expectList(reply).map(readEngineLogEntry);
-  if (entries.length === 0 && (reply as unknown[]).length > 0) {
-    throw new ApiError(INVALID_REPLY_TEXT, 200);
-  }
+  throwIfNoneRead(reply, entries.length);
   return entries;
 }
